@@ -1,0 +1,9 @@
+import type { Route } from './Route';
+
+/**
+ * The dev server's routes, asked in this order before the static files of dist/.
+ * Each stand-in adds its own module here.
+ */
+export function createRoutes(): Route[] {
+  return [];
+}

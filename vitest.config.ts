@@ -1,0 +1,39 @@
+import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
+
+// .ci/run sets VITEST_JSON_DIR to collect the pass and fail counts of every run.
+const jsonDir = process.env.VITEST_JSON_DIR;
+const runName = (process.env.npm_lifecycle_event ?? 'vitest').replace(/[^a-z0-9]+/gi, '-');
+const reporters: any[] = jsonDir ? ['default', ['json', { outputFile: `${jsonDir}/${runName}.json` }]] : ['default'];
+
+const alias = { '@engine': fileURLToPath(new URL('./engine/index.ts', import.meta.url)) };
+
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    reporters,
+    projects: [
+      {
+        resolve: { alias },
+        test: {
+          name: 'unit',
+          globals: true,
+          environment: 'node',
+          include: ['{engine,bridge,main,component-libs,games,packages,devhost,tools}/**/*.test.ts'],
+        },
+      },
+      {
+        resolve: { alias },
+        test: {
+          name: 'e2e',
+          globals: true,
+          environment: 'node',
+          include: ['e2e/**/*.e2e.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
