@@ -1,20 +1,27 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
+import { gameDefines, readBuildFacts } from './vite.config.ts';
 
 // .ci/run sets VITEST_JSON_DIR to collect the pass and fail counts of every run.
 const jsonDir = process.env.VITEST_JSON_DIR;
 const runName = (process.env.npm_lifecycle_event ?? 'vitest').replace(/[^a-z0-9]+/gi, '-');
-const reporters: any[] = jsonDir ? ['default', ['json', { outputFile: `${jsonDir}/${runName}.json` }]] : ['default'];
+const reporters: any[] = jsonDir
+  ? ['default', ['json', { outputFile: `${jsonDir}/${runName}.json` }]]
+  : ['default'];
 
 const alias = { '@engine': fileURLToPath(new URL('./engine/index.ts', import.meta.url)) };
+// The same build-time constants as the pages get (GAME_ENV picks the environment, "dev" by default).
+const define = gameDefines(readBuildFacts());
 
 export default defineConfig({
   resolve: { alias },
+  define,
   test: {
     reporters,
     projects: [
       {
         resolve: { alias },
+        define,
         test: {
           name: 'unit',
           globals: true,
@@ -24,6 +31,7 @@ export default defineConfig({
       },
       {
         resolve: { alias },
+        define,
         test: {
           name: 'e2e',
           globals: true,

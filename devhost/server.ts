@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { launcherRoute } from './launcher/launcherRoute';
 import { createRoutes } from './routes/index';
 
 const MIME: Record<string, string> = {
@@ -28,17 +29,27 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-/** Starts the dev server over `distDir`; port 0 picks a free port (the browser tests use that). */
-export async function startDevServer(opts: { port?: number; distDir?: string } = {}): Promise<DevServer> {
+export interface DevServerOptions {
+  /** 0 (the default) picks a free port; the browser tests use that. */
+  port?: number;
+  /** The address to listen on, 127.0.0.1 by default. */
+  host?: string;
+  /** The built packages, dist/ of the repository by default. */
+  distDir?: string;
+}
+
+/** Starts the dev server: the launcher at "/", the stand-ins' routes, then the files of `distDir`. */
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const distDir = resolve(opts.distDir ?? join(import.meta.dirname, '..', 'dist'));
-  const routes = createRoutes();
+  const host = opts.host ?? '127.0.0.1';
+  const routes = [launcherRoute(distDir), ...createRoutes()];
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     try {
       for (const route of routes) {
         if (await route.handle(req, res, url)) return;
       }
-      serveStatic(distDir, url.pathname, res);
+      serveStatic(distDir, url, res);
     } catch (err) {
       console.error('[devhost] request failed', url.pathname, err);
       if (!res.headersSent) res.writeHead(500);
@@ -46,8 +57,10 @@ export async function startDevServer(opts: { port?: number; distDir?: string } =
     }
   });
   for (const route of routes) route.attach?.(server);
-  const port = await new Promise<number>((ok) => {
-    server.listen(opts.port ?? 0, '127.0.0.1', () => {
+  const port = await new Promise<number>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', fail);
       const addr = server.address();
       ok(typeof addr === 'object' && addr ? addr.port : 0);
     });
@@ -55,7 +68,7 @@ export async function startDevServer(opts: { port?: number; distDir?: string } =
   return {
     server,
     port,
-    url: `http://127.0.0.1:${port}`,
+    url: `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`,
     close: () =>
       new Promise<void>((ok) => {
         for (const route of routes) route.close?.();
@@ -65,10 +78,10 @@ export async function startDevServer(opts: { port?: number; distDir?: string } =
   };
 }
 
-function serveStatic(distDir: string, pathname: string, res: import('node:http').ServerResponse): void {
+function serveStatic(distDir: string, url: URL, res: import('node:http').ServerResponse): void {
   let rel: string;
   try {
-    rel = decodeURIComponent(pathname);
+    rel = decodeURIComponent(url.pathname);
   } catch {
     res.writeHead(400).end();
     return;
@@ -79,7 +92,14 @@ function serveStatic(distDir: string, pathname: string, res: import('node:http')
     res.writeHead(403).end();
     return;
   }
-  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+  if (existsSync(file) && statSync(file).isDirectory()) {
+    // A package page addresses its scripts relative to its folder: "/ludo" has to become "/ludo/".
+    if (!url.pathname.endsWith('/')) {
+      res.writeHead(301, { location: `${url.pathname}/${url.search}` }).end();
+      return;
+    }
+    file = join(file, 'index.html');
+  }
   if (!existsSync(file)) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     return;
@@ -91,9 +111,17 @@ function serveStatic(distDir: string, pathname: string, res: import('node:http')
   createReadStream(file).pipe(res);
 }
 
-if (import.meta.url === `file://${process.argv[1]}` || process.argv[1]?.endsWith('devhost/server.ts')) {
-  const port = Number(process.env.PORT ?? 8080);
-  startDevServer({ port }).then((s) => {
-    console.log(`Launcher: ${s.url}/`);
-  });
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const port = Number(process.env.PORT || 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`[devhost] PORT must be a port number; got "${process.env.PORT}"`);
+    process.exit(1);
+  }
+  startDevServer({ port, host: process.env.HOST || undefined }).then(
+    (s) => console.log(`Launcher: ${s.url}/`),
+    (err: unknown) => {
+      console.error('[devhost] cannot start:', err instanceof Error ? err.message : err);
+      process.exit(1);
+    },
+  );
 }

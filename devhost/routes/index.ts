@@ -1,9 +1,11 @@
 import type { Route } from './Route';
+import { gameSocketRoute } from './gameSocket';
+import { relayRoute } from './relay';
 
 /**
  * The dev server's routes, asked in this order before the static files of dist/.
  * Each stand-in adds its own module here.
  */
 export function createRoutes(): Route[] {
-  return [];
+  return [gameSocketRoute(), relayRoute()];
 }

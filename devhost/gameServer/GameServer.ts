@@ -1,0 +1,242 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { protocol } from '../../main/net/proto';
+import { FrameLog, type FrameRecord } from './frameLog';
+import {
+  emojiConfig,
+  giftConfig,
+  initialHallState,
+  loginReply,
+  sendEmoji,
+  sendGift,
+  type HallReply,
+  type HallState,
+} from './hallRules';
+import { defaultProfile, type GameServerProfile } from './profile';
+
+const { AppId, CmdId } = protocol;
+
+/** The path the pages connect to: "ws://" + host + "/game". */
+export const GAME_SOCKET_PATH = '/game';
+
+/** Bytes that are not a MsgPacket: field 3 claims five bytes of body and one follows. */
+export const MALFORMED_FRAME = Uint8Array.of(0x08, 0xea, 0x07, 0x10, 0x01, 0x1a, 0x05, 0x01);
+
+export interface GameServerOptions {
+  /** How often every page gets a server heartbeat; 2000 ms by default. */
+  heartIntervalMs?: number;
+  profile?: Partial<GameServerProfile>;
+}
+
+/** One page's connection. */
+export interface GameSession {
+  id: number;
+  socket: WebSocket;
+  loggedIn: boolean;
+}
+
+/** What a later game plugs in: it gets every frame of its app id. */
+export type AppHandler = (server: GameServer, session: GameSession, packet: protocol.MsgPacket) => void;
+
+/**
+ * The game-server stand-in: a WebSocket endpoint that speaks game.proto, plays the hall, beats the
+ * heart on a timer, sends what the tests ask for and fails on demand. Every frame in either direction
+ * goes to `frames`.
+ */
+export class GameServer {
+  readonly frames = new FrameLog();
+  profile: GameServerProfile;
+  hall: HallState;
+
+  private readonly _wss = new WebSocketServer({ noServer: true });
+  private readonly _sessions = new Map<number, GameSession>();
+  private readonly _appHandlers = new Map<number, AppHandler>();
+  private _nextSessionId = 1;
+  private _heartIntervalMs: number;
+  private _heartTimer: ReturnType<typeof setInterval> | null = null;
+  /** Wall-clock ms until which nothing is sent; Infinity while silent without an end. */
+  private _silentUntil = 0;
+  private _refuseUntil = 0;
+  private _closed = false;
+  private readonly _onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) =>
+    this.handleUpgrade(req, socket, head);
+
+  constructor(opts: GameServerOptions = {}) {
+    this.profile = { ...defaultProfile(), ...opts.profile };
+    this.hall = initialHallState(this.profile);
+    this._heartIntervalMs = opts.heartIntervalMs ?? 2000;
+    this.restartHeartbeat();
+  }
+
+  /** Takes the WebSocket upgrades of `server` on the game path; other paths are left alone. */
+  attach(server: Server): void {
+    server.on('upgrade', this._onUpgrade);
+    server.once('close', () => server.off('upgrade', this._onUpgrade));
+  }
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (path !== GAME_SOCKET_PATH) return;
+    if (this._closed || Date.now() < this._refuseUntil) {
+      socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      socket.destroy();
+      return;
+    }
+    this._wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+  }
+
+  /** Later games register the handler of their app id here. */
+  setAppHandler(appId: number, handler: AppHandler): void {
+    this._appHandlers.set(appId, handler);
+  }
+
+  sessions(): GameSession[] {
+    return [...this._sessions.values()];
+  }
+
+  get silent(): boolean {
+    return Date.now() < this._silentUntil;
+  }
+
+  get heartIntervalMs(): number {
+    return this._heartIntervalMs;
+  }
+
+  setProfile(patch: Partial<GameServerProfile>): void {
+    this.profile = { ...this.profile, ...patch };
+    if (patch.gameCoin !== undefined) this.hall = { ...this.hall, gameCoin: patch.gameCoin };
+  }
+
+  setHeartInterval(ms: number): void {
+    this._heartIntervalMs = ms;
+    this.restartHeartbeat();
+  }
+
+  /** Sends nothing at all for `durationMs` (forever when absent); frames received are still logged. */
+  goSilent(durationMs?: number): void {
+    this._silentUntil = durationMs === undefined ? Infinity : Date.now() + durationMs;
+  }
+
+  speak(): void {
+    this._silentUntil = 0;
+  }
+
+  /** Cuts every connection without a closing handshake, as a dead server would. */
+  dropAll(): void {
+    for (const session of this._sessions.values()) session.socket.terminate();
+  }
+
+  /** Answers new connections with 503 for `durationMs`. */
+  refuseConnections(durationMs: number): void {
+    this._refuseUntil = Date.now() + durationMs;
+  }
+
+  /** One server heartbeat to every open connection. */
+  heartbeat(): void {
+    const body = protocol.HeartResp.encode({ time: Date.now() }).finish();
+    for (const session of this._sessions.values()) this.sendPacket(session, AppId.Hall, CmdId.Heart, body);
+  }
+
+  /** Sends one frame (app id, command, body) to one session or to every one. */
+  sendPacket(target: GameSession | 'all', appId: number, cmdId: number, body?: Uint8Array): void {
+    const frame = protocol.MsgPacket.encode(body ? { appId, cmdId, body } : { appId, cmdId }).finish();
+    this.sendRaw(target, frame);
+  }
+
+  /** Sends bytes as they are, valid frame or not. */
+  sendRaw(target: GameSession | 'all', frame: Uint8Array): void {
+    const sessions = target === 'all' ? [...this._sessions.values()] : [target];
+    for (const session of sessions) {
+      if (this.silent || session.socket.readyState !== WebSocket.OPEN) continue;
+      this.frames.add(session.id, 'out', frame);
+      session.socket.send(frame, { binary: true });
+    }
+  }
+
+  /** Sends a hall command to every connection. */
+  sendHall(cmdId: number, body?: Uint8Array): void {
+    this.sendPacket('all', AppId.Hall, cmdId, body);
+  }
+
+  close(): Promise<void> {
+    this._closed = true;
+    if (this._heartTimer) clearInterval(this._heartTimer);
+    this._heartTimer = null;
+    this.dropAll();
+    return new Promise((ok) => this._wss.close(() => ok()));
+  }
+
+  private restartHeartbeat(): void {
+    if (this._heartTimer) clearInterval(this._heartTimer);
+    this._heartTimer = setInterval(() => this.heartbeat(), this._heartIntervalMs);
+    this._heartTimer.unref?.();
+  }
+
+  private accept(ws: WebSocket): void {
+    const session: GameSession = { id: this._nextSessionId++, socket: ws, loggedIn: false };
+    this._sessions.set(session.id, session);
+    ws.on('message', (data, isBinary) => this.receive(session, data, isBinary));
+    ws.on('close', () => this._sessions.delete(session.id));
+    ws.on('error', () => this._sessions.delete(session.id));
+  }
+
+  private receive(session: GameSession, data: RawData, isBinary: boolean): void {
+    const bytes = toBytes(data);
+    const record: FrameRecord = this.frames.add(session.id, 'in', bytes);
+    if (!isBinary) {
+      record.error = 'text frame';
+      return;
+    }
+    if (record.error || this.silent) return;
+    try {
+      const packet = protocol.MsgPacket.decode(bytes);
+      if (packet.appId === AppId.Hall) this.receiveHall(session, packet);
+      else this._appHandlers.get(packet.appId)?.(this, session, packet);
+    } catch (err) {
+      // A page's bad frame must not take the stand-in down; the log says what went wrong.
+      record.error = `not handled: ${(err as Error).message}`;
+    }
+  }
+
+  private receiveHall(session: GameSession, packet: protocol.MsgPacket): void {
+    const body = packet.body ?? new Uint8Array(0);
+    switch (packet.cmdId) {
+      case CmdId.Login: {
+        const reply = loginReply(this.profile, this.hall, protocol.LoginReq.decode(body));
+        session.loggedIn = reply.result === protocol.LoginResp.LoginResult.SUCCESS;
+        this.sendPacket(session, AppId.Hall, CmdId.Login, protocol.LoginResp.encode(reply).finish());
+        break;
+      }
+      case CmdId.GiftCg:
+        this.sendPacket(session, AppId.Hall, CmdId.GiftCg, giftConfig(this.profile));
+        break;
+      case CmdId.EmojiCg:
+        this.sendPacket(session, AppId.Hall, CmdId.EmojiCg, emojiConfig(this.profile));
+        break;
+      case CmdId.GiftSend: {
+        const outcome = sendGift(this.profile, this.hall, protocol.SendGiftReq.decode(body));
+        this.hall = outcome.state;
+        this.deliver(session, outcome.replies);
+        break;
+      }
+      case CmdId.Emoji:
+        this.deliver(session, [sendEmoji(this.profile, protocol.EmojiReq.decode(body))]);
+        break;
+      // Heart (the page's answers) and GM are only logged.
+    }
+  }
+
+  private deliver(sender: GameSession, replies: HallReply[]): void {
+    for (const reply of replies) {
+      const targets = reply.to === 'sender' ? [sender] : this.sessions().filter((s) => s.loggedIn);
+      for (const target of targets) this.sendPacket(target, AppId.Hall, reply.cmdId, reply.body);
+    }
+  }
+}
+
+function toBytes(data: RawData): Uint8Array {
+  if (Array.isArray(data)) return new Uint8Array(Buffer.concat(data));
+  if (data instanceof ArrayBuffer) return new Uint8Array(data);
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+}

@@ -1,0 +1,69 @@
+import { protocol } from '../../main/net/proto';
+
+/** A gift as the stand-in offers it (the fields of `GiftConfig`). */
+export type GiftOffer = protocol.GiftConfig.$Properties & { id: number; cost: number };
+
+/** An emoji as the stand-in offers it. */
+export type EmojiOffer = protocol.EmojiConfig.$Properties & { emojiId: number };
+
+/**
+ * The user as the game server knows them, and what the server offers: the login reply is made
+ * from it. Tests change it through the control endpoint ("profile").
+ */
+export interface GameServerProfile {
+  /** The user's id on the server, "10001". */
+  uid: string;
+  /** Starting balance of game coins; -1 tells the client the balance is unknown. */
+  gameCoin: number;
+  /** A `QorvGameStateType`: the state of the room's game at login. */
+  gameStateType: number;
+  /** A `LoginResp.LoginResult` given to every login with a token. */
+  loginResult: number;
+  isRoomAdmin: boolean;
+  channelId: string;
+  gifts: GiftOffer[];
+  emojiSelf: EmojiOffer[];
+  emojiShortcut: EmojiOffer[];
+}
+
+const seat = (x: number, y: number) => ({ x, y });
+
+export function defaultProfile(): GameServerProfile {
+  return {
+    uid: '10001',
+    gameCoin: 5000,
+    gameStateType: protocol.QorvGameStateType.NOGAME,
+    loginResult: protocol.LoginResp.LoginResult.SUCCESS,
+    isRoomAdmin: true,
+    channelId: 'ch-10001',
+    gifts: [
+      {
+        id: 1,
+        cost: 10,
+        spineOffset: [seat(0, 0), seat(0, 0), seat(0, 0), seat(0, 0)],
+        spineScale: [seat(1, 1), seat(1, 1), seat(1, 1), seat(1, 1)],
+        hasAngle: false,
+        movingIcon: '/game/gift/rose_fly.png',
+        icon: '/game/gift/rose.png',
+        spine: '/game/gift/rose.json',
+        audio: '/game/gift/rose.mp3',
+      },
+      {
+        id: 2,
+        cost: 1000,
+        spineOffset: [seat(0, 40), seat(-40, 0), seat(0, -40), seat(40, 0)],
+        spineScale: [seat(1.2, 1.2), seat(1, 1), seat(1, 1), seat(1, 1)],
+        hasAngle: true,
+        movingIcon: '/game/gift/rocket_fly.png',
+        icon: '/game/gift/rocket.png',
+        spine: '/game/gift/rocket.json',
+        audio: '/game/gift/rocket.mp3',
+      },
+    ],
+    emojiSelf: [
+      { emojiId: 1, icon: '/game/emoji/1.png', svga: '/game/emoji/1.svga' },
+      { emojiId: 2, icon: '/game/emoji/2.png', svga: '/game/emoji/2.svga' },
+    ],
+    emojiShortcut: [{ emojiId: 101, icon: '/game/emoji/101.png', svga: '' }],
+  };
+}

@@ -1,0 +1,179 @@
+/**
+ * The relayed-message side of the game-server stand-in, on the dev server.
+ *
+ * Protocol between the host shim and the relay. Every endpoint takes `?session=<id>` (letters, digits,
+ * "_" and "-", at most 64; "default" when absent): one page, or one test, per session. Answers are
+ * JSON; a malformed call gets 400 with {"error": "<why>"}.
+ *
+ *   POST /devhost/relay/request    body: the JSON text the page handed to the host action "requestMsg",
+ *                                  {"action": "ZorvyFruit:init", "params": {...}}, exactly as received.
+ *                                  200 {"envelopes": ["<envelope JSON text>", ...]}: the envelopes queued
+ *                                  for the session, then the answer to this request. An init request of a
+ *                                  relayed game is answered with its init event; the fault switch may hold
+ *                                  the answer back (the response itself comes late) or leave it out.
+ *   GET  /devhost/relay/poll       200 {"envelopes": [...]}: what was queued since the last request or poll.
+ *
+ * The shim delivers each envelope text, in order, by calling the page's `RTMResponseMsg(text)`, as the
+ * host app does: after the request call has returned, never inside it. It polls about twice a second so
+ * that queued system events arrive while the page sends nothing.
+ *
+ * Control endpoints for the tests (POST, JSON body, same `session` query):
+ *   /devhost/relay/control/system-error  {"gameId"?: 29}            queues "game_system_error"
+ *   /devhost/relay/control/push-notice   {"msg": "text"} or {"msgBase64": "..."}, "gameId"?
+ *                                                                   queues "game_push_notice" (msg as
+ *                                                                   base64 of UTF-8; msgBase64 as given)
+ *   /devhost/relay/control/envelope      {"text": "..."}            queues any text, even one that is no JSON
+ *   /devhost/relay/control/init-fault    {"mode": "answer" | "delay" | "withhold", "delayMs"?: 5000,
+ *                                         "count"?: 2}               applies to the next `count` init
+ *                                                                   requests (all of them when absent)
+ *   /devhost/relay/control/reset         {}                         forgets the session (every session
+ *                                                                   when the query names none)
+ *   GET /devhost/relay/requests                                     {"requests": [{"action", "params",
+ *                                                                   "atMs"}]}: what the session relayed
+ * Without "gameId", a queued event takes the game id learnt from the session's last request.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { RTMRequest } from '../../main/net/RTMEnvelope';
+import { RelayError, RelayServer, type InitFaultMode } from '../relay/RelayServer';
+import type { Route } from './Route';
+
+export const RELAY_PREFIX = '/devhost/relay/';
+
+const BODY_LIMIT_BYTES = 64 * 1024;
+const SESSION_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+const FAULT_MODES: readonly InitFaultMode[] = ['answer', 'delay', 'withhold'];
+
+type Fields = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function sessionOf(url: URL): string {
+  const session = url.searchParams.get('session') ?? 'default';
+  if (!SESSION_PATTERN.test(session)) throw new RelayError('session must be 1 to 64 letters, digits, "_" or "-"');
+  return session;
+}
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > BODY_LIMIT_BYTES) throw new RelayError('body too large');
+    chunks.push(chunk as Buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8').trim();
+  if (!text) return {};
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new RelayError('body is not JSON');
+  }
+}
+
+async function readFields(req: IncomingMessage): Promise<Fields> {
+  const value = await readJson(req);
+  if (!isRecord(value)) throw new RelayError('body must be an object');
+  return value;
+}
+
+function parseRequest(value: unknown): RTMRequest {
+  if (!isRecord(value)) throw new RelayError('request must be an object');
+  if (typeof value.action !== 'string' || value.action === '') throw new RelayError('"action" must be text');
+  if (value.params !== undefined && !isRecord(value.params)) throw new RelayError('"params" must be an object');
+  return value.params === undefined ? { action: value.action } : { action: value.action, params: value.params };
+}
+
+function optionalNumber(fields: Fields, key: string): number | undefined {
+  const value = fields[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new RelayError(`"${key}" must be a number`);
+  return value;
+}
+
+function optionalText(fields: Fields, key: string): string | undefined {
+  const value = fields[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new RelayError(`"${key}" must be text`);
+  return value;
+}
+
+function reply(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(value));
+}
+
+type Control = (relay: RelayServer, session: string, fields: Fields) => void;
+
+const CONTROLS: Record<string, Control> = {
+  'system-error': (relay, session, f) => relay.queueSystemError(session, optionalNumber(f, 'gameId')),
+  'push-notice': (relay, session, f) =>
+    relay.queuePushNotice(session, {
+      msg: optionalText(f, 'msg'),
+      msgBase64: optionalText(f, 'msgBase64'),
+      gameId: optionalNumber(f, 'gameId'),
+    }),
+  envelope: (relay, session, f) => {
+    const text = optionalText(f, 'text');
+    if (text === undefined) throw new RelayError('"text" is required');
+    relay.queueText(session, text);
+  },
+  'init-fault': (relay, session, f) => {
+    const mode = f.mode as InitFaultMode;
+    if (!FAULT_MODES.includes(mode)) throw new RelayError(`"mode" must be one of ${FAULT_MODES.join(', ')}`);
+    relay.setInitFault(session, mode, optionalNumber(f, 'delayMs') ?? 0, optionalNumber(f, 'count') ?? Infinity);
+  },
+};
+
+/** The relay route; `relay` is exposed so that in-process tests and other stand-ins can reach it. */
+export function relayRoute(relay = new RelayServer()): Route & { relay: RelayServer } {
+  const heldAnswers = new Set<ReturnType<typeof setTimeout>>();
+
+  async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    if (!url.pathname.startsWith(RELAY_PREFIX)) return false;
+    const path = url.pathname.slice(RELAY_PREFIX.length);
+    const method = req.method ?? 'GET';
+    try {
+      if (path === 'request' && method === 'POST') {
+        const answer = relay.request(sessionOf(url), parseRequest(await readJson(req)));
+        if (answer.delayMs <= 0) {
+          reply(res, 200, { envelopes: answer.envelopes });
+        } else {
+          const timer = setTimeout(() => {
+            heldAnswers.delete(timer);
+            reply(res, 200, { envelopes: answer.envelopes });
+          }, answer.delayMs);
+          heldAnswers.add(timer);
+        }
+      } else if (path === 'poll' && method === 'GET') {
+        reply(res, 200, { envelopes: relay.poll(sessionOf(url)) });
+      } else if (path === 'requests' && method === 'GET') {
+        reply(res, 200, { requests: relay.requests(sessionOf(url)) });
+      } else if (path === 'control/reset' && method === 'POST') {
+        await readFields(req);
+        relay.reset(url.searchParams.has('session') ? sessionOf(url) : undefined);
+        reply(res, 200, { ok: true });
+      } else if (path.startsWith('control/') && method === 'POST' && Object.hasOwn(CONTROLS, path.slice(8))) {
+        CONTROLS[path.slice(8)](relay, sessionOf(url), await readFields(req));
+        reply(res, 200, { ok: true });
+      } else {
+        reply(res, 404, { error: `no relay endpoint ${method} ${url.pathname}` });
+      }
+    } catch (err) {
+      if (!(err instanceof RelayError)) throw err;
+      reply(res, 400, { error: err.message });
+    }
+    return true;
+  }
+
+  return {
+    name: 'relay',
+    relay,
+    handle,
+    close() {
+      for (const timer of heldAnswers) clearTimeout(timer);
+      heldAnswers.clear();
+    },
+  };
+}

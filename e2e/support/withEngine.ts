@@ -1,0 +1,53 @@
+import type { Frame, Page } from 'playwright-core';
+
+export type Engine = typeof import('@engine');
+
+// The page global under which the tests keep the page's engine module.
+const ENGINE_GLOBAL = '__e2eEngine';
+
+// Runs in the page: loads the engine.js of the page's folder, the same module instance that '@engine'
+// resolves to there. import() goes through Function because the test runner rewrites the import() calls
+// that it finds in test code.
+async function installEngine(name: string): Promise<void> {
+  const page = globalThis as unknown as Record<string, unknown>;
+  if (page[name]) return;
+  const load = new Function('url', 'return import(url);') as (url: string) => Promise<unknown>;
+  page[name] = await load(new URL('engine.js', location.href).href);
+}
+
+// Runs in the page: calls the function given as source text with the engine module.
+function callWithEngine([name, source, arg]: readonly [string, string, unknown]): unknown {
+  const engine = (globalThis as unknown as Record<string, unknown>)[name];
+  return new Function('engine', 'arg', `return (${source})(engine, arg);`)(engine, arg);
+}
+
+/**
+ * Runs `fn` in the page (or a frame) with its engine module. `fn` travels as source text, so it may use only
+ * its arguments, never variables of the test; its answer comes back as JSON.
+ */
+export async function withEngine<R, A = undefined>(
+  page: Page | Frame,
+  fn: (engine: Engine, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  await page.evaluate(installEngine, ENGINE_GLOBAL);
+  return (await page.evaluate(callWithEngine, [ENGINE_GLOBAL, fn.toString(), arg] as const)) as R;
+}
+
+/**
+ * Waits until `fn`, run as by withEngine, answers a truthy value, and gives that value. `fn` is polled,
+ * so it answers at once: a promise would count as truthy before it settles.
+ */
+export async function waitForEngine<R, A = undefined>(
+  page: Page | Frame,
+  fn: (engine: Engine, arg: A) => R,
+  arg?: A,
+  timeoutMs = 15_000,
+): Promise<R> {
+  await page.evaluate(installEngine, ENGINE_GLOBAL);
+  const handle = await page.waitForFunction(callWithEngine, [ENGINE_GLOBAL, fn.toString(), arg] as const, {
+    timeout: timeoutMs,
+    polling: 50,
+  });
+  return (await handle.jsonValue()) as R;
+}

@@ -1,0 +1,7 @@
+import { Asset } from './Asset';
+
+export class JsonAsset extends Asset {
+  constructor(public json: unknown = null) {
+    super();
+  }
+}

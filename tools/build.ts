@@ -1,0 +1,192 @@
+/**
+ * `npm run build`: writes the eight packages to dist/<package>/, each folder a page that stands alone:
+ *
+ *   index.html               the page (GameDiv > GameCanvas, the error reporter, the boot module)
+ *   page-error-reporter.js   classic script, runs first
+ *   engine.js                the engine, the page's '@engine'
+ *   boot.js, chunks/         the boot module and the code it imports, bundles' code among it
+ *   settings.json            what the boot module starts the engine with
+ *   assets/<bundle>/         each bundle's asset folder with its manifest.json
+ *
+ * GAME_ENV picks the environment ("dev" by default); it reaches the code with the version and the branch.
+ */
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { build as viteBuild } from 'vite';
+import { build as esbuild } from 'esbuild';
+import { PACKAGE_NAMES, type PackageName } from '../packages/names';
+import { ASSET_LIST_DIR, generateAssets, readAssetLists } from './assets/generateAssets';
+import {
+  ROOT,
+  engineConfig,
+  gameDefines,
+  packageConfig,
+  readBuildFacts,
+  type BuildFacts,
+} from '../vite.config';
+
+const REPORTER_SOURCE = join(ROOT, 'bridge', 'pageErrorReporter.ts');
+const GEN_PROTO = join(ROOT, 'tools', 'genProto.ts');
+// The reporter's tag names the package's report variant: data-variant="V1" (see bridge/pageErrorReporter.ts).
+const REPORTER_TAG = /<script src="\.\/page-error-reporter\.js"(?: data-variant="V\d")?><\/script>/;
+const CONTAINER_TAG = '<div id="GameDiv"><canvas id="GameCanvas"></canvas></div>';
+const BOOT_TAG = '<script type="module" src="./boot.js"></script>';
+// Stands in for the error reporter until bridge/ has one; the page then carries its own import map.
+const REPORTER_STUB = '/* no page error reporter in this build */\n';
+const STATIC_IMPORT_MAP = '<script type="importmap">{ "imports": { "@engine": "./engine.js" } }</script>';
+
+export interface BuildOptions {
+  /** Where the package folders go; dist/ of the repository by default. */
+  outDir?: string;
+  facts?: BuildFacts;
+  /** Only these packages (all eight by default). */
+  packages?: readonly PackageName[];
+}
+
+export interface BuildResult {
+  outDir: string;
+  facts: BuildFacts;
+  packages: PackageName[];
+}
+
+export async function buildAll(opts: BuildOptions = {}): Promise<BuildResult> {
+  const outDir = resolve(opts.outDir ?? join(ROOT, 'dist'));
+  const facts = opts.facts ?? readBuildFacts();
+  const packages = [...(opts.packages ?? PACKAGE_NAMES)];
+
+  // The generated protocol code is imported by the packages, so it has to be there first.
+  if (existsSync(GEN_PROTO)) {
+    const gen = (await import(GEN_PROTO)) as { genProto?: () => Promise<boolean> };
+    if (typeof gen.genProto !== 'function') throw new Error('tools/genProto.ts exports no genProto()');
+    await gen.genProto();
+  }
+
+  const scratch = mkdtempSync(join(tmpdir(), 'games-build-'));
+  try {
+    const [engineJs, reporter] = await Promise.all([buildEngine(scratch), buildReporter(facts)]);
+    await Promise.all(
+      packages.map((name) =>
+        buildPackage(name, join(outDir, name), {
+          facts,
+          engineJs,
+          reporterJs: reporter.code,
+          hasReporter: reporter.real,
+        }),
+      ),
+    );
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  // Placeholder art into the bundles' asset folders (merged into their manifests) and dist/remote/.
+  generateAssets(readAssetLists(ASSET_LIST_DIR), outDir, packages);
+  return { outDir, facts, packages };
+}
+
+async function buildEngine(scratch: string): Promise<string> {
+  const dir = join(scratch, 'engine');
+  await viteBuild(engineConfig(dir));
+  return join(dir, 'engine.js');
+}
+
+async function buildReporter(facts: BuildFacts): Promise<{ code: string; real: boolean }> {
+  if (!existsSync(REPORTER_SOURCE)) return { code: REPORTER_STUB, real: false };
+  const out = await esbuild({
+    entryPoints: [REPORTER_SOURCE],
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'es2019',
+    write: false,
+    define: gameDefines(facts),
+    logLevel: 'warning',
+  });
+  return { code: out.outputFiles[0].text, real: true };
+}
+
+interface PackageInputs {
+  facts: BuildFacts;
+  engineJs: string;
+  reporterJs: string;
+  hasReporter: boolean;
+}
+
+async function buildPackage(name: PackageName, dir: string, inputs: PackageInputs): Promise<void> {
+  const src = join(ROOT, 'packages', name);
+  const entry = join(src, 'boot.ts');
+  if (!existsSync(entry)) throw new Error(`packages/${name}/boot.ts is missing`);
+  const settings = parseBundleList(name, await readFile(join(src, 'settings.json'), 'utf8'));
+
+  // Vite empties the folder first, so everything else is written after it.
+  await viteBuild(packageConfig(entry, dir, inputs.facts));
+
+  const page = pageHtml(name, await readFile(join(src, 'index.html'), 'utf8'), inputs.hasReporter);
+  await Promise.all([
+    writeFile(join(dir, 'index.html'), page),
+    writeFile(join(dir, 'page-error-reporter.js'), inputs.reporterJs),
+    copyFile(inputs.engineJs, join(dir, 'engine.js')),
+    copyFile(join(src, 'settings.json'), join(dir, 'settings.json')),
+    ...settings.map(async (bundle) => {
+      const assets = join(dir, 'assets', bundle);
+      await mkdir(assets, { recursive: true });
+      await writeFile(
+        join(assets, 'manifest.json'),
+        JSON.stringify({ name: bundle, assets: {} }, null, 2) + '\n',
+      );
+    }),
+  ]);
+}
+
+/** The bundle names of a package's settings file; the rest of the file is the boot module's to read. */
+function parseBundleList(name: PackageName, text: string): string[] {
+  const settings = JSON.parse(text) as { bundles?: unknown };
+  const bundles = settings.bundles;
+  if (!Array.isArray(bundles) || !bundles.every((b) => typeof b === 'string' && /^[A-Za-z0-9_-]+$/.test(b))) {
+    throw new Error(`packages/${name}/settings.json: "bundles" must list bundle names`);
+  }
+  return bundles as string[];
+}
+
+/**
+ * Checks the page's order (the reporter before the boot module, both after the game container) and, while
+ * there is no real reporter to add the import map, adds a static one after the reporter's tag.
+ */
+export function pageHtml(name: string, html: string, hasReporter: boolean): string {
+  const container = html.indexOf(CONTAINER_TAG);
+  const reporter = REPORTER_TAG.exec(html);
+  const boot = html.indexOf(BOOT_TAG);
+  if (
+    container < 0 ||
+    !reporter ||
+    reporter.index < container ||
+    boot < reporter.index ||
+    /importmap/.test(html)
+  ) {
+    throw new Error(
+      `packages/${name}/index.html: expected ${CONTAINER_TAG}, then the page-error-reporter.js script, ` +
+        `then ${BOOT_TAG}, and no import map`,
+    );
+  }
+  if (hasReporter) return html;
+  const at = reporter.index + reporter[0].length;
+  return `${html.slice(0, at)}\n    ${STATIC_IMPORT_MAP}${html.slice(at)}`;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  const startedMs = performance.now();
+  buildAll().then(
+    ({ outDir, facts, packages }) => {
+      const seconds = ((performance.now() - startedMs) / 1000).toFixed(1);
+      console.log(
+        `[build] ${packages.length} packages in ${relative(process.cwd(), outDir) || '.'}/ ` +
+          `(env ${facts.env}, version ${facts.version}, branch ${facts.branch}) in ${seconds} s`,
+      );
+    },
+    (err: unknown) => {
+      console.error('[build] failed:', err instanceof Error ? err.message : err);
+      process.exit(1);
+    },
+  );
+}
