@@ -1,5 +1,6 @@
 import { PerformanceMonitor, collectPerformanceTiming, type MonitorServices } from './PerformanceMonitor';
 import { fakePage } from './testing/fakePage';
+import { useTestClock } from '../engine/testing';
 
 interface Entry {
   name: string;
@@ -54,14 +55,14 @@ function monitorWith(options: { prod?: boolean; user?: unknown; entries?: Entry[
   return { monitor, fetch, page };
 }
 
+const clock = useTestClock({ runFrames: false });
+
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 4, 1, 12, 0, 0) });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -69,9 +70,9 @@ describe('batching', () => {
   test('two records within 2000 ms leave in one batch; the second call gives waiting', async () => {
     const { monitor, fetch } = monitorWith({ prod: true });
     const first = monitor.add('a', 1);
-    vi.advanceTimersByTime(1000);
+    clock.tick(1000);
     const second = monitor.add('b', 2);
-    await vi.advanceTimersByTimeAsync(PASS_MS - 1000);
+    await clock.tickAsync(PASS_MS - 1000);
     expect(await second).toEqual({ type: 0, code: 'waiting' });
     expect(await first).toEqual({ type: 1, code: 'success' });
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -103,7 +104,7 @@ describe('batching', () => {
   test('in production without a device id the pass still empties the queue, and nothing is sent', async () => {
     const { monitor, fetch } = monitorWith({ prod: true, user: { token: 't' } });
     const result = monitor.add('a', 1);
-    await vi.advanceTimersByTimeAsync(PASS_MS);
+    await clock.tickAsync(PASS_MS);
     expect(await result).toEqual({ type: 1, code: 'success' });
     expect(fetch).not.toHaveBeenCalled();
     expect(monitor._queue).toEqual([]);
@@ -112,7 +113,7 @@ describe('batching', () => {
   test('outside production the queue goes to the console instead', async () => {
     const { monitor, fetch } = monitorWith({ prod: false });
     const result = monitor.add('a', 1);
-    await vi.advanceTimersByTimeAsync(PASS_MS);
+    await clock.tickAsync(PASS_MS);
     expect(await result).toEqual({ type: 1, code: 'success' });
     expect(fetch).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('%c性能上报\nappid:%d\n数据:%o', 'color: green;', 'fe-game-ludo', [{ label: 'a', t: 1 }]);
@@ -122,7 +123,7 @@ describe('batching', () => {
     const { monitor, page } = monitorWith();
     page.requestIdleCallback = (work) => work({ timeRemaining: () => 0 });
     const result = monitor.add('a', 1);
-    await vi.advanceTimersByTimeAsync(PASS_MS);
+    await clock.tickAsync(PASS_MS);
     expect(await result).toEqual({ type: 0, code: 'waiting' });
     expect(monitor._queue).toHaveLength(1);
     expect(monitor._reportTimer).toBeUndefined();
@@ -131,7 +132,7 @@ describe('batching', () => {
   test('a pass over an empty queue', async () => {
     const { monitor } = monitorWith();
     const result = monitor._report();
-    await vi.advanceTimersByTimeAsync(PASS_MS);
+    await clock.tickAsync(PASS_MS);
     expect(await result).toEqual({ type: 0, code: 'queue is empty' });
   });
 
@@ -180,7 +181,7 @@ describe('measurements', () => {
     monitor.time('load');
     expect(console.warn).toHaveBeenCalledWith('Rule load already exists.');
     expect(await monitor.timeEnd('never')).toEqual({ type: 0, code: 'label_not_exists' });
-    vi.advanceTimersByTime(300);
+    clock.tick(300);
     void monitor.timeEnd('load');
     expect(monitor._queue).toEqual([{ label: 'load', t: 300, start: expect.any(Number), tags: ['x'] }]);
   });
@@ -188,7 +189,7 @@ describe('measurements', () => {
   test('a measurement that times out queues its record and ends as label_time_out', async () => {
     const { monitor } = monitorWith();
     monitor.time('slow', { timeout: 100 });
-    vi.advanceTimersByTime(100);
+    clock.tick(100);
     expect(monitor._queue).toEqual([{ label: 'slow', tags: ['err-timeout'], start: expect.any(Number) }]);
     expect(await monitor.timeEnd('slow')).toEqual({ type: 0, code: 'label_time_out' });
   });
@@ -229,7 +230,7 @@ describe('page timings and resources', () => {
   test('start queues the init record of a loaded page and sends it', async () => {
     const { monitor, fetch } = monitorWith({ prod: true });
     const result = monitor.start();
-    await vi.advanceTimersByTimeAsync(PASS_MS);
+    await clock.tickAsync(PASS_MS);
     expect(await result).toEqual({ type: 1, code: 'success' });
     expect(JSON.parse(fetch.mock.calls[0][1].body as string).values[0].label).toBe('init');
   });

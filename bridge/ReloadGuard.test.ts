@@ -1,17 +1,18 @@
 import { createHostRouting } from './HostRouting';
 import { RELOAD_TIMES_KEY } from './ReloadGuard';
 import { fakePage } from './testing/fakePage';
+import { useTestClock } from '../engine/testing';
 
 const fail = () => {
   throw new Error('legacy host call failed');
 };
 
+const clock = useTestClock({ runFrames: false });
+
 beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2024-05-01T10:00:00Z') });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -20,10 +21,10 @@ describe('the reload guard', () => {
     const page = fakePage();
     const routing = createHostRouting(page);
     expect(routing.SwitchAction(fail, fail)).toBeInstanceOf(Error);
-    vi.advanceTimersByTime(1000);
+    clock.tick(1000);
     routing.SwitchAction(fail, fail);
     expect(page.reloads).toBe(1);
-    vi.advanceTimersByTime(5000);
+    clock.tick(5000);
     routing.SwitchAction(fail, fail);
     expect(page.reloads).toBe(2);
   });
@@ -46,10 +47,10 @@ describe('the reload guard', () => {
     // Each new routing stands for the page loaded again, with the same session storage.
     for (let load = 0; load < 4; load++) {
       createHostRouting(page).SwitchAction(fail, fail);
-      vi.advanceTimersByTime(2000);
+      clock.tick(2000);
     }
     expect(page.reloads).toBe(2);
-    vi.advanceTimersByTime(60_000);
+    clock.tick(60_000);
     createHostRouting(page).SwitchAction(fail, fail);
     expect(page.reloads).toBe(3);
     expect(JSON.parse(page.storage.get(RELOAD_TIMES_KEY)!)).toHaveLength(1);

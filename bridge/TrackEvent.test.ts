@@ -1,6 +1,7 @@
 import { PerformanceMonitor } from './PerformanceMonitor';
 import { createTrackerRegistry, urlPathOf, type TrackerServices } from './TrackEvent';
 import { fakePage } from './testing/fakePage';
+import { useTestClock } from '../engine/testing';
 
 function services(overrides: Partial<TrackerServices> = {}) {
   const page = fakePage({ href: 'http://127.0.0.1:8080/ludo/index.html?roomId=1' });
@@ -16,12 +17,12 @@ function services(overrides: Partial<TrackerServices> = {}) {
   return { page, reports, services: { ...base, ...overrides } };
 }
 
+const clock = useTestClock({ runFrames: false });
+
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -33,7 +34,7 @@ describe('createTrackEvent', () => {
     expect(createTrackEvent('fe-game-ludo', { isPath: false })).toBe(first);
     const listeners = page.listeners.get('beforeunload')!;
     expect(listeners).toHaveLength(1);
-    vi.advanceTimersByTime(1234);
+    clock.tick(1234);
     listeners[0]({});
     expect(page.listeners.get('beforeunload')).toHaveLength(0);
     expect(reports).toEqual([['fe_fe-game-ludo_close', { duration: expect.any(String), url_path: '/ludo/index.html' }]]);
@@ -63,7 +64,7 @@ describe('createTrackEvent', () => {
     const tracker = createTrackerRegistry(s)('fe-game-ludo', { isPerformance: true, isSlowReport: true });
     const monitor = tracker.PerformanceRef as PerformanceMonitor;
     expect(monitor).toBeInstanceOf(PerformanceMonitor);
-    vi.advanceTimersByTime(1000);
+    clock.tick(1000);
     expect(monitor._queue.find((r) => r.label === 'slow-res')).toEqual({
       label: 'slow-res',
       t: [

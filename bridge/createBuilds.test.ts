@@ -1,16 +1,17 @@
 import { createDefaultBuild, createNamedBuild } from './createBuilds';
 import { FakeXhr } from './testing/FakeXhr';
 import { BROWSER_UA, fakePage, replyOf } from './testing/fakePage';
+import { useTestClock } from '../engine/testing';
 
 const USER = { token: 'tok-0123456789', deviceId: 'dev-1', appVersion: '3.2 beta', packageName: 'com.oravik.tesmo' };
 
+const clock = useTestClock({ runFrames: false });
+
 beforeEach(() => {
-  vi.useFakeTimers();
   FakeXhr.reset();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -85,7 +86,7 @@ describe('ReportEvent', () => {
     const bridge = createDefaultBuild(androidPage(user).page);
     bridge.initEnv(prod);
     bridge.ReportEvent('fe-game-ludo-click', { a: 1 }, options);
-    vi.advanceTimersByTime(0);
+    clock.tick(0);
     expect(reportsOf()).toHaveLength(sent);
   });
 
@@ -102,7 +103,7 @@ describe('ReportEvent', () => {
     const params = { step: 'load' };
     bridge.ReportEvent('fe-game-ludo-init', params, { focus: true });
     params.step = 'changed after the call';
-    vi.advanceTimersByTime(0);
+    clock.tick(0);
     const [report] = reportsOf();
     expect(report.url).toBe('http://127.0.0.1:9000/v2/client-event/report');
     expect(report.method).toBe('POST');
@@ -122,7 +123,7 @@ describe('ReportEvent', () => {
     const bridge = createDefaultBuild(androidPage().page);
     bridge.initEnv(true);
     bridge.ReportEvent('e', undefined, null, 0, false);
-    vi.advanceTimersByTime(0);
+    clock.tick(0);
     expect(JSON.parse(reportsOf()[0].body as string)).toEqual({ params: {}, event: 'e', reportVn: false });
   });
 
@@ -133,9 +134,9 @@ describe('ReportEvent', () => {
     bridge.ReportEvent('late', {}, null, 3000);
     bridge.setApiHostUrl('http://127.0.0.1:2');
     bridge.ReportEvent('soon', {}, null, 1000);
-    vi.advanceTimersByTime(2999);
+    clock.tick(2999);
     expect(reportsOf().map((r) => r.url)).toEqual(['http://127.0.0.1:2/v2/client-event/report']);
-    vi.advanceTimersByTime(1);
+    clock.tick(1);
     expect(reportsOf()[1].url).toBe('http://127.0.0.1:1/v2/client-event/report');
   });
 

@@ -69,3 +69,58 @@ export { NodePool } from './assets/NodePool';
 export { startGame, type EngineSettings } from './browser/startGame';
 export { BrowserFetcher } from './browser/BrowserFetcher';
 export { ClearRenderer } from './browser/ClearRenderer';
+
+// Drawing, text and UI components
+export { UIRenderer, type RenderKind } from './components/UIRenderer';
+export { Sprite, SpriteType, SpriteSizeMode, SpriteFillType } from './components/Sprite';
+export { Label } from './components/Label';
+export { RichText } from './components/RichText';
+export { Graphics, LineCap, LineJoin, type GraphicsCommand } from './components/Graphics';
+export { Mask, MaskType } from './components/Mask';
+export { UIOpacity } from './components/UIOpacity';
+export { Widget, WidgetAlignMode } from './components/Widget';
+export {
+  Layout,
+  LayoutType,
+  LayoutResizeMode,
+  LayoutHorizontalDirection,
+  LayoutVerticalDirection,
+  LayoutAxis,
+  LayoutConstraint,
+} from './components/Layout';
+export { ScrollView, ScrollViewEventType } from './components/ScrollView';
+export { ProgressBar, ProgressBarMode } from './components/ProgressBar';
+export { EditBox, EditBoxEventType, EditBoxInputMode, EditBoxInputFlag, EditBoxReturnType } from './components/EditBox';
+
+// Text layout and rendering
+export { Overflow, HorizontalTextAlignment, VerticalTextAlignment, layoutText, breakLines, isRightToLeft } from './render/TextLayout';
+export type { TextLayoutInput, TextLayoutResult, LaidLine } from './render/TextLayout';
+export { parseRichText, type RichElement, type RichStyle } from './render/RichTextParser';
+export { layoutRichText, type RichTextLayoutResult } from './render/RichTextLayout';
+export { textMeasurement, ApproximateTextMeasurer, CanvasTextMeasurer, type TextMeasurer, type FontSpec } from './render/TextMeasurer';
+export { radialFillPolygon } from './render/RadialFill';
+export { CanvasRenderer, type RenderTarget } from './render/CanvasRenderer';
+
+// Pictures, fonts and sounds
+export { ImageAsset } from './assets-media/ImageAsset';
+export { Texture2D } from './assets-media/Texture2D';
+export { SpriteFrame } from './assets-media/SpriteFrame';
+export { SpriteAtlas } from './assets-media/SpriteAtlas';
+export { BitmapFont, type BitmapGlyph } from './assets-media/BitmapFont';
+export { AudioClip } from './assets-media/AudioClip';
+export { registerMediaLoaders } from './assets-media/mediaLoaders';
+
+// Skeletal animation
+export * as sp from './spine/index';
+
+// Audio
+export { AudioSource, AudioState } from './audio/AudioSource';
+export { audioEngine } from './audio/AudioEngine';
+export type { AudioOutput, DecodedSound, PlayingSound, PlayOptions } from './audio/AudioOutput';
+export { WebAudioOutput } from './audio/WebAudioOutput';
+export { SilentAudioOutput, type SilentPlay } from './audio/SilentAudioOutput';
+
+// System facts and statistics
+export { sys, OS, parseOs, type OSName } from './sys/sys';
+export { Intersection } from './sys/Intersection';
+export { renderStats } from './sys/RenderStats';

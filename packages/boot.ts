@@ -1,3 +1,4 @@
+import '../bridge/index';
 import {
   assetManager,
   Node,

@@ -8,11 +8,11 @@
  *   settings.json            what the boot module starts the engine with
  *   assets/<bundle>/         each bundle's asset folder with its manifest.json
  *
+ * and dist/remote/, the placeholder files that the games load by address from the remote-resource host.
  * GAME_ENV picks the environment ("dev" by default); it reaches the code with the version and the branch.
  */
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { build as viteBuild } from 'vite';
@@ -80,7 +80,9 @@ export async function buildAll(opts: BuildOptions = {}): Promise<BuildResult> {
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
-  // Placeholder art into the bundles' asset folders (merged into their manifests) and dist/remote/.
+  // Placeholder art into the bundles' asset folders (merged into their manifests) and dist/remote/,
+  // which is made afresh like the package folders.
+  rmSync(join(outDir, 'remote'), { recursive: true, force: true });
   generateAssets(readAssetLists(ASSET_LIST_DIR), outDir, packages);
   return { outDir, facts, packages };
 }

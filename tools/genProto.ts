@@ -8,7 +8,7 @@
  * The output is rewritten only when the schema or this script changed.
  */
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
@@ -98,11 +98,22 @@ export async function genProto(opts: { force?: boolean } = {}): Promise<boolean>
   mkdirSync(GENERATED_DIR, { recursive: true });
   writeFileSync(join(GENERATED_DIR, 'protobufRuntime.js'), RUNTIME_JS);
   writeFileSync(join(GENERATED_DIR, 'protobufRuntime.d.ts'), RUNTIME_DTS);
-  const pbjs = require('protobufjs-cli/pbjs.js') as { main: CliMain };
-  const pbts = require('protobufjs-cli/pbts.js') as { main: CliMain };
-  await runCli(pbjs.main, [...PBJS_ARGS, '--out', outJs, PROTO_FILE]);
-  await runCli(pbts.main, ['--out', outDts, outJs]);
-  writeFileSync(outJs, tighten(readFileSync(outJs, 'utf8')));
+  // The build and `npm run gen` may run at the same time: each writes its own files and renames
+  // them into place, so that nobody reads half a file.
+  const tmpJs = join(GENERATED_DIR, `.proto-${process.pid}.js`);
+  const tmpDts = join(GENERATED_DIR, `.proto-${process.pid}.d.ts`);
+  try {
+    const pbjs = require('protobufjs-cli/pbjs.js') as { main: CliMain };
+    const pbts = require('protobufjs-cli/pbts.js') as { main: CliMain };
+    await runCli(pbjs.main, [...PBJS_ARGS, '--out', tmpJs, PROTO_FILE]);
+    await runCli(pbts.main, ['--out', tmpDts, tmpJs]);
+    writeFileSync(tmpJs, tighten(readFileSync(tmpJs, 'utf8')));
+    renameSync(tmpDts, outDts);
+    renameSync(tmpJs, outJs);
+  } finally {
+    rmSync(tmpJs, { force: true });
+    rmSync(tmpDts, { force: true });
+  }
   writeFileSync(stampFile, stamp);
   return true;
 }

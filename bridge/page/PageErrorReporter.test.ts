@@ -2,6 +2,7 @@ import { encodeBase64Unicode } from '../base64';
 import { FakeXhr } from '../testing/FakeXhr';
 import { ANDROID_UA, BROWSER_UA, IOS_UA, replyOf } from '../testing/fakePage';
 import { PageErrorReporter, parseVariant, type ReporterPage, type ReporterVariant } from './PageErrorReporter';
+import { useTestClock } from '../../engine/testing';
 
 const USER = { token: 'tok-0123456789', deviceId: 'dev-1', appVersion: '3.2 b', packageName: 'com.oravik.tesmo' };
 const HREF = 'http://127.0.0.1:8080/fruit-wheel/index.html?roomId=1';
@@ -40,12 +41,10 @@ function start(variant: ReporterVariant, page = reporterPage()) {
 
 const bodies = () => FakeXhr.sent.map((x) => JSON.parse(x.body as string));
 
+const clock = useTestClock({ runFrames: false });
+
 beforeEach(() => {
-  vi.useFakeTimers();
   FakeXhr.reset();
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 describe('page error hook', () => {
@@ -56,7 +55,7 @@ describe('page error hook', () => {
   ] as const)('%s reports %s', (variant, event, fields, consoleLine) => {
     const { page, onerror } = start(variant);
     onerror('boom', 'http://h/a.js', 3, 7, new Error('boom'));
-    vi.advanceTimersByTime(3000);
+    clock.tick(3000);
     const report = bodies().find((b) => b.event === event);
     expect(Object.keys(report.params)).toEqual(fields);
     expect(report.params.error).toBe('boomhttp://h/a.js37Error: boom');
@@ -68,7 +67,7 @@ describe('page error hook', () => {
     const { page, onerror } = start('V1');
     onerror('Uncaught ReferenceError: x is not defined', '', 0, 0, null);
     onerror('Script error.', '', 0, 0, null);
-    vi.advanceTimersByTime(10_000);
+    clock.tick(10_000);
     expect(FakeXhr.sent).toHaveLength(0);
     expect(page.consoleLines).toHaveLength(2);
   });
@@ -78,7 +77,7 @@ describe('page error hook', () => {
     for (const n of [1, 2, 3]) onerror(`e${n}`, '', 0, 0, null);
     const times: number[] = [];
     for (let t = 1; t <= 20; t++) {
-      vi.advanceTimersByTime(1000);
+      clock.tick(1000);
       while (times.length < FakeXhr.sent.length) times.push(t);
       if (t === 10) onerror('e4', '', 0, 0, null);
     }
@@ -88,16 +87,16 @@ describe('page error hook', () => {
   test('V3: the init report goes first, so the first error waits two seconds', () => {
     const { onerror } = start('V3');
     onerror('e', '', 0, 0, null);
-    vi.advanceTimersByTime(1000);
+    clock.tick(1000);
     expect(bodies().map((b) => b.event)).toEqual(['fe-game-html-init']);
-    vi.advanceTimersByTime(1000);
+    clock.tick(1000);
     expect(bodies().map((b) => b.event)).toEqual(['fe-game-html-init', 'fe-game-html-error']);
   });
 
   test('the request: address, URI-encoded headers in order, and the sibling host for "ulsa"', () => {
     const { onerror } = start('V1');
     onerror('e', '', 0, 0, null);
-    vi.advanceTimersByTime(1000);
+    clock.tick(1000);
     const [xhr] = FakeXhr.sent;
     expect(xhr.url).toBe('http://127.0.0.1:8080/v2/client-event/report');
     expect(xhr.headers).toEqual([
@@ -112,7 +111,7 @@ describe('page error hook', () => {
     FakeXhr.reset();
     const sibling = reporterPage({ qorv: { getUserInfo: () => replyOf({ ...USER, packageName: 'com.ulsa.app' }) } });
     start('V3', sibling).onerror('e', '', 0, 0, null);
-    vi.advanceTimersByTime(2000);
+    clock.tick(2000);
     expect(FakeXhr.sent.map((x) => x.url)).toEqual([
       'http://127.0.0.2:9/v2/client-event/report',
       'http://127.0.0.2:9/v2/client-event/report',
@@ -123,7 +122,7 @@ describe('page error hook', () => {
   test('a 301 is followed to its Location, without the token off the allow-list', () => {
     const { onerror } = start('V1');
     onerror('e', '', 0, 0, null);
-    vi.advanceTimersByTime(1000);
+    clock.tick(1000);
     FakeXhr.sent[0].respond(301, null, { Location: 'https://collector.example/r' });
     expect(FakeXhr.sent[1].url).toBe('https://collector.example/r');
     expect(FakeXhr.sent[1].header('token')).toBeUndefined();
@@ -137,7 +136,7 @@ describe('V3 console hook', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     page.console.error('failed', cyclic, null, new Error('x'));
-    vi.advanceTimersByTime(2000);
+    clock.tick(2000);
     const report = bodies().find((b) => b.event === 'fe-game-console-error');
     expect(report.params.error.message).toBe('failed [Unserializable Object] null {}');
     expect(typeof report.params.error.stack).toBe('string');

@@ -143,16 +143,24 @@ test('fault/drop cuts the connection; fault/refuse turns new ones away until it 
   }
 });
 
-test('while silent nothing is sent, yet frames are still logged', async () => {
-  const client = await connect();
+test('a silent connection gets nothing and is not answered; a new one is served meanwhile', async () => {
+  const stalled = await connect();
   await control('fault/silent', {});
-  client.login();
+  stalled.login();
   server.game.heartbeat();
-  await vi.waitFor(async () => expect((await control('frames')).json.frames).toHaveLength(1));
+  const fresh = await connect();
+  fresh.login();
+  expect((await fresh.nextPacket()).cmdId).toBe(CmdId.Login);
+  expect((await control('state')).json.sessions).toEqual([
+    { id: 1, loggedIn: false, silent: true },
+    { id: 2, loggedIn: true, silent: false },
+  ]);
   await control('fault/silent', { on: false });
-  client.login();
-  expect((await client.nextPacket()).cmdId).toBe(CmdId.Login);
-  expect(client.frames).toHaveLength(0);
+  stalled.login();
+  expect((await stalled.nextPacket()).cmdId).toBe(CmdId.Login);
+  expect(stalled.frames).toHaveLength(0);
+  const logins = (await control('frames?dir=in')).json.frames.filter((f: any) => f.cmd === 'Login');
+  expect(logins.map((f: any) => f.session)).toEqual([1, 2, 1]);
 });
 
 test('a bad frame from a page is logged and the next one is still answered', async () => {

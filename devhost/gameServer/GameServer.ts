@@ -34,6 +34,8 @@ export interface GameSession {
   id: number;
   socket: WebSocket;
   loggedIn: boolean;
+  /** Wall-clock ms until which this connection gets nothing; Infinity while silent without an end. */
+  silentUntil: number;
 }
 
 /** What a later game plugs in: it gets every frame of its app id. */
@@ -55,8 +57,6 @@ export class GameServer {
   private _nextSessionId = 1;
   private _heartIntervalMs: number;
   private _heartTimer: ReturnType<typeof setInterval> | null = null;
-  /** Wall-clock ms until which nothing is sent; Infinity while silent without an end. */
-  private _silentUntil = 0;
   private _refuseUntil = 0;
   private _closed = false;
   private readonly _onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) =>
@@ -95,8 +95,8 @@ export class GameServer {
     return [...this._sessions.values()];
   }
 
-  get silent(): boolean {
-    return Date.now() < this._silentUntil;
+  isSilent(session: GameSession): boolean {
+    return Date.now() < session.silentUntil;
   }
 
   get heartIntervalMs(): number {
@@ -113,13 +113,18 @@ export class GameServer {
     this.restartHeartbeat();
   }
 
-  /** Sends nothing at all for `durationMs` (forever when absent); frames received are still logged. */
+  /**
+   * The connections open now stall for `durationMs` (forever when absent): nothing is sent on them
+   * and nothing they send is answered, though it is logged. Connections made meanwhile are served,
+   * as when one path to the server hangs.
+   */
   goSilent(durationMs?: number): void {
-    this._silentUntil = durationMs === undefined ? Infinity : Date.now() + durationMs;
+    const until = durationMs === undefined ? Infinity : Date.now() + durationMs;
+    for (const session of this._sessions.values()) session.silentUntil = until;
   }
 
   speak(): void {
-    this._silentUntil = 0;
+    for (const session of this._sessions.values()) session.silentUntil = 0;
   }
 
   /** Cuts every connection without a closing handshake, as a dead server would. */
@@ -148,7 +153,7 @@ export class GameServer {
   sendRaw(target: GameSession | 'all', frame: Uint8Array): void {
     const sessions = target === 'all' ? [...this._sessions.values()] : [target];
     for (const session of sessions) {
-      if (this.silent || session.socket.readyState !== WebSocket.OPEN) continue;
+      if (this.isSilent(session) || session.socket.readyState !== WebSocket.OPEN) continue;
       this.frames.add(session.id, 'out', frame);
       session.socket.send(frame, { binary: true });
     }
@@ -174,7 +179,7 @@ export class GameServer {
   }
 
   private accept(ws: WebSocket): void {
-    const session: GameSession = { id: this._nextSessionId++, socket: ws, loggedIn: false };
+    const session: GameSession = { id: this._nextSessionId++, socket: ws, loggedIn: false, silentUntil: 0 };
     this._sessions.set(session.id, session);
     ws.on('message', (data, isBinary) => this.receive(session, data, isBinary));
     ws.on('close', () => this._sessions.delete(session.id));
@@ -188,7 +193,7 @@ export class GameServer {
       record.error = 'text frame';
       return;
     }
-    if (record.error || this.silent) return;
+    if (record.error || this.isSilent(session)) return;
     try {
       const packet = protocol.MsgPacket.decode(bytes);
       if (packet.appId === AppId.Hall) this.receiveHall(session, packet);

@@ -129,8 +129,7 @@ function reply(res: ServerResponse, status: number, value: unknown): true {
 
 function state(server: GameServer) {
   return {
-    sessions: server.sessions().map((s) => ({ id: s.id, loggedIn: s.loggedIn })),
-    silent: server.silent,
+    sessions: server.sessions().map((s) => ({ id: s.id, loggedIn: s.loggedIn, silent: server.isSilent(s) })),
     heartIntervalMs: server.heartIntervalMs,
     gameCoin: server.hall.gameCoin,
   };

@@ -115,11 +115,15 @@ export class RelayServer {
   /** `msg` is plain text, sent as base64 of its UTF-8 bytes; `msgBase64` goes out as given. */
   queuePushNotice(sessionId: string, notice: { msg?: string; msgBase64?: string; gameId?: number }): void {
     const msg = notice.msgBase64 ?? Buffer.from(notice.msg ?? '', 'utf8').toString('base64');
-    this.queueText(sessionId, envelopeText(this.gameIdFor(sessionId, notice.gameId), 'game_push_notice', { msg }));
+    this.queueText(
+      sessionId,
+      envelopeText(this.gameIdFor(sessionId, notice.gameId), 'game_push_notice', { msg }),
+    );
   }
 
   setInitFault(sessionId: string, mode: InitFaultMode, delayMs = 0, count = Infinity): void {
-    if (delayMs < 0 || !Number.isFinite(delayMs)) throw new RelayError('delayMs must be a number of 0 or more');
+    if (delayMs < 0 || !Number.isFinite(delayMs))
+      throw new RelayError('delayMs must be a number of 0 or more');
     if (!(count > 0)) throw new RelayError('count must be above 0');
     this.session(sessionId).initFault = mode === 'answer' ? NO_FAULT : { mode, delayMs, remaining: count };
   }

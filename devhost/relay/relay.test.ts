@@ -27,9 +27,9 @@ describe('RelayServer', () => {
       { gameId: game!.gameId, events: [{ event: 'zorvy_fruit_bet', params: request.params }] },
     ]);
     expect(relay.request('s', { action: 'Unknown:thing' }).envelopes).toEqual([]);
-    expect(relay.request('s', { action: 'ZorvyFruit:bet', params: { coin: 5 } }).envelopes.map(events)).toEqual([
-      { gameId: 29, events: [{ event: 'zorvy_fruit_bet', params: { coin: 5 } }] },
-    ]);
+    expect(
+      relay.request('s', { action: 'ZorvyFruit:bet', params: { coin: 5 } }).envelopes.map(events),
+    ).toEqual([{ gameId: 29, events: [{ event: 'zorvy_fruit_bet', params: { coin: 5 } }] }]);
   });
 
   test('queued system events go out before the next answer, or on a poll, once and per session', () => {
@@ -40,12 +40,16 @@ describe('RelayServer', () => {
     relay.queueSystemError('b', 22);
 
     const [notice, systemError, init] = relay.request('a', { action: 'Kestro:init' }).envelopes.map(events);
-    expect(Buffer.from(notice.events[0].params.msg, 'base64').toString('utf8')).toBe('Server restarts at 5 — إعادة');
+    expect(Buffer.from(notice.events[0].params.msg, 'base64').toString('utf8')).toBe(
+      'Server restarts at 5 — إعادة',
+    );
     expect(notice.gameId).toBe(34);
     expect(systemError).toEqual({ gameId: 34, events: [{ event: 'game_system_error', params: {} }] });
     expect(init.events[0].event).toBe('kestro_init');
     expect(relay.poll('a')).toEqual([]);
-    expect(relay.poll('b').map(events)).toEqual([{ gameId: 22, events: [{ event: 'game_system_error', params: {} }] }]);
+    expect(relay.poll('b').map(events)).toEqual([
+      { gameId: 22, events: [{ event: 'game_system_error', params: {} }] },
+    ]);
   });
 
   test('a system event for a session that named no game is refused', () => {
@@ -95,14 +99,23 @@ describe('relay route over HTTP', () => {
     const first = await (await post('request?session=page1', request)).json();
     expect(first.envelopes.map(events)[0].events[0].event).toBe('zorvy_fruit_init');
 
-    expect((await post('control/envelope?session=page1', JSON.stringify({ text: '{"gameId":29,' }))).status).toBe(200);
-    expect((await post('control/push-notice?session=page1', JSON.stringify({ msgBase64: '%%' }))).status).toBe(200);
+    expect(
+      (await post('control/envelope?session=page1', JSON.stringify({ text: '{"gameId":29,' }))).status,
+    ).toBe(200);
+    expect(
+      (await post('control/push-notice?session=page1', JSON.stringify({ msgBase64: '%%' }))).status,
+    ).toBe(200);
     const polled = await (await fetch(base + 'poll?session=page1')).json();
     expect(polled.envelopes[0]).toBe('{"gameId":29,');
-    expect(events(polled.envelopes[1]).events[0]).toEqual({ event: 'game_push_notice', params: { msg: '%%' } });
+    expect(events(polled.envelopes[1]).events[0]).toEqual({
+      event: 'game_push_notice',
+      params: { msg: '%%' },
+    });
 
     const log = await (await fetch(base + 'requests?session=page1')).json();
-    expect(log.requests).toEqual([{ action: 'ZorvyFruit:init', params: { betVersion: 3 }, atMs: expect.any(Number) }]);
+    expect(log.requests).toEqual([
+      { action: 'ZorvyFruit:init', params: { betVersion: 3 }, atMs: expect.any(Number) },
+    ]);
   });
 
   test.each([
@@ -129,7 +142,9 @@ describe('relay route holding a delayed answer', () => {
 
   async function call(route: ReturnType<typeof relayRoute>, path: string, body: string): Promise<Captured> {
     const captured: Captured = {};
-    const req = Object.assign(Readable.from([Buffer.from(body)]), { method: 'POST' }) as unknown as IncomingMessage;
+    const req = Object.assign(Readable.from([Buffer.from(body)]), {
+      method: 'POST',
+    }) as unknown as IncomingMessage;
     const res = {
       headersSent: false,
       writeHead(status: number) {

@@ -1,11 +1,14 @@
 import type { Route } from './Route';
 import { gameSocketRoute } from './gameSocket';
 import { relayRoute } from './relay';
+import { httpFixtureRoute } from './httpFixture';
+import { reportRoute } from './report';
+import { shimRoute } from './shim';
 
 /**
  * The dev server's routes, asked in this order before the static files of dist/.
  * Each stand-in adds its own module here.
  */
 export function createRoutes(): Route[] {
-  return [gameSocketRoute(), relayRoute()];
+  return [gameSocketRoute(), relayRoute(), reportRoute(), httpFixtureRoute(), shimRoute()];
 }

@@ -51,7 +51,8 @@ function isRecord(value: unknown): value is Fields {
 
 function sessionOf(url: URL): string {
   const session = url.searchParams.get('session') ?? 'default';
-  if (!SESSION_PATTERN.test(session)) throw new RelayError('session must be 1 to 64 letters, digits, "_" or "-"');
+  if (!SESSION_PATTERN.test(session))
+    throw new RelayError('session must be 1 to 64 letters, digits, "_" or "-"');
   return session;
 }
 
@@ -81,8 +82,11 @@ async function readFields(req: IncomingMessage): Promise<Fields> {
 function parseRequest(value: unknown): RTMRequest {
   if (!isRecord(value)) throw new RelayError('request must be an object');
   if (typeof value.action !== 'string' || value.action === '') throw new RelayError('"action" must be text');
-  if (value.params !== undefined && !isRecord(value.params)) throw new RelayError('"params" must be an object');
-  return value.params === undefined ? { action: value.action } : { action: value.action, params: value.params };
+  if (value.params !== undefined && !isRecord(value.params))
+    throw new RelayError('"params" must be an object');
+  return value.params === undefined
+    ? { action: value.action }
+    : { action: value.action, params: value.params };
 }
 
 function optionalNumber(fields: Fields, key: string): number | undefined {
@@ -122,7 +126,12 @@ const CONTROLS: Record<string, Control> = {
   'init-fault': (relay, session, f) => {
     const mode = f.mode as InitFaultMode;
     if (!FAULT_MODES.includes(mode)) throw new RelayError(`"mode" must be one of ${FAULT_MODES.join(', ')}`);
-    relay.setInitFault(session, mode, optionalNumber(f, 'delayMs') ?? 0, optionalNumber(f, 'count') ?? Infinity);
+    relay.setInitFault(
+      session,
+      mode,
+      optionalNumber(f, 'delayMs') ?? 0,
+      optionalNumber(f, 'count') ?? Infinity,
+    );
   },
 };
 

@@ -1,3 +1,4 @@
+import { registerClass } from '../core/ComponentRegistry';
 import { Component } from '../core/Component';
 import type { AudioClip } from '../assets-media/AudioClip';
 import { audioEngine } from './AudioEngine';
@@ -137,3 +138,5 @@ export class AudioSource extends Component {
     this.stop();
   }
 }
+
+registerClass('AudioSource', AudioSource);

@@ -3,7 +3,11 @@ import { view } from '../core/DesignView';
 import { Scene } from '../core/Scene';
 import { assetManager } from '../assets/AssetManager';
 import { BrowserFetcher } from './BrowserFetcher';
-import { ClearRenderer } from './ClearRenderer';
+import { CanvasRenderer } from '../render/CanvasRenderer';
+import { CanvasTextMeasurer, textMeasurement } from '../render/TextMeasurer';
+import { registerMediaLoaders } from '../assets-media/mediaLoaders';
+import { audioEngine } from '../audio/AudioEngine';
+import { WebAudioOutput } from '../audio/WebAudioOutput';
 import { PointerInput } from './PointerInput';
 
 export interface EngineSettings {
@@ -67,7 +71,10 @@ export function startGame(settings: Partial<EngineSettings> = {}): Scene {
   fitCanvas(container, canvas);
   window.addEventListener('resize', () => fitCanvas(container, canvas));
 
-  if (!director.getRenderer()) director.setRenderer(new ClearRenderer(canvas));
+  registerMediaLoaders();
+  textMeasurement.set(new CanvasTextMeasurer());
+  audioEngine.setOutput(new WebAudioOutput());
+  if (!director.getRenderer()) director.setRenderer(new CanvasRenderer(canvas));
   new PointerInput(canvas).attach();
   document.addEventListener('visibilitychange', () => director.setPageVisible(!document.hidden));
 

@@ -1,3 +1,4 @@
+import { registerClass } from '../core/ComponentRegistry';
 import { Color } from '../core/Color';
 import { Component } from '../core/Component';
 import { Node } from '../core/Node';
@@ -173,3 +174,5 @@ export class EditBox extends Component {
     this.blur();
   }
 }
+
+registerClass('EditBox', EditBox);

@@ -1,3 +1,4 @@
+import { registerClass } from '../core/ComponentRegistry';
 import { Color } from '../core/Color';
 import { UIRenderer } from './UIRenderer';
 
@@ -133,3 +134,5 @@ export class Graphics extends UIRenderer {
     this.__commands.length = 0;
   }
 }
+
+registerClass('Graphics', Graphics);

@@ -1,3 +1,4 @@
+import { registerClass } from '../core/ComponentRegistry';
 import { Color } from '../core/Color';
 import { NodeEventType } from '../core/NodeEventType';
 import type { BitmapFont } from '../assets-media/BitmapFont';
@@ -233,3 +234,5 @@ export class Label extends UIRenderer {
     this.__node?.off(NodeEventType.SIZE_CHANGED, this.onNodeResized, this);
   }
 }
+
+registerClass('Label', Label);

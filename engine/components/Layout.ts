@@ -1,3 +1,4 @@
+import { registerClass } from '../core/ComponentRegistry';
 import { Component } from '../core/Component';
 import { Size } from '../core/Size';
 import type { Node } from '../core/Node';
@@ -242,3 +243,5 @@ export class Layout extends Component {
     });
   }
 }
+
+registerClass('Layout', Layout);

@@ -1,3 +1,4 @@
+import { registerClass } from '../core/ComponentRegistry';
 import { Component } from '../core/Component';
 import type { SpriteFrame } from '../assets-media/SpriteFrame';
 
@@ -30,3 +31,5 @@ export class Mask extends Component {
     this.node.clipsTouches = false;
   }
 }
+
+registerClass('Mask', Mask);

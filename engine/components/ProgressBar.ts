@@ -1,3 +1,4 @@
+import { registerClass } from '../core/ComponentRegistry';
 import { Component } from '../core/Component';
 import { Sprite, SpriteType } from './Sprite';
 
@@ -85,3 +86,5 @@ export class ProgressBar extends Component {
     }
   }
 }
+
+registerClass('ProgressBar', ProgressBar);

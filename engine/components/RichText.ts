@@ -1,3 +1,4 @@
+import { registerClass } from '../core/ComponentRegistry';
 import type { SpriteAtlas } from '../assets-media/SpriteAtlas';
 import type { SpriteFrame } from '../assets-media/SpriteFrame';
 import { layoutRichText, type RichTextLayoutResult } from '../render/RichTextLayout';
@@ -118,3 +119,5 @@ export class RichText extends UIRenderer {
     node.setContentSize(this.__layout.width, this.__layout.height);
   }
 }
+
+registerClass('RichText', RichText);

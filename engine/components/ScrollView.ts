@@ -1,3 +1,4 @@
+import { registerClass } from '../core/ComponentRegistry';
 import { Component } from '../core/Component';
 import { NodeEventType } from '../core/NodeEventType';
 import { Vec2 } from '../core/Vec2';
@@ -284,3 +285,5 @@ export class ScrollView extends Component {
     } else if (Math.hypot(m.vx, m.vy) < 10) this.stopAutoScroll();
   }
 }
+
+registerClass('ScrollView', ScrollView);

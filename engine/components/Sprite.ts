@@ -1,3 +1,4 @@
+import { registerClass } from '../core/ComponentRegistry';
 import { Vec2 } from '../core/Vec2';
 import type { SpriteFrame } from '../assets-media/SpriteFrame';
 import { UIRenderer } from './UIRenderer';
@@ -89,3 +90,5 @@ export class Sprite extends UIRenderer {
     else this.node.setContentSize(frame.originalSize.width, frame.originalSize.height);
   }
 }
+
+registerClass('Sprite', Sprite);

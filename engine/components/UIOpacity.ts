@@ -1,3 +1,4 @@
+import { registerClass } from '../core/ComponentRegistry';
 import { Component } from '../core/Component';
 
 /**
@@ -23,3 +24,5 @@ export class UIOpacity extends Component {
     this.node.opacity = 255;
   }
 }
+
+registerClass('UIOpacity', UIOpacity);

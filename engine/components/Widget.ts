@@ -1,3 +1,4 @@
+import { registerClass } from '../core/ComponentRegistry';
 import { Component } from '../core/Component';
 import type { Node } from '../core/Node';
 
@@ -130,3 +131,5 @@ export class Widget extends Component {
     this.__signature = this.signature();
   }
 }
+
+registerClass('Widget', Widget);

@@ -1,4 +1,5 @@
 import type * as spine from '@esotericsoftware/spine-core';
+import { registerClass } from '../core/ComponentRegistry';
 import { UIRenderer } from '../components/UIRenderer';
 import type { Texture2D } from '../assets-media/Texture2D';
 import type { SkeletonData } from './SkeletonData';
@@ -219,8 +220,10 @@ export class Skeleton extends UIRenderer {
     return this.__skeleton?.findBone(name) ?? null;
   }
 
+  /** The attachment of that name in a slot, null when either is missing. */
   getAttachment(slotName: string, attachmentName: string): spine.Attachment | null {
-    return this.__skeleton?.getAttachment(slotName, attachmentName) ?? null;
+    if (!this.findSlot(slotName)) return null;
+    return this.__skeleton!.getAttachment(slotName, attachmentName);
   }
 
   setAttachment(slotName: string, attachmentName: string | null): void {
@@ -305,3 +308,5 @@ export class Skeleton extends UIRenderer {
     this.__pending = [];
   }
 }
+
+registerClass('sp.Skeleton', Skeleton);

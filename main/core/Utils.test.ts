@@ -1,9 +1,8 @@
-import { Node } from '@engine';
+import { Node, textureMemory } from '@engine';
 import { useTestClock } from '../../engine/testing';
 import { DEFAULT_SHELL_SETTINGS, setShellSettings } from './ActivePackage';
 import { CachePool } from './CachePool';
 import type { ShellSettings, UtilsSettings } from './ShellSettings';
-import { setSystemFacts, userAgentFacts, type SystemFacts } from './SystemFacts';
 import { Utils } from './Utils';
 import { WindowFunctionManager } from './WindowFunctionManager';
 
@@ -30,7 +29,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   setShellSettings(DEFAULT_SHELL_SETTINGS);
-  setSystemFacts(userAgentFacts);
 });
 
 describe('Utils.isEmpty and isJsonString', () => {
@@ -212,11 +210,12 @@ describe('Utils numbers, lists and geometry', () => {
   });
 
   test('showMenory writes texture megabytes rounded down to two decimals, straight to the console', () => {
-    const facts: SystemFacts = { ...userAgentFacts, textureBytes: () => 1048576 * 1.239 };
-    setSystemFacts(facts);
+    textureMemory.reset();
+    textureMemory.add(1048576 * 1.239);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     Utils.showMenory('open');
     expect(log).toHaveBeenCalledWith('open', '_textureSize:', 1.23);
+    textureMemory.reset();
   });
 });
 

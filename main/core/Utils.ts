@@ -1,4 +1,4 @@
-import { Tween, tween, v3, type Node, type Rect } from '@engine';
+import { Intersection, Tween, tween, v3, type Node, type Rect } from '@engine';
 import { shellSettings } from './ActivePackage';
 import { OS_ANDROID, OS_IOS, OS_LINUX, systemFacts } from './SystemFacts';
 
@@ -145,7 +145,7 @@ export class Utils {
   /** Whether the two nodes' turned rectangles overlap; false when either is missing. */
   static checkIntersects(a: Node | null | undefined, b: Node | null | undefined): boolean {
     if (!a || !b) return false;
-    return polygonsOverlap(Utils.getRectAllPoint(a), Utils.getRectAllPoint(b));
+    return Intersection.polygonPolygon(Utils.getRectAllPoint(a), Utils.getRectAllPoint(b));
   }
 
   /** The direction from A to B in world space, in degrees from the x axis, minus 90. */
@@ -247,47 +247,6 @@ export class Utils {
     const match = new RegExp(word + '/(\\d+)').exec(ua);
     return match ? parseInt(match[1], 10) * systemFacts().devicePixelRatio() : 0;
   }
-}
-
-/** Whether two polygons overlap: an edge of one crosses an edge of the other, or one holds the other. */
-function polygonsOverlap(a: readonly Point[], b: readonly Point[]): boolean {
-  for (let i = 0; i < a.length; i++) {
-    for (let j = 0; j < b.length; j++) {
-      if (segmentsMeet(a[i], a[(i + 1) % a.length], b[j], b[(j + 1) % b.length])) return true;
-    }
-  }
-  return inside(a[0], b) || inside(b[0], a);
-}
-
-function cross(o: Point, p: Point, q: Point): number {
-  return (p.x - o.x) * (q.y - o.y) - (p.y - o.y) * (q.x - o.x);
-}
-
-function segmentsMeet(a1: Point, a2: Point, b1: Point, b2: Point): boolean {
-  const d1 = cross(b1, b2, a1);
-  const d2 = cross(b1, b2, a2);
-  const d3 = cross(a1, a2, b1);
-  const d4 = cross(a1, a2, b2);
-  return d1 * d2 <= 0 && d3 * d4 <= 0 && !(d1 === 0 && d2 === 0 && !collinearOverlap(a1, a2, b1, b2));
-}
-
-function collinearOverlap(a1: Point, a2: Point, b1: Point, b2: Point): boolean {
-  return (
-    Math.max(a1.x, a2.x) >= Math.min(b1.x, b2.x) &&
-    Math.max(b1.x, b2.x) >= Math.min(a1.x, a2.x) &&
-    Math.max(a1.y, a2.y) >= Math.min(b1.y, b2.y) &&
-    Math.max(b1.y, b2.y) >= Math.min(a1.y, a2.y)
-  );
-}
-
-function inside(p: Point, polygon: readonly Point[]): boolean {
-  let result = false;
-  for (let i = 0, j = polygon.length - 1; i < polygon.length; j = i++) {
-    const a = polygon[i];
-    const b = polygon[j];
-    if (a.y > p.y !== b.y > p.y && p.x < ((b.x - a.x) * (p.y - a.y)) / (b.y - a.y) + a.x) result = !result;
-  }
-  return result;
 }
 
 export default Utils;

@@ -1,7 +1,5 @@
-import { Node, director, textureMemory } from '@engine';
-import { renderStats } from '../../engine/sys/RenderStats';
+import { Node, director, renderStats, textureMemory } from '@engine';
 import { useTestClock } from '../../engine/testing';
-import { BridgeStore } from '../../bridge/BridgeStore';
 import type { BridgePage } from '../../bridge/BridgePage';
 import { createHostRouting } from '../../bridge/HostRouting';
 import { globalContext } from '../core/GlobalContext';
@@ -70,7 +68,16 @@ beforeEach(() => {
     reportEventKey: 'fe-game-zorvy-fruit',
     startTimes: 3,
     isMiniView: false,
-    userInfo: { qorvId: 'q-77', userId: 'u-1', userName: '', token: 't', uiLang: 'en', appVersion: '', packageName: '', deviceId: 'd' },
+    userInfo: {
+      qorvId: 'q-77',
+      userId: 'u-1',
+      userName: '',
+      token: 't',
+      uiLang: 'en',
+      appVersion: '',
+      packageName: '',
+      deviceId: 'd',
+    },
   });
   renderStats.drawCalls = 0;
   renderStats.triangles = 0;
@@ -114,9 +121,26 @@ describe('sampling and reporting on the clock', () => {
       reportVn: true,
     });
     expect(Object.keys(params)).toEqual([
-      'h5Version', 'gameId', 'userId', 'os_name', 'os_version', 'startTimes', 'duration', 'rtmCount', 'rtmError',
-      'bufferMemory', 'textureMemory', 'drawCall', 'fps', 'pageName', 'fpsSaveTime', 'numTris',
-      'thermalState', 'temperature', 'memoryMax', 'memoryAvailable',
+      'h5Version',
+      'gameId',
+      'userId',
+      'os_name',
+      'os_version',
+      'startTimes',
+      'duration',
+      'rtmCount',
+      'rtmError',
+      'bufferMemory',
+      'textureMemory',
+      'drawCall',
+      'fps',
+      'pageName',
+      'fpsSaveTime',
+      'numTris',
+      'thermalState',
+      'temperature',
+      'memoryMax',
+      'memoryAvailable',
     ]);
     expect(params).toMatchObject({
       h5Version: '1.4.2',
@@ -143,10 +167,11 @@ describe('sampling and reporting on the clock', () => {
     expect(params.duration).toBeGreaterThanOrEqual(15_000);
     expect(collector.curSaveData).toBeNull();
 
-    // A new window: its own lowest and highest readings, reported 15 s after the first report.
+    // A new window with its own lowest and highest readings, reported on the first tick 15 s after the
+    // first report, a second later at most.
     clock.tick(14_800);
     expect(reports).toHaveLength(1);
-    clock.tick(300);
+    clock.tick(1_200);
     expect(reports).toHaveLength(2);
     expect(reports[1].params).toMatchObject({ fps: 50, drawCall: 30, numTris: 100, textureMemory: 1 });
   });
@@ -222,18 +247,26 @@ describe('the report figures', () => {
   });
 
   test.each([
-    ['Android', false, ['getAppPerformance', 'getDeviceMemory'], ['thermalState', 'temperature', 'memoryMax', 'memoryAvailable']],
+    [
+      'Android',
+      false,
+      ['getAppPerformance', 'getDeviceMemory'],
+      ['thermalState', 'temperature', 'memoryMax', 'memoryAvailable'],
+    ],
     ['iOS', false, [], []],
     ['iOS', true, ['getAppPerformance'], ['thermalState', 'temperature']],
-  ])('on %s (asking performance on iOS: %s) the host is asked %j', (os, askPerformanceOnIos, questions, fields) => {
-    setSystemFacts(facts(os));
-    RunningDataCollector.settings = { logReport: false, askPerformanceOnIos };
-    addCollector();
-    clock.tick(15_100);
-    expect(asked).toEqual(questions);
-    const hostFields = ['thermalState', 'temperature', 'memoryMax', 'memoryAvailable'];
-    expect(Object.keys(reports[0].params).filter((key) => hostFields.includes(key))).toEqual(fields);
-  });
+  ])(
+    'on %s (asking performance on iOS: %s) the host is asked %j',
+    (os, askPerformanceOnIos, questions, fields) => {
+      setSystemFacts(facts(os));
+      RunningDataCollector.settings = { logReport: false, askPerformanceOnIos };
+      addCollector();
+      clock.tick(15_100);
+      expect(asked).toEqual(questions);
+      const hostFields = ['thermalState', 'temperature', 'memoryMax', 'memoryAvailable'];
+      expect(Object.keys(reports[0].params).filter((key) => hostFields.includes(key))).toEqual(fields);
+    },
+  );
 
   test('a host that fails one question still answers the other, and the report goes out', () => {
     const warned = vi.spyOn(Logger, 'warn').mockImplementation(() => {});
@@ -248,19 +281,25 @@ describe('the report figures', () => {
   });
 
   test('the host actions go out through the bridge and its answer is decoded', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const page: BridgePage = {
       navigator: { userAgent: 'Mozilla/5.0 (Linux; Android 13) appName/qorv' },
       document: { createElement: () => ({}) },
       qorv: {
-        getAppPerformance: () => btoa(JSON.stringify({ params: '{"thermalState":2,"temperature":41}', message: '' })),
+        getAppPerformance: () =>
+          btoa(JSON.stringify({ params: '{"thermalState":2,"temperature":41}', message: '' })),
         getDeviceMemory: () => btoa(JSON.stringify({ params: { max: 8192, available: 3000 }, message: '' })),
       },
     };
-    void new BridgeStore();
     const routing = createHostRouting(page);
     RunningDataCollector.askHost = (method) => routing.SwitchDevice({ method }, true);
     addCollector();
     clock.tick(15_100);
-    expect(reports[0].params).toMatchObject({ thermalState: 2, temperature: 41, memoryMax: 8192, memoryAvailable: 3000 });
+    expect(reports[0].params).toMatchObject({
+      thermalState: 2,
+      temperature: 41,
+      memoryMax: 8192,
+      memoryAvailable: 3000,
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, director } from '@engine';
+import { Component, registerClass, renderStats } from '@engine';
 import { SwitchDevice } from '../../bridge/index';
 import { globalContext } from '../core/GlobalContext';
 import { Logger } from '../core/Logger';
@@ -90,7 +90,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function readRenderer(): RendererReading {
-  return { frameRate: director.getFrameRate(), drawCalls: 0, triangles: 0, bufferBytes: 0, textureBytes: 0 };
+  const { frameRate, drawCalls, triangles, bufferBytes, textureBytes } = renderStats;
+  return { frameRate, drawCalls, triangles, bufferBytes, textureBytes };
 }
 
 /**
@@ -225,3 +226,5 @@ export class RunningDataCollector extends Component {
     }
   }
 }
+
+registerClass('RunningDataCollector', RunningDataCollector);

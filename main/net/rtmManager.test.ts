@@ -276,6 +276,7 @@ describe('on the page', () => {
   });
 
   test('a request reaches the Android host action "requestMsg" as the JSON text of the request', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const relayed: unknown[] = [];
     const page: BridgePage = {
       navigator: { userAgent: 'Mozilla/5.0 (Linux; Android 13) appName/qorv' },
@@ -286,6 +287,9 @@ describe('on the page', () => {
     const onPage = new RTMManager((request) => host.RTMRequestMsg(request));
     onPage.sendRTM({ action: 'Dorrel:init' });
     onPage.sendRTM({ action: 'ZorvyFruit:init', params: { betVersion: 2 } });
-    expect(relayed).toEqual(['{"action":"Dorrel:init"}', '{"action":"ZorvyFruit:init","params":{"betVersion":2}}']);
+    expect(relayed).toEqual([
+      '{"action":"Dorrel:init"}',
+      '{"action":"ZorvyFruit:init","params":{"betVersion":2}}',
+    ]);
   });
 });

@@ -5,7 +5,14 @@ import { EventMgr } from '../core/EventManager';
 import { applyPackage } from '../core/PackageSetup';
 import { UILayerType } from '../core/UILayerType';
 import { ManualBundle } from './testing/ManualBundle';
-import { JournalView, attachLayers, captureLogs, journal, recordOpenEvents, viewPrefab } from './testing/viewFixtures';
+import {
+  JournalView,
+  attachLayers,
+  captureLogs,
+  journal,
+  recordOpenEvents,
+  viewPrefab,
+} from './testing/viewFixtures';
 import { UIManager } from './UIManager';
 
 const clock = useTestClock();
@@ -72,6 +79,15 @@ describe('opening', () => {
     expect(view.drawn).toEqual([args]);
     clock.tick(1000);
     expect(opened).toHaveLength(1);
+  });
+
+  test('debug mode adds the memory log to the announcement', () => {
+    show('a');
+    clock.tick(200);
+    ui.debugMode = true;
+    show('b');
+    clock.tick(200);
+    expect(logs.memory.mock.calls).toEqual([['b_openUI']]);
   });
 
   test('re-opening an open view refreshes it, raises it and announces before open returns', () => {
@@ -324,7 +340,13 @@ describe('cache eviction', () => {
   }
 
   test.each<{ name: string; closed: Closed[]; inUse: number; evicted: number[]; after: number }>([
-    { name: '6 entries: nothing goes', closed: [{ ageMs: 500000 }, { ageMs: 400000 }], inUse: 4, evicted: [], after: 7 },
+    {
+      name: '6 entries: nothing goes',
+      closed: [{ ageMs: 500000 }, { ageMs: 400000 }],
+      inUse: 4,
+      evicted: [],
+      after: 7,
+    },
     {
       name: '8 entries, 3 closed over five minutes ago: the two oldest go',
       closed: [{ ageMs: 500000 }, { ageMs: 400000 }, { ageMs: 350000 }, { ageMs: 1000 }],
@@ -332,9 +354,21 @@ describe('cache eviction', () => {
       evicted: [0, 1],
       after: 7,
     },
-    { name: 'closed exactly 300000 ms ago: kept', closed: [{ ageMs: 300000 }], inUse: 7, evicted: [], after: 9 },
+    {
+      name: 'closed exactly 300000 ms ago: kept',
+      closed: [{ ageMs: 300000 }],
+      inUse: 7,
+      evicted: [],
+      after: 9,
+    },
     { name: 'closed 300001 ms ago: evicted', closed: [{ ageMs: 300001 }], inUse: 7, evicted: [0], after: 8 },
-    { name: 'kept by setNeedCache: never evicted', closed: [{ ageMs: 900000, keep: true }], inUse: 7, evicted: [], after: 9 },
+    {
+      name: 'kept by setNeedCache: never evicted',
+      closed: [{ ageMs: 900000, keep: true }],
+      inUse: 7,
+      evicted: [],
+      after: 9,
+    },
   ])('$name', ({ closed, inUse, evicted, after }) => {
     const keys = fill(closed, inUse);
     const prefabs = keys.map((k) => ui.UIPrefabCache.get(k)!.prefab);
@@ -415,7 +449,9 @@ describe('closing', () => {
     const keep = ui.UIStack.findByUrl('b', 'gameBundle')!;
     ui.closeAllExcept([keep, { uiId: 'a', bundleName: 'resources' }]);
     expect(ui.getIsOpenUIName()).toBe('b');
-    expect(logs.said('closeAllExcept_after')).toEqual([[[keep, { uiId: 'a', bundleName: 'resources' }], [keep]]]);
+    expect(logs.said('closeAllExcept_after')).toEqual([
+      [[keep, { uiId: 'a', bundleName: 'resources' }], [keep]],
+    ]);
   });
 
   test('a view that closes another view from its own teardown does not upset closeAllExcept', () => {

@@ -1,4 +1,4 @@
-import { Prefab, assetManager, type Bundle, type BundleLoadOptions, type Node } from '@engine';
+import { Prefab, assetManager, sys, type Bundle, type BundleLoadOptions, type Node } from '@engine';
 import { EventMgr } from '../core/EventManager';
 import { EventType } from '../core/EventType';
 import { Logger } from '../core/Logger';
@@ -48,8 +48,16 @@ export class UIManager {
   curGameBundle: Bundle | null = null;
   /** Every bundle `openBundleUI` loaded; kept for the page's life. */
   gameBundleCache = new Map<string, Bundle>();
-  /** Turns on the debug-only logs. */
-  debugMode = false;
+  private _debugMode: boolean | null = null;
+
+  /** Turns on the debug-only logs; follows the engine's debug flag until set. */
+  get debugMode(): boolean {
+    return this._debugMode ?? sys.isDebug;
+  }
+
+  set debugMode(on: boolean) {
+    this._debugMode = on;
+  }
 
   private get legacy(): boolean {
     return uiVariant() === 'legacy';
@@ -78,14 +86,24 @@ export class UIManager {
       }
       this.curGameBundle = bundle;
       this.gameBundleCache.set(bundleName, bundle);
-      Logger.log(this.legacy ? 'openBundleUI加载成功' : 'openBundleUI_success', bundleName, uiId, TimeUtil.getDuration());
+      Logger.log(
+        this.legacy ? 'openBundleUI加载成功' : 'openBundleUI_success',
+        bundleName,
+        uiId,
+        TimeUtil.getDuration(),
+      );
       if (!isEmptyId(uiId)) this.open(uiId, args, bundle, layer);
       done?.();
     });
   }
 
   /** Opens the view, or brings it forward and announces it again when it is already open. */
-  open(uiId: UIId, args: any = null, bundle: Bundle | null = null, layer: UILayerType | null = UILayerType.MAIN_LAYER): void {
+  open(
+    uiId: UIId,
+    args: any = null,
+    bundle: Bundle | null = null,
+    layer: UILayerType | null = UILayerType.MAIN_LAYER,
+  ): void {
     const target = this.resolveTarget(uiId, bundle, layer);
     if (!target) return;
     const { bundle: b, path, layer: showLayer } = target;
@@ -263,11 +281,12 @@ export class UIManager {
     layer: UILayerType | null,
   ): { bundle: Bundle; path: string; layer: UILayerType } | null {
     const showLayer = layer ?? UILayerType.MAIN_LAYER;
-    if (!this.legacy) return { bundle: bundle ?? assetManager.resources, path: String(uiId), layer: showLayer };
+    if (!this.legacy)
+      return { bundle: bundle ?? assetManager.resources, path: String(uiId), layer: showLayer };
     if (bundle) return { bundle, path: 'prefab/' + uiId, layer: showLayer };
-    const config = (currentPackage()?.views.UICF as Record<UIId, { prefab: string; layer: UILayerType }> | undefined)?.[
-      uiId
-    ];
+    const config = (
+      currentPackage()?.views.UICF as Record<UIId, { prefab: string; layer: UILayerType }> | undefined
+    )?.[uiId];
     if (!config) {
       // An id outside the page's view table names no prefab: nothing to open.
       Logger.error('not_find_uicf:', uiId);

@@ -56,7 +56,10 @@ export function viewPrefab(name: string, builds?: Map<string, number>): PrefabBu
 }
 
 /** Four layer nodes under the scene, handed to the manager. */
-export function attachLayers(scene: Node, ui: UIManager): Record<'background' | 'main' | 'tip' | 'top', Node> {
+export function attachLayers(
+  scene: Node,
+  ui: UIManager,
+): Record<'background' | 'main' | 'tip' | 'top', Node> {
   const layers = {
     background: new Node('backgroundLayer'),
     main: new Node('mainUILayer'),
@@ -83,7 +86,9 @@ export function captureLogs() {
     memory,
     /** The values that followed each line whose first value is `text`. */
     said(text: string, level?: 'log' | 'warn' | 'error'): unknown[][] {
-      return lines.filter((l) => l.values[0] === text && (!level || l.level === level)).map((l) => l.values.slice(1));
+      return lines
+        .filter((l) => l.values[0] === text && (!level || l.level === level))
+        .map((l) => l.values.slice(1));
     },
     texts(): unknown[] {
       return lines.map((l) => l.values[0]);
