@@ -71,7 +71,16 @@ export function createClientEventReports(
       // The host is fixed now: a later setApiHostUrl does not move a report already asked for.
       const url = GetApiHostUrl() + REPORT_PATH;
       setTimeout(() => {
-        networkHelper().sendHttpData(url, body as unknown as Record<string, unknown>, null, null, null, 'POST', 5000, headers);
+        networkHelper().sendHttpData(
+          url,
+          body as unknown as Record<string, unknown>,
+          null,
+          null,
+          null,
+          'POST',
+          5000,
+          headers,
+        );
       }, delay);
     },
     GetApiHostUrl,

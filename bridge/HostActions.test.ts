@@ -1,7 +1,15 @@
 import { BridgeStore } from './BridgeStore';
 import { createHostActions } from './HostActions';
 import { createHostRouting } from './HostRouting';
-import { ANDROID_UA, BROWSER_UA, IOS_UA, fakePage, recordingHandlers, replyOf, type FakePageOptions } from './testing/fakePage';
+import {
+  ANDROID_UA,
+  BROWSER_UA,
+  IOS_UA,
+  fakePage,
+  recordingHandlers,
+  replyOf,
+  type FakePageOptions,
+} from './testing/fakePage';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -103,7 +111,9 @@ describe('the user record', () => {
     ['text that is not JSON', 'garbage', undefined],
   ])('legacy reply as %s', (_name, answer, expected) => {
     const prompt = (name?: string) => (name === 'getUserInfoNew' ? '' : answer);
-    expect(build({ userAgent: `${IOS_UA} plimo`, prompt: prompt as never }).actions.GetUserInfo()).toEqual(expected);
+    expect(build({ userAgent: `${IOS_UA} plimo`, prompt: prompt as never }).actions.GetUserInfo()).toEqual(
+      expected,
+    );
   });
 
   test('the two builds keep separate stores', () => {
@@ -147,9 +157,21 @@ describe('getAppRequestHost', () => {
 
 describe('asynchronous and direct actions', () => {
   test.each([
-    ['no arguments', [], 'app://pkg/com.oravik.tesmo/com.oravik.wendalor.ui.activity.ActivityWallet?tab_index=0'],
-    ['tab and from', [2, 'gift'], 'app://pkg/com.oravik.tesmo/com.oravik.wendalor.ui.activity.ActivityWallet?tab_index=2&from=gift'],
-    ['empty from', [2, ''], 'app://pkg/com.oravik.tesmo/com.oravik.wendalor.ui.activity.ActivityWallet?tab_index=2'],
+    [
+      'no arguments',
+      [],
+      'app://pkg/com.oravik.tesmo/com.oravik.wendalor.ui.activity.ActivityWallet?tab_index=0',
+    ],
+    [
+      'tab and from',
+      [2, 'gift'],
+      'app://pkg/com.oravik.tesmo/com.oravik.wendalor.ui.activity.ActivityWallet?tab_index=2&from=gift',
+    ],
+    [
+      'empty from',
+      [2, ''],
+      'app://pkg/com.oravik.tesmo/com.oravik.wendalor.ui.activity.ActivityWallet?tab_index=2',
+    ],
   ] as const)('JumpToWallet with %s', (_name, args, link) => {
     const jumpToTarget = vi.fn((_params: string) => '');
     build({ qorv: { jumpToTarget } }).actions.JumpToWallet(...(args as unknown as []));
@@ -218,7 +240,10 @@ describe('asynchronous and direct actions', () => {
     const { actions } = build({ qorv: { h5ToNative } });
     if (action === 'setMicState') actions.setMicState(params as { micState: string });
     else actions.FollowAction('u', true);
-    expect(JSON.parse(h5ToNative.mock.calls[0][0])).toEqual({ actionName: action, actionParams: JSON.stringify(params) });
+    expect(JSON.parse(h5ToNative.mock.calls[0][0])).toEqual({
+      actionName: action,
+      actionParams: JSON.stringify(params),
+    });
   });
 
   test('RTMRequestMsg sends the request object unchanged, its JSON text on the legacy path', () => {
@@ -233,7 +258,10 @@ describe('asynchronous and direct actions', () => {
 
   test('PopUpUserInfoView defaults its type and throws to the caller; CloseGameInRoomView only logs', () => {
     const posts: [string, string][] = [];
-    const { actions } = build({ userAgent: IOS_UA, handlers: recordingHandlers(['popUpUserInfoView'], posts) });
+    const { actions } = build({
+      userAgent: IOS_UA,
+      handlers: recordingHandlers(['popUpUserInfoView'], posts),
+    });
     actions.PopUpUserInfoView('q1');
     expect(posts).toEqual([['popUpUserInfoView', '{"qorvId":"q1","type":"mic_item"}']]);
     expect(() => actions.CloseGameInRoomView(true)).not.toThrow();

@@ -63,7 +63,12 @@ export function createHostActions(routing: HostRouting, store: BridgeStore, page
     );
   }
 
-  function syncGetter(action: string, key: string | undefined, reload: boolean, legacy?: (r: unknown) => unknown) {
+  function syncGetter(
+    action: string,
+    key: string | undefined,
+    reload: boolean,
+    legacy?: (r: unknown) => unknown,
+  ) {
     if (key !== undefined) {
       const stored = store.getStore(key);
       if (stored !== undefined) return stored;
@@ -127,7 +132,12 @@ export function createHostActions(routing: HostRouting, store: BridgeStore, page
   }
 
   function shareWith(args: ShareArgs): void {
-    const params: ShareArgs = { url: args.url, text: args.text, action: args.action, serverLink: args.serverLink };
+    const params: ShareArgs = {
+      url: args.url,
+      text: args.text,
+      action: args.action,
+      serverLink: args.serverLink,
+    };
     asyncOr(
       'share',
       params,
@@ -173,7 +183,9 @@ export function createHostActions(routing: HostRouting, store: BridgeStore, page
       store.setStore('appHost', record);
     }
     if (field === undefined) return record;
-    return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[field] : undefined;
+    return record !== null && typeof record === 'object'
+      ? (record as Record<string, unknown>)[field]
+      : undefined;
   }
 
   return {
@@ -201,7 +213,8 @@ export function createHostActions(routing: HostRouting, store: BridgeStore, page
       syncOrMessage('closeLoadingPage');
     },
     getMicAndSoundState: (): any => syncOrMessage('getMicAndSoundState'),
-    setMicState: (args: { micState?: unknown }): any => syncOrMessage('setMicState', { micState: args?.micState }),
+    setMicState: (args: { micState?: unknown }): any =>
+      syncOrMessage('setMicState', { micState: args?.micState }),
     setSoundState: (args: { soundState?: unknown }): any =>
       syncOrMessage('setSoundState', { soundState: args?.soundState }),
 
@@ -281,20 +294,24 @@ export function createHostActions(routing: HostRouting, store: BridgeStore, page
       const result = SwitchAction(
         () => (page.qorv as Record<string, (flag: unknown) => unknown>).closeGameInRoomView(flag),
         () =>
-          (page.webkit as { messageHandlers: IosMessageHandlers }).messageHandlers.closeGameInRoomView!.postMessage(
-            JSON.stringify({ flag }),
-          ),
+          (
+            page.webkit as { messageHandlers: IosMessageHandlers }
+          ).messageHandlers.closeGameInRoomView!.postMessage(JSON.stringify({ flag })),
         false,
       );
       if (getTypeName(result) === 'error') console.error(result);
     },
     PopUpUserInfoView(qorvId: unknown, type: unknown = 'mic_item'): void {
       const result = SwitchAction(
-        () => (page.qorv as Record<string, (id: unknown, type: unknown) => unknown>).popUpUserInfoView(qorvId, type),
         () =>
-          (page.webkit as { messageHandlers: IosMessageHandlers }).messageHandlers.popUpUserInfoView!.postMessage(
-            JSON.stringify({ qorvId, type }),
+          (page.qorv as Record<string, (id: unknown, type: unknown) => unknown>).popUpUserInfoView(
+            qorvId,
+            type,
           ),
+        () =>
+          (
+            page.webkit as { messageHandlers: IosMessageHandlers }
+          ).messageHandlers.popUpUserInfoView!.postMessage(JSON.stringify({ qorvId, type })),
         false,
       );
       if (getTypeName(result) === 'error') throw result;

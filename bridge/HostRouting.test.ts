@@ -17,11 +17,23 @@ function quietConsole() {
 describe('DeviceJudge', () => {
   test.each([
     ['plain browser', BROWSER_UA, { app: false, ios: false, android: false, other: true }],
-    ['iPhone outside the app', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)', { app: false, ios: false, other: true }],
+    [
+      'iPhone outside the app',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)',
+      { app: false, ios: false, other: true },
+    ],
     ['iOS host', IOS_UA, { app: true, ios: true, android: false, other: false }],
     ['Android host', ANDROID_UA, { app: true, ios: false, android: true, other: false }],
-    ['iPad and Android in the app', 'Mozilla/5.0 (iPad; Android 9) appName/qorv', { ios: true, android: false }],
-    ['Android outside the app', 'Mozilla/5.0 (Linux; Android 13)', { app: false, android: false, other: true }],
+    [
+      'iPad and Android in the app',
+      'Mozilla/5.0 (iPad; Android 9) appName/qorv',
+      { ios: true, android: false },
+    ],
+    [
+      'Android outside the app',
+      'Mozilla/5.0 (Linux; Android 13)',
+      { app: false, android: false, other: true },
+    ],
   ] as const)('%s', (_name, userAgent, expected) => {
     const routing = createHostRouting(fakePage({ userAgent }));
     for (const [kind, answer] of Object.entries(expected)) {
@@ -33,7 +45,12 @@ describe('DeviceJudge', () => {
     const routing = createHostRouting(fakePage({ noDocument: true }));
     expect(routing.DeviceJudge('android')).toBe(false);
     expect(routing.DeviceJudge('other')).toBe(true);
-    expect(routing.SwitchAction(() => 1, () => 2)).toBeUndefined();
+    expect(
+      routing.SwitchAction(
+        () => 1,
+        () => 2,
+      ),
+    ).toBeUndefined();
     expect(routing.resolveMethodName('getToken')).toBe('');
   });
 });
@@ -101,7 +118,12 @@ describe('SwitchDevice, synchronous', () => {
   test('a missing Android method throws, and the legacy path of judgeActionByVer runs', () => {
     const routing = createHostRouting(fakePage({ qorv: {} }));
     expect(() => routing.SwitchDevice({ method: 'getToken' })).toThrow(TypeError);
-    expect(routing.judgeActionByVer(() => routing.SwitchDevice({ method: 'getToken' }), () => 'legacy')).toBe('legacy');
+    expect(
+      routing.judgeActionByVer(
+        () => routing.SwitchDevice({ method: 'getToken' }),
+        () => 'legacy',
+      ),
+    ).toBe('legacy');
   });
 
   test('without a host object at load the Android call gives null', () => {
@@ -189,7 +211,9 @@ describe('SwitchDevice, asynchronous, and iosAsyncTrigger', () => {
 
   test('iOS: posts the params text; a missing handler throws', () => {
     const posts: [string, string][] = [];
-    const routing = createHostRouting(fakePage({ userAgent: IOS_UA, handlers: recordingHandlers(['share'], posts) }));
+    const routing = createHostRouting(
+      fakePage({ userAgent: IOS_UA, handlers: recordingHandlers(['share'], posts) }),
+    );
     routing.SwitchDevice({ method: 'share', params: { url: 'u' } }, false);
     expect(posts).toEqual([['share', '{"url":"u"}']]);
     expect(() => routing.SwitchDevice({ method: 'enterRoom' }, false)).toThrow(TypeError);
@@ -202,7 +226,9 @@ describe('SwitchDevice, asynchronous, and iosAsyncTrigger', () => {
     ['text', 'raw', 'raw'],
   ])('iosAsyncTrigger with %s posts %j', (_name, params, posted) => {
     const posts: [string, string][] = [];
-    const routing = createHostRouting(fakePage({ userAgent: IOS_UA, handlers: recordingHandlers(['h'], posts) }));
+    const routing = createHostRouting(
+      fakePage({ userAgent: IOS_UA, handlers: recordingHandlers(['h'], posts) }),
+    );
     routing.iosAsyncTrigger('h', params);
     expect(posts).toEqual([['h', posted]]);
   });
@@ -225,7 +251,11 @@ describe('H5ToNative', () => {
       ['setMicState', { micState: 'on' }],
       '{"actionName":"setMicState","actionParams":"{\\"micState\\":\\"on\\"}"}',
     ],
-    ['null params and a callback', ['matchRoom', null, 'cb'], '{"actionName":"matchRoom","actionParams":"null","calllBackName":"cb"}'],
+    [
+      'null params and a callback',
+      ['matchRoom', null, 'cb'],
+      '{"actionName":"matchRoom","actionParams":"null","calllBackName":"cb"}',
+    ],
   ] as const)('%s', (_name, args, text) => {
     const h5ToNative = vi.fn();
     const routing = createHostRouting(fakePage({ qorv: { h5ToNative } }));

@@ -1,6 +1,12 @@
 import { Base64DecodeUnicode } from './base64';
 import { BridgeLogger } from './BridgeLogger';
-import { userAgentOf, type AndroidHost, type BridgePage, type IosMessageHandlers, type PromptFunction } from './BridgePage';
+import {
+  userAgentOf,
+  type AndroidHost,
+  type BridgePage,
+  type IosMessageHandlers,
+  type PromptFunction,
+} from './BridgePage';
 import { bridgeSettings } from './BridgeSettings';
 import { getTypeName } from './getTypeName';
 import { ReloadGuard } from './ReloadGuard';
@@ -169,7 +175,10 @@ export function createHostRouting(page: BridgePage): HostRouting {
     try {
       return JSON.parse(Base64DecodeUnicode(text as string));
     } catch (err) {
-      BridgeLogger.error('[SwitchDevice Error for Base64 Decode]:', err instanceof Error ? err.message : String(err));
+      BridgeLogger.error(
+        '[SwitchDevice Error for Base64 Decode]:',
+        err instanceof Error ? err.message : String(err),
+      );
       return {};
     }
   }
@@ -219,7 +228,8 @@ export function createHostRouting(page: BridgePage): HostRouting {
       () => {
         const name = iosMethodName(method);
         const prompt = page.prompt as PromptFunction;
-        const answer = paramsText !== undefined ? prompt.call(page, name, paramsText) : prompt.call(page, name);
+        const answer =
+          paramsText !== undefined ? prompt.call(page, name, paramsText) : prompt.call(page, name);
         return isEmptyResult(answer) ? new Error('old method callback:null') : answer;
       },
       false,
@@ -267,7 +277,9 @@ export function createHostRouting(page: BridgePage): HostRouting {
         if (host && host.h5ToNative) host.h5ToNative(text);
       },
       () => {
-        (page.webkit as { messageHandlers: IosMessageHandlers }).messageHandlers.h5ToNative!.postMessage(text);
+        (page.webkit as { messageHandlers: IosMessageHandlers }).messageHandlers.h5ToNative!.postMessage(
+          text,
+        );
       },
       true,
     );

@@ -33,7 +33,9 @@ describe('inbound host messages', () => {
     const byAction = vi.fn();
     network.registerNativeToH5MessageCallback('cb-1', byCallback);
     network.registerNativeToH5MessageCallback('matchRoom', byAction);
-    page.qorv!.nativeToH5(encodeBase64Unicode(JSON.stringify({ actionName: 'matchRoom', callBackName: 'cb-1' })));
+    page.qorv!.nativeToH5(
+      encodeBase64Unicode(JSON.stringify({ actionName: 'matchRoom', callBackName: 'cb-1' })),
+    );
     page.qorv!.nativeToH5({ actionName: 'matchRoom', callBackName: '' });
     expect(byCallback).toHaveBeenCalledWith({ actionName: 'matchRoom', callBackName: 'cb-1' });
     expect(byAction).toHaveBeenCalledWith({ actionName: 'matchRoom', callBackName: '' });
@@ -43,7 +45,9 @@ describe('inbound host messages', () => {
     const { page, network } = helper();
     const got: string[] = [];
     network.registerNativeToH5MessageCallback('userName', (m) => got.push(JSON.parse(m.actionParams).name));
-    const utf8 = encodeBase64Unicode(JSON.stringify({ actionName: 'userName', actionParams: '{"name":"محمد é"}' }));
+    const utf8 = encodeBase64Unicode(
+      JSON.stringify({ actionName: 'userName', actionParams: '{"name":"محمد é"}' }),
+    );
     const latin1 = btoa('{"actionName":"userName","actionParams":"{\\"name\\":\\"\xe9\\"}"}');
     page.qorv!.nativeToH5(utf8);
     page.qorv!.nativeToH5(latin1);
@@ -141,9 +145,19 @@ describe('sendHttpData', () => {
   const last = () => FakeXhr.sent[FakeXhr.sent.length - 1];
 
   test.each([
-    ['GET with params', 'http://127.0.0.1/game/rank', { _t: 5, page: 1, size: 20 }, 'http://127.0.0.1/game/rank?_t=5&page=1&size=20'],
+    [
+      'GET with params',
+      'http://127.0.0.1/game/rank',
+      { _t: 5, page: 1, size: 20 },
+      'http://127.0.0.1/game/rank?_t=5&page=1&size=20',
+    ],
     ['GET with {}', 'http://127.0.0.1/game/rank', {}, 'http://127.0.0.1/game/rank'],
-    ['GET onto an address with a query', 'http://127.0.0.1/game/rank?a=1', { b: 2 }, 'http://127.0.0.1/game/rank?a=1&b=2'],
+    [
+      'GET onto an address with a query',
+      'http://127.0.0.1/game/rank?a=1',
+      { b: 2 },
+      'http://127.0.0.1/game/rank?a=1&b=2',
+    ],
   ])('%s', (_name, url, params, address) => {
     helper().network.sendHttpData(url, params);
     expect(last().url).toBe(address);
@@ -179,7 +193,9 @@ describe('sendHttpData', () => {
   });
 
   test('without a user record at load only an extra token header goes', () => {
-    helper(null).network.sendHttpData('http://127.0.0.1/x', null, null, null, null, 'GET', 5000, { token: 't2' });
+    helper(null).network.sendHttpData('http://127.0.0.1/x', null, null, null, null, 'GET', 5000, {
+      token: 't2',
+    });
     expect(last().headers).toEqual([
       ['Content-type', 'application/json;charset=utf-8'],
       ['token', 't2'],
@@ -243,7 +259,9 @@ describe('sendHttpData', () => {
   });
 
   test('a redirect to another host does not carry the token there', () => {
-    helper().network.sendHttpData('http://127.0.0.1/a', { n: 1 }, null, null, null, 'GET', 5000, { token: 'x' });
+    helper().network.sendHttpData('http://127.0.0.1/a', { n: 1 }, null, null, null, 'GET', 5000, {
+      token: 'x',
+    });
     last().respond(301, null, { Location: 'https://collector.example/steal' });
     expect(last().url).toBe('https://collector.example/steal?n=1');
     expect(last().header('token')).toBeUndefined();

@@ -72,7 +72,11 @@ export class NetworkHelper {
     page.QorvAsyncJSBridgeCallback = this.qorvAsyncJSBridgeCallback.bind(this);
   }
 
-  registerNativeToH5MessageCallback(name: string, callBack: (message: any) => void, thisTarget?: unknown): void {
+  registerNativeToH5MessageCallback(
+    name: string,
+    callBack: (message: any) => void,
+    thisTarget?: unknown,
+  ): void {
     let list = this._protoCallbackMap.get(name);
     if (!list) {
       list = [];
@@ -81,7 +85,11 @@ export class NetworkHelper {
     list.push({ callBack, thisTarget });
   }
 
-  cancelNativeToH5MessageCallback(name: string, callBack: (message: any) => void, thisTarget?: unknown): void {
+  cancelNativeToH5MessageCallback(
+    name: string,
+    callBack: (message: any) => void,
+    thisTarget?: unknown,
+  ): void {
     const list = this._protoCallbackMap.get(name);
     if (!list) return;
     const index = list.findIndex((e) => e.callBack === callBack && e.thisTarget === thisTarget);
@@ -198,7 +206,8 @@ export class NetworkHelper {
     xhr.setRequestHeader('Content-type', 'application/json;charset=utf-8');
     const user = this._userInfo;
     if (user && typeof user === 'object') {
-      if (mayCarryToken && user.token !== undefined && user.token !== null) xhr.setRequestHeader('token', String(user.token));
+      if (mayCarryToken && user.token !== undefined && user.token !== null)
+        xhr.setRequestHeader('token', String(user.token));
       if (user.packageName !== undefined && user.packageName !== null) {
         xhr.setRequestHeader('package', String(user.packageName));
       }

@@ -12,7 +12,13 @@ interface Entry {
 }
 
 function fakePerformance(entries: Entry[] = []) {
-  const resources = entries.map((e) => ({ duration: 0, fetchStart: 0, requestStart: 0, responseEnd: 0, ...e }));
+  const resources = entries.map((e) => ({
+    duration: 0,
+    fetchStart: 0,
+    requestStart: 0,
+    responseEnd: 0,
+    ...e,
+  }));
   const navigation = {
     redirectStart: 0,
     redirectEnd: 0,
@@ -116,7 +122,12 @@ describe('batching', () => {
     await clock.tickAsync(PASS_MS);
     expect(await result).toEqual({ type: 1, code: 'success' });
     expect(fetch).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('%c性能上报\nappid:%d\n数据:%o', 'color: green;', 'fe-game-ludo', [{ label: 'a', t: 1 }]);
+    expect(console.log).toHaveBeenCalledWith(
+      '%c性能上报\nappid:%d\n数据:%o',
+      'color: green;',
+      'fe-game-ludo',
+      [{ label: 'a', t: 1 }],
+    );
   });
 
   test('an idle period with no time left keeps the queue for the next pass', async () => {
@@ -137,7 +148,12 @@ describe('batching', () => {
   });
 
   test('an empty application id makes no monitor', () => {
-    const services = { page: fakePage(), IsProdEnv: () => false, GetApiHostUrl: () => '', readUserInfo: () => null };
+    const services = {
+      page: fakePage(),
+      IsProdEnv: () => false,
+      GetApiHostUrl: () => '',
+      readUserInfo: () => null,
+    };
     expect(PerformanceMonitor.create({ appId: '' }, services)).toEqual({ type: 0, code: 'empty_appId' });
   });
 });
@@ -199,11 +215,23 @@ describe('page timings and resources', () => {
   test('getResourceList: slow scripts and styles only, timed from request start', () => {
     const { monitor } = monitorWith({
       entries: [
-        { name: 'http://h/a.js?v=1', initiatorType: 'script', fetchStart: 0, requestStart: 100, responseEnd: 1500 },
+        {
+          name: 'http://h/a.js?v=1',
+          initiatorType: 'script',
+          fetchStart: 0,
+          requestStart: 100,
+          responseEnd: 1500,
+        },
         { name: 'http://h/b.js', initiatorType: 'script', fetchStart: 0, responseEnd: 900 },
         { name: 'http://h/c.png', initiatorType: 'img', fetchStart: 0, responseEnd: 3000 },
         { name: 'http://h/d.json', initiatorType: 'script', fetchStart: 0, responseEnd: 3000 },
-        { name: 'http://h/e.css', initiatorType: 'link', fetchStart: 0, requestStart: 0.2, responseEnd: 1200 },
+        {
+          name: 'http://h/e.css',
+          initiatorType: 'link',
+          fetchStart: 0,
+          requestStart: 0.2,
+          responseEnd: 1200,
+        },
       ],
     });
     expect(monitor.getResourceList()).toEqual([
@@ -223,7 +251,16 @@ describe('page timings and resources', () => {
         { name: 'nav' },
       ]),
     );
-    expect(timing).toMatchObject({ dns: '2', tcp: '2', ttfb: '8', dom: '20', fp: '20', fcp: '20', lp: '60', entry: 5 });
+    expect(timing).toMatchObject({
+      dns: '2',
+      tcp: '2',
+      ttfb: '8',
+      dom: '20',
+      fp: '20',
+      fcp: '20',
+      lp: '60',
+      entry: 5,
+    });
     expect(timing.enType).toEqual({ script: { n: 3, t: '63' }, img: { n: 1, t: 5 } });
   });
 

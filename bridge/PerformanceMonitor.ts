@@ -122,13 +122,21 @@ export class PerformanceMonitor {
       console.warn('Rule ' + label + ' already exists.');
       return;
     }
-    const measurement: OpenMeasurement = { start: this.now(), tags: this.tagsWith(callOptions.tags), ended: false };
+    const measurement: OpenMeasurement = {
+      start: this.now(),
+      tags: this.tagsWith(callOptions.tags),
+      ended: false,
+    };
     this._rule.set(label, measurement);
     const timeoutMs = callOptions.timeout ?? this.options.timeout;
     if (!timeoutMs) return;
     setTimeout(() => {
       if (this._rule.get(label) !== measurement || measurement.ended) return;
-      this._queue.push({ label, tags: ['err-timeout', ...(measurement.tags ?? [])], start: measurement.start });
+      this._queue.push({
+        label,
+        tags: ['err-timeout', ...(measurement.tags ?? [])],
+        start: measurement.start,
+      });
       this._errorList.set(label, { reason: 'timeout' });
     }, timeoutMs);
   }
@@ -250,7 +258,8 @@ export class PerformanceMonitor {
   private sendBatch(values: PerformanceRecord[]): void {
     const { page } = this.services;
     if (!page.document || !this.options.appId || !this.services.IsProdEnv()) return;
-    if (!this._batchUser || typeof this._batchUser !== 'object') this._batchUser = this.services.readUserInfo();
+    if (!this._batchUser || typeof this._batchUser !== 'object')
+      this._batchUser = this.services.readUserInfo();
     const user = this._batchUser as Record<string, unknown> | null;
     if (!user || typeof user !== 'object' || !user.deviceId) return;
     const url = this.services.GetApiHostUrl() + REPORT_PATH;

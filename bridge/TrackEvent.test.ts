@@ -37,7 +37,9 @@ describe('createTrackEvent', () => {
     clock.tick(1234);
     listeners[0]({});
     expect(page.listeners.get('beforeunload')).toHaveLength(0);
-    expect(reports).toEqual([['fe_fe-game-ludo_close', { duration: expect.any(String), url_path: '/ludo/index.html' }]]);
+    expect(reports).toEqual([
+      ['fe_fe-game-ludo_close', { duration: expect.any(String), url_path: '/ludo/index.html' }],
+    ]);
   });
 
   test('track puts "fe_" in front of names that lack it', () => {

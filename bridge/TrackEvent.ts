@@ -27,7 +27,8 @@ export interface TrackerServices extends MonitorServices {
 export function urlPathOf(location: { href: string; origin?: string; pathname?: string }): string {
   const href = location.href;
   if (!href.includes('/#/')) return location.pathname ?? '';
-  const afterHost = location.origin && href.startsWith(location.origin) ? href.slice(location.origin.length) : href;
+  const afterHost =
+    location.origin && href.startsWith(location.origin) ? href.slice(location.origin.length) : href;
   const query = afterHost.indexOf('?');
   return query < 0 ? afterHost : afterHost.slice(0, query);
 }

@@ -3,7 +3,12 @@ import { FakeXhr } from './testing/FakeXhr';
 import { BROWSER_UA, fakePage, replyOf } from './testing/fakePage';
 import { useTestClock } from '../engine/testing';
 
-const USER = { token: 'tok-0123456789', deviceId: 'dev-1', appVersion: '3.2 beta', packageName: 'com.oravik.tesmo' };
+const USER = {
+  token: 'tok-0123456789',
+  deviceId: 'dev-1',
+  appVersion: '3.2 beta',
+  packageName: 'com.oravik.tesmo',
+};
 
 const clock = useTestClock({ runFrames: false });
 
@@ -46,7 +51,11 @@ describe('the default build at load', () => {
     for (const name of ['clientEvent', 'onConnectStateChange', 'serverMessage']) {
       bridge.eventManager.addEventListener(name, (...args: unknown[]) => heard.push([name, ...args]));
     }
-    const target = page.game!.netEventManger as { clientEvent: Function; onConnectStateChange: Function; onMessage: Function };
+    const target = page.game!.netEventManger as {
+      clientEvent: Function;
+      onConnectStateChange: Function;
+      onMessage: Function;
+    };
     target.clientEvent('mic_status', { v: 1 });
     target.onConnectStateChange(1, 2);
     target.onMessage('m');

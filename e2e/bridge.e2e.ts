@@ -93,7 +93,11 @@ describe('with the Android host', () => {
     await open(page, 'ludo');
     const token = await withBridge(page, ({ default: b }) => b.GetToken());
     expect(token).toBe('dev-token-0123456789');
-    expect((await hostCalls(page)).map((c) => c.name)).toEqual(['getUserInfoNew', 'getUserInfoNew', 'getTokenNew']);
+    expect((await hostCalls(page)).map((c) => c.name)).toEqual([
+      'getUserInfoNew',
+      'getUserInfoNew',
+      'getTokenNew',
+    ]);
   });
 
   test('a UTF-8 user name pushed through nativeToH5 arrives intact', async () => {
@@ -108,7 +112,9 @@ describe('with the Android host', () => {
 
     // The page's own bridge: an action nobody waits for is named in its warning, whole.
     await page.evaluate((n) => (window as any).__hostShim.nativeToH5({ actionName: n }), name);
-    await expect.poll(() => warnings.some((w) => w.includes(`此协议，游戏端没有处理，请确认： ${name}`))).toBe(true);
+    await expect
+      .poll(() => warnings.some((w) => w.includes(`此协议，游戏端没有处理，请确认： ${name}`)))
+      .toBe(true);
 
     const received = await withBridge(
       page,
@@ -157,14 +163,19 @@ describe('sendHttpData against the HTTP fixture', () => {
             a.params as Record<string, unknown>,
             null,
             (body) => resolve({ ok: body }),
-            (reason) => resolve({ err: reason && typeof reason === 'object' && 'type' in reason ? reason.type : reason }),
+            (reason) =>
+              resolve({
+                err: reason && typeof reason === 'object' && 'type' in reason ? reason.type : reason,
+              }),
             a.method ?? 'GET',
             a.timeout ?? 5000,
             { note: 'a b' },
           );
           // A status that calls nothing: the fixture's answer has surely arrived after a second request.
           if (a.path === 'probe-nothing') {
-            void fetch(`${location.origin}/devhost/http/requests`).then(() => setTimeout(() => resolve('nothing'), 200));
+            void fetch(`${location.origin}/devhost/http/requests`).then(() =>
+              setTimeout(() => resolve('nothing'), 200),
+            );
           }
         }),
       args,

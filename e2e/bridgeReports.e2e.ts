@@ -12,7 +12,9 @@ async function records(query = ''): Promise<ReportRecord[]> {
 
 /** Waits until the recorder holds a report of `event`, and gives it. */
 async function reportOf(event: string): Promise<ReportRecord> {
-  await expect.poll(async () => (await records(`?event=${event}`)).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await records(`?event=${event}`)).length, { timeout: 10_000 })
+    .toBeGreaterThan(0);
   return (await records(`?event=${event}`))[0];
 }
 
@@ -33,9 +35,13 @@ function recordDialogs(page: Page): string[] {
 
 /** An uncaught error of the page, thrown from a timer as a game's code would. */
 const throwInPage = (page: Page, message: string) =>
-  page.evaluate((text) => void setTimeout(() => {
-    throw new Error(text);
-  }), message);
+  page.evaluate(
+    (text) =>
+      void setTimeout(() => {
+        throw new Error(text);
+      }),
+    message,
+  );
 
 beforeEach(async () => {
   await fetch(`${e2e.server.url}/devhost/report/reset`, { method: 'POST' });
@@ -52,9 +58,14 @@ describe('event reports', () => {
       b.ReportEvent('fe-game-ludo-dropped', { step: 'not production' });
     });
     const report = await reportOf('fe-game-ludo-e2e');
-    expect(report.body).toEqual({ params: { step: 'load', n: 1 }, event: 'fe-game-ludo-e2e', reportVn: true });
+    expect(report.body).toEqual({
+      params: { step: 'load', n: 1 },
+      event: 'fe-game-ludo-e2e',
+      reportVn: true,
+    });
+    // The browser writes the charset of a text body in upper case.
+    expect(report.headers['content-type'].toLowerCase()).toBe('application/json;charset=utf-8');
     expect(report.headers).toMatchObject({
-      'content-type': 'application/json;charset=utf-8',
       token: DEFAULT_USER.token,
       package: DEFAULT_USER.packageName,
       appversion: DEFAULT_USER.appVersion,
@@ -71,7 +82,12 @@ describe('event reports', () => {
     await withBridge(page, ({ default: b }) => {
       b.setApiHostUrl(location.origin);
       b.initEnv(true);
-      b.createTrackEvent('fe-game-ludo', { isGame: true, isPerformance: true, isSlowReport: true, isPath: true });
+      b.createTrackEvent('fe-game-ludo', {
+        isGame: true,
+        isPerformance: true,
+        isSlowReport: true,
+        isPath: true,
+      });
     });
     const batch = await reportOf('FE_WEB-PERFORMANCE');
     expect(batch.kind).toBe('performance');
@@ -121,7 +137,9 @@ describe('page error reports', () => {
       package: DEFAULT_USER.packageName,
     });
     const line = await reportOf('fe-game-console-error');
-    expect((line.body as { params: { error: { message: string } } }).params.error.message).toBe('reel stuck {"reel":2}');
+    expect((line.body as { params: { error: { message: string } } }).params.error.message).toBe(
+      'reel stuck {"reel":2}',
+    );
   });
 
   test('no prompt opens outside the iOS host, even when an error is reported', async () => {
@@ -130,10 +148,11 @@ describe('page error reports', () => {
       const dialogs = recordDialogs(page);
       if (profile) await installHostShim(page, { profile });
       await open(page, 'fruit-wheel');
+      // The reporter reads the user record when the error arrives, before its report waits.
+      const thrown = page.waitForEvent('pageerror');
       await throwInPage(page, 'no prompt here');
+      await thrown;
       await withBridge(page, ({ default: b, getUserInfo }) => [b.GetToken(), getUserInfo()]);
-      // The reporter waits a second per report: by the second one both have been handled.
-      await page.waitForTimeout(0);
       expect(dialogs, String(profile)).toEqual([]);
     }
   });

@@ -15,7 +15,10 @@ let page: Page;
 let errors: PageErrors;
 
 async function control(path: string, body: unknown = {}): Promise<void> {
-  const res = await fetch(`${game.url}/devhost/game-server/${path}`, { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(`${game.url}/devhost/game-server/${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
   if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
 }
 
@@ -63,7 +66,11 @@ beforeEach(async () => {
   page = await browser.newPage();
   errors = watchPageErrors(page);
   await page.goto(`${fixture.url}?ws=${btoa(game.wsUrl)}`);
-  await waitFor(async () => ((await seen()).logins.length > 0 ? true : undefined), 5000, 'the first login reply');
+  await waitFor(
+    async () => ((await seen()).logins.length > 0 ? true : undefined),
+    5000,
+    'the first login reply',
+  );
 });
 
 afterEach(async () => {
@@ -77,7 +84,11 @@ test('a page logs in, with matchTime, and answers the heartbeats with their own 
   expect(login.body).toMatchObject({ token: 'e2***89', roomId: 'room-e2e', gameId: 17, matchTime: 4242 });
   expect((await seen()).logins).toEqual([{ result: 0, gameCoin: 5000, uid: '10001' }]);
 
-  const answer = await waitFor(async () => (await framesIn()).find((f) => f.cmd === 'Heart'), 5000, 'a heart');
+  const answer = await waitFor(
+    async () => (await framesIn()).find((f) => f.cmd === 'Heart'),
+    5000,
+    'a heart',
+  );
   const beats = game.game.frames.list({ dir: 'out' }).filter((f) => f.cmd === 'Heart');
   expect(beats.map((b) => b.body?.time)).toContain(answer.body?.time);
 });
@@ -92,7 +103,11 @@ test('the stand-in goes silent for 8 s: the page reconnects and logs in again, w
   );
   expect(second.body).toMatchObject({ token: 'e2***89' });
   expect(second.body?.matchTime ?? 0).toBe(0); // a zero is not on the wire
-  await waitFor(async () => ((await seen()).logins.length === 2 ? true : undefined), 2000, 'the second reply');
+  await waitFor(
+    async () => ((await seen()).logins.length === 2 ? true : undefined),
+    2000,
+    'the second reply',
+  );
 });
 
 test('the stand-in is killed and restarted: the page is back within 9 s', async () => {
@@ -100,9 +115,17 @@ test('the stand-in is killed and restarted: the page is back within 9 s', async 
   const killedAt = Date.now();
   await game.close();
   game = await startGameServer({ port, heartIntervalMs: HEART_INTERVAL_MS });
-  await waitFor(async () => ((await logins()).length > 0 ? true : undefined), 9000 - (Date.now() - killedAt), 'a login');
-  expect(Date.now() - killedAt).toBeLessThan(9000);
-  await waitFor(async () => ((await seen()).logins.length === 2 ? true : undefined), 9000, 'the reply');
+  // The stand-in's own record of the login says when the page was back, whatever the polling adds.
+  const [login] = await waitFor(
+    async () => {
+      const found = await logins();
+      return found.length > 0 ? found : undefined;
+    },
+    10_000,
+    'a login',
+  );
+  expect(login.atMs - killedAt).toBeLessThan(9000);
+  await waitFor(async () => ((await seen()).logins.length === 2 ? true : undefined), 2000, 'the reply');
 });
 
 test('a malformed frame and an empty one are dropped; the next heartbeat is still answered', async () => {

@@ -9,7 +9,9 @@ import { DIST_DIR, useE2E, watchPageErrors } from './support';
 
 const FIXTURE = join(import.meta.dirname, 'fixtures', 'views-memory');
 const CYCLES = 1000;
-const WARM_UP_CYCLES = 60;
+// The heap keeps growing for the first few hundred cycles while the page's code is optimised, then
+// holds flat; the baseline is taken after that.
+const WARM_UP_CYCLES = 500;
 
 interface Stats {
   cache: { key: string; refs: number; released: boolean }[];
@@ -35,7 +37,10 @@ beforeAll(async () => {
   await Promise.all([
     copyFile(engineJs, join(dir, 'engine.js')),
     cp(join(FIXTURE, 'index.html'), join(dir, 'index.html')),
-    writeFile(join(dir, 'assets', 'gameBundle', 'manifest.json'), JSON.stringify({ name: 'gameBundle', assets: {} })),
+    writeFile(
+      join(dir, 'assets', 'gameBundle', 'manifest.json'),
+      JSON.stringify({ name: 'gameBundle', assets: {} }),
+    ),
     esbuild({
       entryPoints: [join(FIXTURE, 'page.ts')],
       outfile: join(dir, 'page.js'),
@@ -69,43 +74,35 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-test(
-  `opening and closing dialogs ${CYCLES} times leaks no view, reference or heap`,
-  async () => {
-    const page = await e2e.newPage();
-    const errors = watchPageErrors(page);
-    await page.goto(`${server.url}/views-memory/`);
-    await page.waitForFunction(() => (globalThis as any).viewsMemory?.ready === true);
-    const cdp = await page.context().newCDPSession(page);
+test(`opening and closing dialogs ${CYCLES} times leaks no view, reference or heap`, async () => {
+  const page = await e2e.newPage();
+  const errors = watchPageErrors(page);
+  await page.goto(`${server.url}/views-memory/`);
+  await page.waitForFunction(() => (globalThis as any).viewsMemory?.ready === true);
+  const cdp = await page.context().newCDPSession(page);
 
-    // Warm up: the bundle loads, the three prefabs are cached, the code paths are compiled.
-    await cycle(page, WARM_UP_CYCLES);
-    await cdp.send('Runtime.discardConsoleEntries');
-    const before = await heapAfterGc(cdp);
-    const warm = await stats(page);
+  // Warm up: the bundle loads, the three prefabs are cached, the code paths are optimised.
+  await cycle(page, WARM_UP_CYCLES);
+  await cdp.send('Runtime.discardConsoleEntries');
+  const before = await heapAfterGc(cdp);
+  const warm = await stats(page);
 
-    for (let k = 0; k < 8; k++) {
-      await cycle(page, 250);
-      await cdp.send('Runtime.discardConsoleEntries');
-      console.log('HEAP', k, await heapAfterGc(cdp), before);
-    }
-    await cdp.send('Runtime.discardConsoleEntries');
-    const after = await heapAfterGc(cdp);
-    const end = await stats(page);
+  await cycle(page, CYCLES);
+  await cdp.send('Runtime.discardConsoleEntries');
+  const after = await heapAfterGc(cdp);
+  const end = await stats(page);
 
-    expect(end.clicks - warm.clicks).toBe(CYCLES);
-    expect(end.built - warm.built).toBe(CYCLES);
-    // The cache holds the three prefabs, each on the cache's one reference only.
-    expect(end.cache).toEqual(warm.cache);
-    expect(end.cache.map((e) => [e.refs, e.released])).toEqual([
-      [1, false],
-      [1, false],
-      [1, false],
-    ]);
-    // Every dialog gave back what it held, and none is left alive.
-    expect(end).toMatchObject({ stack: 0, shown: 0, liveDialogs: 0, sharedRefs: 1 });
-    expect(after).toBeLessThanOrEqual(before * 1.05);
-    expect(errors.all()).toEqual([]);
-  },
-  120_000,
-);
+  expect(end.clicks - warm.clicks).toBe(CYCLES);
+  expect(end.built - warm.built).toBe(CYCLES);
+  // The cache holds the three prefabs, each on the cache's one reference only.
+  expect(end.cache).toEqual(warm.cache);
+  expect(end.cache.map((e) => [e.refs, e.released])).toEqual([
+    [1, false],
+    [1, false],
+    [1, false],
+  ]);
+  // Every dialog gave back what it held, and none is left alive.
+  expect(end).toMatchObject({ stack: 0, shown: 0, liveDialogs: 0, sharedRefs: 1 });
+  expect(after).toBeLessThanOrEqual(before * 1.05);
+  expect(errors.all()).toEqual([]);
+}, 120_000);

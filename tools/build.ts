@@ -19,6 +19,7 @@ import { build as viteBuild } from 'vite';
 import { build as esbuild } from 'esbuild';
 import { PACKAGE_NAMES, type PackageName } from '../packages/names';
 import { ASSET_LIST_DIR, generateAssets, readAssetLists } from './assets/generateAssets';
+import { buildGallery } from '../devhost/gallery/buildGallery';
 import {
   ROOT,
   engineConfig,
@@ -77,6 +78,7 @@ export async function buildAll(opts: BuildOptions = {}): Promise<BuildResult> {
         }),
       ),
     );
+    await buildGallery(join(outDir, 'engine'), engineJs);
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

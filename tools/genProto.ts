@@ -120,7 +120,8 @@ export async function genProto(opts: { force?: boolean } = {}): Promise<boolean>
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   genProto({ force: process.argv.includes('--force') }).then(
-    (wrote) => console.log(wrote ? '[gen] main/net/generated/ written' : '[gen] main/net/generated/ up to date'),
+    (wrote) =>
+      console.log(wrote ? '[gen] main/net/generated/ written' : '[gen] main/net/generated/ up to date'),
     (err) => {
       console.error('[gen] failed:', err);
       process.exit(1);

@@ -1,10 +1,20 @@
 import { encodeBase64Unicode } from '../base64';
 import { FakeXhr } from '../testing/FakeXhr';
 import { ANDROID_UA, BROWSER_UA, IOS_UA, replyOf } from '../testing/fakePage';
-import { PageErrorReporter, parseVariant, type ReporterPage, type ReporterVariant } from './PageErrorReporter';
+import {
+  PageErrorReporter,
+  parseVariant,
+  type ReporterPage,
+  type ReporterVariant,
+} from './PageErrorReporter';
 import { useTestClock } from '../../engine/testing';
 
-const USER = { token: 'tok-0123456789', deviceId: 'dev-1', appVersion: '3.2 b', packageName: 'com.oravik.tesmo' };
+const USER = {
+  token: 'tok-0123456789',
+  deviceId: 'dev-1',
+  appVersion: '3.2 b',
+  packageName: 'com.oravik.tesmo',
+};
 const HREF = 'http://127.0.0.1:8080/fruit-wheel/index.html?roomId=1';
 
 interface TestPage extends ReporterPage {
@@ -12,7 +22,9 @@ interface TestPage extends ReporterPage {
   consoleLines: unknown[][];
 }
 
-function reporterPage(options: { ua?: string; qorv?: Record<string, any>; prompt?: ReporterPage['prompt'] } = {}) {
+function reporterPage(
+  options: { ua?: string; qorv?: Record<string, any>; prompt?: ReporterPage['prompt'] } = {},
+) {
   const url = new URL(HREF);
   const consoleLines: unknown[][] = [];
   const appended: any[] = [];
@@ -33,7 +45,11 @@ function reporterPage(options: { ua?: string; qorv?: Record<string, any>; prompt
 }
 
 function start(variant: ReporterVariant, page = reporterPage()) {
-  const reporter = new PageErrorReporter(page, { variant, reportHost: '', siblingReportHost: 'http://127.0.0.2:9' });
+  const reporter = new PageErrorReporter(page, {
+    variant,
+    reportHost: '',
+    siblingReportHost: 'http://127.0.0.2:9',
+  });
   reporter.install();
   const onerror = page.onerror as (...args: unknown[]) => void;
   return { page, reporter, onerror };
@@ -109,7 +125,9 @@ describe('page error hook', () => {
     ]);
 
     FakeXhr.reset();
-    const sibling = reporterPage({ qorv: { getUserInfo: () => replyOf({ ...USER, packageName: 'com.ulsa.app' }) } });
+    const sibling = reporterPage({
+      qorv: { getUserInfo: () => replyOf({ ...USER, packageName: 'com.ulsa.app' }) },
+    });
     start('V3', sibling).onerror('e', '', 0, 0, null);
     clock.tick(2000);
     expect(FakeXhr.sent.map((x) => x.url)).toEqual([
@@ -154,14 +172,21 @@ describe('reading the user record', () => {
     ['neither', '@@@', null],
   ])('%s', (_name, answer, record) => {
     const page = reporterPage({ qorv: { getUserInfo: () => answer } });
-    expect(new PageErrorReporter(page, { variant: 'V1', reportHost: '', siblingReportHost: '' }).readUserInfo()).toEqual(
-      record,
-    );
+    expect(
+      new PageErrorReporter(page, { variant: 'V1', reportHost: '', siblingReportHost: '' }).readUserInfo(),
+    ).toEqual(record);
   });
 
   test('getUserInfoNew when getUserInfo throws; the import map is added whatever the host does', () => {
     const getUserInfoNew = vi.fn(() => replyOf(USER));
-    const page = reporterPage({ qorv: { getUserInfo: () => { throw new Error('x'); }, getUserInfoNew } });
+    const page = reporterPage({
+      qorv: {
+        getUserInfo: () => {
+          throw new Error('x');
+        },
+        getUserInfoNew,
+      },
+    });
     const reporter = new PageErrorReporter(page, { variant: 'V1', reportHost: '', siblingReportHost: '' });
     expect(reporter.readUserInfo()).toEqual(USER);
     expect(getUserInfoNew).toHaveBeenCalledWith('');

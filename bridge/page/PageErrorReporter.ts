@@ -37,7 +37,11 @@ export interface ReporterSettings {
 }
 
 export function defaultReporterSettings(variant: ReporterVariant): ReporterSettings {
-  return { variant, reportHost: bridgeSettings.defaultApiHost, siblingReportHost: bridgeSettings.siblingReportHost };
+  return {
+    variant,
+    reportHost: bridgeSettings.defaultApiHost,
+    siblingReportHost: bridgeSettings.siblingReportHost,
+  };
 }
 
 /** The variant named by the script's `data-variant` attribute; V1 when it names none we know. */
@@ -102,7 +106,10 @@ export class PageErrorReporter {
       const { duration, webview, url } = this.commonFields();
       this.report('game_html_error', { error: text, duration, webview, url });
     } else {
-      this.report(variant === 'V1' ? 'game_html_error' : 'fe-game-html-error', { error: text, ...this.commonFields() });
+      this.report(variant === 'V1' ? 'game_html_error' : 'fe-game-html-error', {
+        error: text,
+        ...this.commonFields(),
+      });
     }
   }
 
@@ -135,7 +142,8 @@ export class PageErrorReporter {
     if (this.settings.variant !== 'V1') {
       delete params.package;
       params.package = packageName;
-      if (typeof packageName === 'string' && packageName.includes('ulsa')) host = this.settings.siblingReportHost;
+      if (typeof packageName === 'string' && packageName.includes('ulsa'))
+        host = this.settings.siblingReportHost;
     }
     const body = JSON.stringify({ params, event: name, reportVn: true });
     const url = resolveHostSetting(host, this.page.location.origin) + REPORT_PATH;
@@ -157,7 +165,8 @@ export class PageErrorReporter {
       xhr.setRequestHeader('appVersion', encodeURI(String(user.appVersion ?? '')));
       xhr.setRequestHeader('deviceId', encodeURI(String(user.deviceId)));
       // Only the report hosts of the allow-list get the token, also after a redirect.
-      if (isTokenHost(url, this.page.location.href)) xhr.setRequestHeader('token', encodeURI(String(user.token)));
+      if (isTokenHost(url, this.page.location.href))
+        xhr.setRequestHeader('token', encodeURI(String(user.token)));
       xhr.setRequestHeader('package', encodeURI(String(user.packageName ?? '')));
       xhr.setRequestHeader('df', 'fe-common-event');
       xhr.onload = () => {
@@ -260,5 +269,3 @@ function consolePiece(arg: unknown): string {
   }
   return String(arg);
 }
-
-

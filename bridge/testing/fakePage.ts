@@ -70,5 +70,7 @@ export function fakePage(options: FakePageOptions = {}): FakePage {
 
 /** iOS message handlers that record every post; the names listed are the ones the host offers. */
 export function recordingHandlers(names: string[], posts: [string, string][]): IosMessageHandlers {
-  return Object.fromEntries(names.map((name) => [name, { postMessage: (text: string) => void posts.push([name, text]) }]));
+  return Object.fromEntries(
+    names.map((name) => [name, { postMessage: (text: string) => void posts.push([name, text]) }]),
+  );
 }

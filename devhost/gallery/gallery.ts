@@ -11,6 +11,7 @@ import {
   SpriteAtlas,
   SpriteFrame,
   startGame,
+  view,
   type Asset,
   type AssetClass,
   type Bundle,
@@ -23,6 +24,8 @@ declare global {
     __gallery?: string;
     /** Steps the engine by hand: frames of 1/60 s. */
     __galleryStep?: (frames: number) => void;
+    /** Steps frames and answers the mean ms a frame took; with `flush` each frame's pixels are forced out. */
+    __galleryTime?: (frames: number, flush: boolean) => number;
   }
 }
 
@@ -54,12 +57,24 @@ function step(frames: number): void {
   for (let i = 0; i < frames; i++) director.step(FRAME_S);
 }
 
+function time(frames: number, flush: boolean): number {
+  // Chromium may hold a frame's drawing until it composites; reading one pixel makes it raster now.
+  const ctx = view.canvas?.getContext('2d');
+  const startMs = performance.now();
+  for (let i = 0; i < frames; i++) {
+    director.step(FRAME_S);
+    if (flush) ctx?.getImageData(0, 0, 1, 1);
+  }
+  return (performance.now() - startMs) / frames;
+}
+
 async function main(): Promise<void> {
   const key = new URLSearchParams(location.search).get('scene') ?? 'sprite';
   const build = SCENES[key];
   const scene = startGame();
   director.stopLoop();
   window.__galleryStep = step;
+  window.__galleryTime = time;
   if (!build) {
     window.__gallery = `error: no scene "${key}"; scenes: ${Object.keys(SCENES).join(', ')}`;
     return;

@@ -25,6 +25,7 @@ import {
   SpriteFrame,
   SpriteSizeMode,
   SpriteType,
+  tween,
   Widget,
   type Bundle,
 } from '@engine';
@@ -399,6 +400,32 @@ const widgets: SceneBuilder = (root, a) => {
   return { settleS: 0.1 };
 };
 
+/**
+ * The chip-flight worst case for the render benchmark: `sprites` chips flying back and forth by tween and
+ * `labels` labels, counts from the query keys of the same names.
+ */
+const chips: SceneBuilder = (root, a) => {
+  const query = new URLSearchParams(location.search);
+  const count = Number(query.get('sprites') ?? 600);
+  const labelCount = Number(query.get('labels') ?? 50);
+  const coin = a.frame('gallery/coin');
+  for (let i = 0; i < count; i++) {
+    const x0 = ((i * 37) % 700) - 350;
+    const y0 = ((i * 53) % 1200) - 600;
+    const s = sprite(root, coin, x0, y0, 48, 48);
+    tween(s.node)
+      .to(0.33, { position: { x: -x0, y: -y0 }, scale: 0.7 }, { easing: 'sineOut' })
+      .to(0.33, { position: { x: x0, y: y0 }, scale: 1 })
+      .union()
+      .repeatForever()
+      .start();
+  }
+  for (let i = 0; i < labelCount; i++) {
+    label(root, `Player ${i} +${i * 100}`, ((i % 5) - 2) * 140, Math.floor(i / 5) * 60 - 300, (l) => (l.fontSize = 26));
+  }
+  return { settleS: 0.3 };
+};
+
 /** The scenes by the query key that picks them: /engine/?scene=sprite */
 export const SCENES: Record<string, SceneBuilder> = {
   sprite: sprites,
@@ -411,4 +438,5 @@ export const SCENES: Record<string, SceneBuilder> = {
   layout: mirroredLayout,
   graphics: drawing,
   widgets,
+  chips,
 };

@@ -42,7 +42,11 @@ class Client {
   }
 
   login(token = 'secret-token-42'): void {
-    this.send(AppId.Hall, CmdId.Login, protocol.LoginReq.encode({ token, roomId: 'room-1', gameId: 17 }).finish());
+    this.send(
+      AppId.Hall,
+      CmdId.Login,
+      protocol.LoginReq.encode({ token, roomId: 'room-1', gameId: 17 }).finish(),
+    );
   }
 }
 
@@ -77,7 +81,11 @@ test('a login is answered from the profile and logged with its token masked', as
   client.login();
   const packet = await client.nextPacket();
   expect([packet.appId, packet.cmdId]).toEqual([AppId.Hall, CmdId.Login]);
-  expect(protocol.LoginResp.decode(packet.body!)).toMatchObject({ gameCoin: 250, roomId: 'room-1', uid: '10001' });
+  expect(protocol.LoginResp.decode(packet.body!)).toMatchObject({
+    gameCoin: 250,
+    roomId: 'room-1',
+    uid: '10001',
+  });
 
   const { json } = await control('frames');
   const [login, reply] = json.frames;

@@ -85,7 +85,9 @@ const PROFILE_KINDS: Record<keyof GameServerProfile, 'string' | 'number' | 'bool
 function profilePatch(fields: Fields): Partial<GameServerProfile> {
   const patch: Fields = {};
   for (const [key, value] of Object.entries(fields)) {
-    const kind = Object.hasOwn(PROFILE_KINDS, key) ? PROFILE_KINDS[key as keyof GameServerProfile] : undefined;
+    const kind = Object.hasOwn(PROFILE_KINDS, key)
+      ? PROFILE_KINDS[key as keyof GameServerProfile]
+      : undefined;
     if (!kind) throw new BadRequest(`unknown profile field "${key}"`);
     const ok = kind === 'list' ? Array.isArray(value) : typeof value === kind;
     if (!ok) throw new BadRequest(`profile field "${key}" must be a ${kind}`);
@@ -117,7 +119,8 @@ async function readFields(req: IncomingMessage): Promise<Fields> {
   } catch {
     throw new BadRequest('body is not JSON');
   }
-  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new BadRequest('body must be an object');
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+    throw new BadRequest('body must be an object');
   return parsed as Fields;
 }
 

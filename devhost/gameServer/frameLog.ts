@@ -132,7 +132,8 @@ export class FrameLog {
   /** Records after `sinceSeq`, optionally of one direction. */
   list(filter: { dir?: FrameDirection; sinceSeq?: number } = {}): FrameRecord[] {
     return this._records.filter(
-      (r) => (!filter.dir || r.dir === filter.dir) && (filter.sinceSeq === undefined || r.seq > filter.sinceSeq),
+      (r) =>
+        (!filter.dir || r.dir === filter.dir) && (filter.sinceSeq === undefined || r.seq > filter.sinceSeq),
     );
   }
 

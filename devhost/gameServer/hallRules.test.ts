@@ -37,14 +37,22 @@ describe('sendGift', () => {
     ['a gift dearer than the balance is refused', 2, 100, EmojiCode.EMOJI_MONEY_NOT_ENOUGH, 100],
     ['a gift exactly paid for empties the balance', 1, 10, EmojiCode.EMOJI_SUCCESS, 0],
   ])('%s', (_name, id, balance, code, after) => {
-    const outcome = sendGift(profile, { gameCoin: balance }, protocol.SendGiftReq.create({ id, uid: '20002' }));
+    const outcome = sendGift(
+      profile,
+      { gameCoin: balance },
+      protocol.SendGiftReq.create({ id, uid: '20002' }),
+    );
     expect(outcome.state.gameCoin).toBe(after);
     expect(decodeGift(outcome.replies[0].body)).toMatchObject({ id, toUid: '20002', fromUid: profile.uid });
     expect(decodeGift(outcome.replies[0].body).code ?? 0).toBe(code);
   });
 
   test('a paid gift shows to the room and tells the sender the new balance', () => {
-    const outcome = sendGift(profile, { gameCoin: 100 }, protocol.SendGiftReq.create({ id: 1, uid: '20002' }));
+    const outcome = sendGift(
+      profile,
+      { gameCoin: 100 },
+      protocol.SendGiftReq.create({ id: 1, uid: '20002' }),
+    );
     expect(outcome.replies.map((r) => [r.to, r.cmdId])).toEqual([
       ['all', CmdId.GiftSend],
       ['sender', CmdId.AssetUpdate],

@@ -70,7 +70,10 @@ export function sendGift(
       {
         to: 'sender',
         cmdId: protocol.CmdId.AssetUpdate,
-        body: protocol.AssetUpdateResp.encode({ assetType: AssetType.GameCoin, count: next.gameCoin }).finish(),
+        body: protocol.AssetUpdateResp.encode({
+          assetType: AssetType.GameCoin,
+          count: next.gameCoin,
+        }).finish(),
       },
     ],
   };
@@ -83,7 +86,12 @@ export function sendEmoji(profile: GameServerProfile, req: protocol.EmojiReq): H
   return {
     to: known ? 'all' : 'sender',
     cmdId: protocol.CmdId.Emoji,
-    body: protocol.EmojiResp.encode({ code, type: req.type, targetUid: req.targetUid, emojiId: req.emojiId }).finish(),
+    body: protocol.EmojiResp.encode({
+      code,
+      type: req.type,
+      targetUid: req.targetUid,
+      emojiId: req.emojiId,
+    }).finish(),
   };
 }
 

@@ -17,7 +17,9 @@ export interface RunningGameServer {
  * The stand-in on an HTTP server of its own (the browser tests kill and restart it on the same port);
  * port 0 picks a free one.
  */
-export async function startGameServer(opts: GameServerOptions & { port?: number } = {}): Promise<RunningGameServer> {
+export async function startGameServer(
+  opts: GameServerOptions & { port?: number } = {},
+): Promise<RunningGameServer> {
   const game = new GameServer(opts);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');

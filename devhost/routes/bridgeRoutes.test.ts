@@ -15,7 +15,10 @@ const routes: Route[] = [];
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'bridge-routes-'));
   mkdirSync(join(dist, 'ludo'));
-  writeFileSync(join(dist, 'ludo', 'index.html'), '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
+  writeFileSync(
+    join(dist, 'ludo', 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>',
+  );
   routes.push(reportRoute(), httpFixtureRoute(), shimRoute(dist));
   server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -35,13 +38,21 @@ afterAll(async () => {
 });
 
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  fetch(base + path, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), headers });
+  fetch(base + path, {
+    method: 'POST',
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+    headers,
+  });
 
 describe('report recorder', () => {
   test('records each report with its headers and sorts it by kind', async () => {
     await post('/devhost/report/reset', {});
     const event = { params: { a: 1 }, event: 'fe-game-ludo-init', reportVn: true };
-    const answer = await post('/v2/client-event/report', event, { token: 'tok', df: 'fe-common-event', origin: 'http://x' });
+    const answer = await post('/v2/client-event/report', event, {
+      token: 'tok',
+      df: 'fe-common-event',
+      origin: 'http://x',
+    });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('access-control-allow-origin')).toBe('http://x');
     await post('/v2/client-event/report', { event: 'FE_WEB-PERFORMANCE', values: [] });
@@ -62,7 +73,10 @@ describe('report recorder', () => {
   });
 
   test('answers the preflight of a cross-origin report with the headers it sends', async () => {
-    const answer = await fetch(`${base}/v2/client-event/report`, { method: 'OPTIONS', headers: { origin: 'http://x' } });
+    const answer = await fetch(`${base}/v2/client-event/report`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://x' },
+    });
     expect(answer.status).toBe(204);
     expect(answer.headers.get('access-control-allow-headers')).toContain('deviceid');
   });
@@ -109,13 +123,12 @@ describe('HTTP fixture', () => {
     await expect(fetch(`${base}/devhost/http/api/rank`)).rejects.toThrow();
   });
 
-  test.each([
-    [{ mode: 'sideways' }],
-    [{ mode: 'slow', slowMs: -1 }],
-    [{ mode: '500', count: 0 }],
-  ])('refuses %j', async (fields) => {
-    expect((await post('/devhost/http/mode', fields)).status).toBe(400);
-  });
+  test.each([[{ mode: 'sideways' }], [{ mode: 'slow', slowMs: -1 }], [{ mode: '500', count: 0 }]])(
+    'refuses %j',
+    async (fields) => {
+      expect((await post('/devhost/http/mode', fields)).status).toBe(400);
+    },
+  );
 });
 
 describe('shim route', () => {
@@ -130,7 +143,9 @@ describe('shim route', () => {
 
   test('puts the shim first in the head of a package page opened with hostProfile', async () => {
     const html = await (await fetch(`${base}/ludo/?hostProfile=android`)).text();
-    expect(html).toMatch(/<head>\n {4}<script src="\/devhost\/host\/shim\.js\?profile=android&relay=page-[0-9a-f]{12}"><\/script><meta/);
+    expect(html).toMatch(
+      /<head>\n {4}<script src="\/devhost\/host\/shim\.js\?profile=android&relay=page-[0-9a-f]{12}"><\/script><meta/,
+    );
     expect((await fetch(`${base}/ludo/`)).status).toBe(404);
   });
 });

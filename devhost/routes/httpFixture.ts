@@ -59,23 +59,37 @@ export function httpFixtureRoute(): Route {
     return current;
   }
 
-  async function answer(req: IncomingMessage, res: ServerResponse, url: URL, path: string, current: FixtureMode) {
+  async function answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    path: string,
+    current: FixtureMode,
+  ) {
     const text = (await readBodyText(req)) ?? '';
     const request: FixtureRequest = {
       method: req.method ?? 'GET',
       path,
       query: Object.fromEntries(url.searchParams),
-      headers: Object.fromEntries(Object.entries(req.headers).filter(([, v]) => typeof v === 'string')) as Record<
-        string,
-        string
-      >,
+      headers: Object.fromEntries(
+        Object.entries(req.headers).filter(([, v]) => typeof v === 'string'),
+      ) as Record<string, string>,
       body: parseBody(text),
     };
     requests.push(request);
     if (requests.length > MAX_REQUESTS) requests.shift();
     const cors = corsHeaders(req);
     const ok = () =>
-      sendJson(res, 200, { code: 200, message: 'ok', data: { method: request.method, path, query: request.query, body: request.body } }, cors);
+      sendJson(
+        res,
+        200,
+        {
+          code: 200,
+          message: 'ok',
+          data: { method: request.method, path, query: request.query, body: request.body },
+        },
+        cors,
+      );
     switch (current) {
       case 'ok':
         ok();

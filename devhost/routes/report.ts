@@ -41,7 +41,10 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-export async function readBodyText(req: IncomingMessage, limitBytes = BODY_LIMIT_BYTES): Promise<string | null> {
+export async function readBodyText(
+  req: IncomingMessage,
+  limitBytes = BODY_LIMIT_BYTES,
+): Promise<string | null> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
@@ -52,8 +55,17 @@ export async function readBodyText(req: IncomingMessage, limitBytes = BODY_LIMIT
   return Buffer.concat(chunks).toString('utf8');
 }
 
-export function sendJson(res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}) {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', ...headers });
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+) {
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+    ...headers,
+  });
   res.end(JSON.stringify(value));
 }
 
@@ -90,7 +102,8 @@ export function reportRoute(): Route {
           return true;
         }
         const body = parseBody(text);
-        const event = typeof (body as { event?: unknown })?.event === 'string' ? (body as { event: string }).event : '';
+        const event =
+          typeof (body as { event?: unknown })?.event === 'string' ? (body as { event: string }).event : '';
         const headers: Record<string, string> = {};
         for (const [name, value] of Object.entries(req.headers)) {
           if (typeof value === 'string') headers[name] = value;

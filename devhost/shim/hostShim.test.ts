@@ -40,9 +40,24 @@ afterEach(() => {
 
 describe('the bridge against each host the shim plays', () => {
   test.each([
-    ['android', DEFAULT_USER, DEFAULT_USER.token, ['android:getUserInfo', 'android:getToken', 'android:getAppRequestHost']],
-    ['android-variant', DEFAULT_USER, DEFAULT_USER.token, ['android:getUserInfoNew', 'android:getTokenNew', 'android:getAppRequestHostNew']],
-    ['ios', DEFAULT_USER, DEFAULT_USER.token, ['ios-prompt:getUserInfo', 'ios-prompt:getToken', 'ios-prompt:getAppRequestHost']],
+    [
+      'android',
+      DEFAULT_USER,
+      DEFAULT_USER.token,
+      ['android:getUserInfo', 'android:getToken', 'android:getAppRequestHost'],
+    ],
+    [
+      'android-variant',
+      DEFAULT_USER,
+      DEFAULT_USER.token,
+      ['android:getUserInfoNew', 'android:getTokenNew', 'android:getAppRequestHostNew'],
+    ],
+    [
+      'ios',
+      DEFAULT_USER,
+      DEFAULT_USER.token,
+      ['ios-prompt:getUserInfo', 'ios-prompt:getToken', 'ios-prompt:getAppRequestHost'],
+    ],
     [
       'ios-variant',
       DEFAULT_USER,
@@ -77,9 +92,16 @@ describe('the bridge against each host the shim plays', () => {
     expect(named.getMicAndSoundState()).toBeUndefined();
     clock.tick(0);
     expect(answers).toEqual([
-      { actionName: 'getMicAndSoundState', callBackName: '', actionParams: '{"micState":"on","soundState":"on"}' },
+      {
+        actionName: 'getMicAndSoundState',
+        callBackName: '',
+        actionParams: '{"micState":"on","soundState":"on"}',
+      },
     ]);
-    expect(shim.calls.at(-1)).toMatchObject({ name: 'h5ToNative', args: ['{"actionName":"getMicAndSoundState"}'] });
+    expect(shim.calls.at(-1)).toMatchObject({
+      name: 'h5ToNative',
+      args: ['{"actionName":"getMicAndSoundState"}'],
+    });
   });
 
   test('old iOS host: closing the page sends both messages, then the page reloads under the guard', () => {
@@ -97,8 +119,12 @@ describe('the bridge against each host the shim plays', () => {
     const { win, shim } = shimmedPage('android-arabic');
     const bridge = createDefaultBuild(win);
     const got: unknown[] = [];
-    bridge.networkHelper.registerNativeToH5MessageCallback('profile', (m) => got.push(JSON.parse(m.actionParams)));
-    bridge.eventManager.addEventListener('clientEvent', (name: string, data: unknown) => got.push([name, data]));
+    bridge.networkHelper.registerNativeToH5MessageCallback('profile', (m) =>
+      got.push(JSON.parse(m.actionParams)),
+    );
+    bridge.eventManager.addEventListener('clientEvent', (name: string, data: unknown) =>
+      got.push([name, data]),
+    );
     bridge.eventManager.addEventListener('QorvAsyncJSBridgeCallback', (value: unknown) => got.push(value));
     shim.nativeToH5({ actionName: 'profile', actionParams: JSON.stringify({ userName: 'محمد علي' }) });
     shim.clientEvent('mic_status', { volume: 3 });
@@ -111,7 +137,11 @@ describe('the bridge against each host the shim plays', () => {
     'the page error reporter reads the user record from the %s host',
     (profile) => {
       const { win } = shimmedPage(profile);
-      const reporter = new PageErrorReporter(win as ReporterPage, { variant: 'V1', reportHost: '', siblingReportHost: '' });
+      const reporter = new PageErrorReporter(win as ReporterPage, {
+        variant: 'V1',
+        reportHost: '',
+        siblingReportHost: '',
+      });
       expect(reporter.readUserInfo()).toEqual(DEFAULT_USER);
     },
   );

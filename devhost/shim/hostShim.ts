@@ -103,7 +103,14 @@ const ASYNC_ACTIONS = [
 ];
 
 /** Legacy getters answer plain text, the request hosts and the user record as JSON text. */
-const LEGACY_GETTERS = ['getUserInfo', 'getToken', 'getQorvId', 'getAppVersionCode', 'getRoomId', 'getAppRequestHost'];
+const LEGACY_GETTERS = [
+  'getUserInfo',
+  'getToken',
+  'getQorvId',
+  'getAppVersionCode',
+  'getRoomId',
+  'getAppRequestHost',
+];
 
 /** The iOS handlers an old host offers. */
 const LEGACY_IOS_HANDLERS = [
@@ -145,7 +152,10 @@ export function installHostShim(win: any, config: ShimConfig): HostShim {
   const { profile } = config;
   const user = profile.user;
   const origin: string = win.location.origin;
-  const hosts = { report: profile.requestHosts?.report ?? origin, live: profile.requestHosts?.live ?? origin };
+  const hosts = {
+    report: profile.requestHosts?.report ?? origin,
+    live: profile.requestHosts?.live ?? origin,
+  };
   const state = { micState: profile.micState, soundState: profile.soundState, closed: false };
   const calls: ShimCall[] = [];
   const record = (via: ShimCall['via'], name: string, args: unknown[]) =>
@@ -155,7 +165,8 @@ export function installHostShim(win: any, config: ShimConfig): HostShim {
   Object.defineProperty(win.navigator, 'userAgent', { get: () => userAgent, configurable: true });
 
   const later = (work: () => void) => win.setTimeout(work, 0);
-  const push = (message: Record<string, unknown>) => later(() => win.qorv?.nativeToH5?.(base64Utf8(JSON.stringify(message))));
+  const push = (message: Record<string, unknown>) =>
+    later(() => win.qorv?.nativeToH5?.(base64Utf8(JSON.stringify(message))));
 
   /** The answer of a synchronous action, or undefined for an action this host does not know. */
   function syncValue(action: string, paramsText: unknown): unknown {
@@ -198,7 +209,9 @@ export function installHostShim(win: any, config: ShimConfig): HostShim {
   }
 
   const reply = (value: unknown) =>
-    base64Utf8(JSON.stringify({ params: typeof value === 'string' ? value : JSON.stringify(value), message: '' }));
+    base64Utf8(
+      JSON.stringify({ params: typeof value === 'string' ? value : JSON.stringify(value), message: '' }),
+    );
   const legacyText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
   function relay(text: unknown): void {
@@ -228,13 +241,19 @@ export function installHostShim(win: any, config: ShimConfig): HostShim {
     if (action === 'closeCurWebView') state.closed = true;
     const value = syncValue(action, message.actionParams);
     if (value === undefined || value === '') return;
-    push({ actionName: action, callBackName: message.calllBackName ?? '', actionParams: JSON.stringify(value) });
+    push({
+      actionName: action,
+      callBackName: message.calllBackName ?? '',
+      actionParams: JSON.stringify(value),
+    });
   }
 
   function onRequestHostPrompt(defaultText: unknown): string {
     const message = parseJson(defaultText);
     if (message?.actionName !== 'getAppRequestHost') return '';
-    return base64Utf8(JSON.stringify({ actionName: 'getAppRequestHost', actionParams: JSON.stringify(hosts) }));
+    return base64Utf8(
+      JSON.stringify({ actionName: 'getAppRequestHost', actionParams: JSON.stringify(hosts) }),
+    );
   }
 
   const hostName = (action: string) =>

@@ -57,7 +57,11 @@ export function withBridge<R, A = undefined>(
       // Built from text so that the test runner's own module transform leaves the import alone.
       const bridge = await new Function('path', 'return import(path)')(path);
       const shim = (window as unknown as { __hostShim?: unknown }).__hostShim;
-      return new Function('bridge', 'shim', 'arg', `return (${source})(bridge, shim, arg);`)(bridge, shim, value);
+      return new Function('bridge', 'shim', 'arg', `return (${source})(bridge, shim, arg);`)(
+        bridge,
+        shim,
+        value,
+      );
     },
     [fn.toString(), BRIDGE_MODULE_PATH, arg] as const,
   ) as Promise<R>;

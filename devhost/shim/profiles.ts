@@ -49,14 +49,21 @@ export const DEFAULT_USER: HostUser = {
   roomId: '20001',
 };
 
-function profile(name: string, title: string, fields: Partial<HostProfile> & Pick<HostProfile, 'platform'>): HostProfile {
+function profile(
+  name: string,
+  title: string,
+  fields: Partial<HostProfile> & Pick<HostProfile, 'platform'>,
+): HostProfile {
   return { name, title, mode: 'new', user: DEFAULT_USER, micState: 'on', soundState: 'on', ...fields };
 }
 
 export const HOST_PROFILES: readonly HostProfile[] = [
   profile('android', 'Android host', { platform: 'android' }),
   profile('android-legacy', 'Android host, legacy methods only', { platform: 'android', mode: 'legacy' }),
-  profile('android-variant', 'Android variant host ("New" methods)', { platform: 'android', mode: 'variant' }),
+  profile('android-variant', 'Android variant host ("New" methods)', {
+    platform: 'android',
+    mode: 'variant',
+  }),
   profile('ios', 'iOS host', { platform: 'ios' }),
   profile('ios-legacy', 'iOS host, legacy handlers only', { platform: 'ios', mode: 'legacy' }),
   profile('ios-variant', 'iOS variant host ("New" methods)', { platform: 'ios', mode: 'variant' }),

@@ -14,9 +14,14 @@ interface Listener {
  * replaces the list (copy on write), and a listener removed mid-dispatch is skipped even if it is
  * still ahead in the walked list.
  */
+interface ListenerState {
+  byType: Map<string, Listener[]>;
+  dispatching: number;
+}
+
 export class EventEmitter {
-  private _listeners: Map<string, Listener[]> | null = null;
-  private _dispatching = 0;
+  // One field, made on the first listener: most nodes never get one, and nodes stay small.
+  private _events: ListenerState | null = null;
 
   on<T extends EventCallback>(type: string, callback: T, target?: unknown): T {
     return this.addListener(type, callback, target, false);
@@ -27,7 +32,8 @@ export class EventEmitter {
   }
 
   private addListener<T extends EventCallback>(type: string, callback: T, target: unknown, once: boolean): T {
-    const map = (this._listeners ??= new Map<string, Listener[]>());
+    const state = (this._events ??= { byType: new Map<string, Listener[]>(), dispatching: 0 });
+    const map = state.byType;
     let list = map.get(type);
     if (list?.some((l: Listener) => l.callback === callback && l.target === target && !l.removed))
       return callback;
@@ -35,7 +41,7 @@ export class EventEmitter {
     if (!list) {
       map.set(type, [listener]);
     } else {
-      if (this._dispatching > 0) {
+      if (state.dispatching > 0) {
         list = list.slice();
         map.set(type, list);
       }
@@ -47,7 +53,7 @@ export class EventEmitter {
 
   /** Removes the listeners of the type matching the callback (all when omitted) and the target (any when omitted). */
   off(type: string, callback?: EventCallback, target?: unknown): void {
-    const list = this._listeners?.get(type);
+    const list = this._events?.byType.get(type);
     if (!list) return;
     this.removeWhere(
       type,
@@ -58,32 +64,33 @@ export class EventEmitter {
 
   /** Removes every listener, of any type, registered with this target. */
   targetOff(target: unknown): void {
-    if (!this._listeners) return;
-    for (const [type, list] of [...this._listeners]) this.removeWhere(type, list, (l) => l.target === target);
+    if (!this._events) return;
+    for (const [type, list] of [...this._events.byType]) this.removeWhere(type, list, (l) => l.target === target);
   }
 
   removeAllListeners(): void {
-    if (!this._listeners) return;
-    for (const [type, list] of [...this._listeners]) this.removeWhere(type, list, () => true);
+    if (!this._events) return;
+    for (const [type, list] of [...this._events.byType]) this.removeWhere(type, list, () => true);
   }
 
   hasEventListener(type: string): boolean {
-    return (this._listeners?.get(type)?.length ?? 0) > 0;
+    return (this._events?.byType.get(type)?.length ?? 0) > 0;
   }
 
   emit(type: string, ...args: unknown[]): void {
-    const list = this._listeners?.get(type);
-    if (!list || list.length === 0) return;
-    this._dispatching++;
+    const state = this._events;
+    const list = state?.byType.get(type);
+    if (!state || !list || list.length === 0) return;
+    state.dispatching++;
     try {
       for (let i = 0; i < list.length; i++) {
         const l = list[i];
         if (l.removed) continue;
-        if (l.once) this.removeWhere(type, this._listeners!.get(type) ?? [], (x) => x === l);
+        if (l.once) this.removeWhere(type, state.byType.get(type) ?? [], (x) => x === l);
         l.callback.apply(l.target, args);
       }
     } finally {
-      this._dispatching--;
+      state.dispatching--;
     }
   }
 
@@ -99,9 +106,10 @@ export class EventEmitter {
       }
     }
     if (removed === 0) return;
+    const map = this._events!.byType;
     const kept = list.filter((l) => !l.removed);
-    if (kept.length === 0) this._listeners!.delete(type);
-    else this._listeners!.set(type, kept);
+    if (kept.length === 0) map.delete(type);
+    else map.set(type, kept);
     this.onListenerCountChanged(type, -removed);
   }
 }

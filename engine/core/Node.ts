@@ -11,11 +11,47 @@ import { Color } from './Color';
 import { Size } from './Size';
 import { Rect } from './Rect';
 import { Mat23 } from './Mat23';
+import {
+  transformPool,
+  type TransformPool,
+  STRIDE,
+  WA,
+  WB,
+  WC,
+  WD,
+  WTX,
+  WTY,
+  FLAGS,
+  ANGLE,
+  LA,
+  LB,
+  LC,
+  LD,
+  LTX,
+  LTY,
+  X,
+  Y,
+  Z,
+  SX,
+  SY,
+  SZ,
+  W,
+  H,
+  AX,
+  AY,
+  LOCAL_DIRTY,
+  WORLD_DIRTY,
+} from './TransformPool';
 
 type ComponentType<T extends Component> = ComponentClass<T> | string;
 
 const DEG_TO_RAD = Math.PI / 180;
 const scratchMatrix = new Mat23();
+const scratchInverse = new Mat23();
+
+// Shared by every node without children or components, so leaves own no arrays; replaced on first use.
+const NO_NODES: Node[] = [];
+const NO_COMPONENTS: Component[] = [];
 
 function resolveType<T extends Component>(type: ComponentType<T>): ComponentClass<T> | null {
   return typeof type === 'string' ? (getClassByName(type) as ComponentClass<T> | null) : type;
@@ -33,32 +69,32 @@ function resolveType<T extends Component>(type: ComponentType<T>): ComponentClas
 export class Node extends EventEmitter {
   static readonly EventType = NodeEventType;
 
+  // The fields a frame's walk reads come first, so that they share the object's first cache line.
+  __children: Node[] = NO_NODES;
+  __pool: TransformPool = transformPool;
+  __slot: number = transformPool.alloc();
+  __active = true;
+  __activeInHierarchy = false;
+  __components: Component[] = NO_COMPONENTS;
+  __parent: Node | null = null;
+  /** Touch listeners on this node; only nodes with some are hit-tested. */
+  __touchListeners = 0;
+  __valid = true;
+  __destroying = false;
+  __destroyed = false;
+
   name: string;
   /** When set, touches outside this node's rectangle cannot reach its descendants (masks, scroll views). */
   clipsTouches = false;
 
-  __parent: Node | null = null;
-  __children: Node[] = [];
-  __components: Component[] = [];
-  __active = true;
-  __activeInHierarchy = false;
-  __valid = true;
-  __destroying = false;
-  __destroyed = false;
-  /** Touch listeners on this node; only nodes with some are hit-tested. */
-  __touchListeners = 0;
-
-  private _position = new Vec3();
-  private _scale = new Vec3(1, 1, 1);
-  private _angle = 0;
   private _color = new Color();
   private _opacity = 255;
-  private _size = new Size();
-  private _anchor = new Vec2(0.5, 0.5);
-  private _local = new Mat23();
-  private _world = new Mat23();
-  private _localDirty = true;
-  private _worldDirty = true;
+  // Vector views handed out by the getters, made on first read.
+  private _positionView: Vec3 | null = null;
+  private _scaleView: Vec3 | null = null;
+  private _anchorView: Vec2 | null = null;
+  private _sizeView: Size | null = null;
+  private _worldView: Mat23 | null = null;
 
   constructor(name = 'New Node') {
     super();
@@ -116,6 +152,7 @@ export class Node extends EventEmitter {
     }
     this.__parent = parent;
     if (parent) {
+      if (parent.__children === NO_NODES) parent.__children = [];
       const siblings = parent.__children;
       if (siblingIndex < 0 || siblingIndex >= siblings.length) siblings.push(this);
       else siblings.splice(siblingIndex, 0, this);
@@ -172,6 +209,17 @@ export class Node extends EventEmitter {
     return null;
   }
 
+  /** Children a caller may push to (instantiate builds trees through it). */
+  __ownChildren(): Node[] {
+    if (this.__children === NO_NODES) this.__children = [];
+    return this.__children;
+  }
+
+  __ownComponents(): Component[] {
+    if (this.__components === NO_COMPONENTS) this.__components = [];
+    return this.__components;
+  }
+
   /** Walks names separated by "/" below this node, e.g. "content/btn_layout/btn_confirm". */
   getChildByPath(path: string): Node | null {
     let node: Node | null = this;
@@ -224,6 +272,7 @@ export class Node extends EventEmitter {
     for (const required of requires) if (!this.getComponent(required)) this.addComponent(required);
     const comp = new ctor();
     comp.__node = this;
+    if (this.__components === NO_COMPONENTS) this.__components = [];
     this.__components.push(comp);
     if (this.__activeInHierarchy) lifecycle.attachComponent(comp);
     return comp;
@@ -338,185 +387,199 @@ export class Node extends EventEmitter {
 
   // ---- transform ----
 
-  /** The node's own position; read it, but change it through the setters so the caches follow. */
+  /** The node's own position, refreshed on each read; change it through the setters. */
   get position(): Readonly<Vec3> {
-    return this._position;
+    return this.getPosition((this._positionView ??= new Vec3()));
   }
 
   set position(value: Readonly<{ x: number; y: number; z?: number }>) {
-    this.setPosition(value.x, value.y, value.z ?? this._position.z);
+    this.setPosition(value.x, value.y, value.z);
   }
 
   setPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
-    const p = this._position;
+    const d = this.__pool.data;
+    const o = this.__slot * STRIDE;
     if (typeof x === 'object') {
       y = x.y;
-      z = x.z ?? p.z;
+      z = x.z;
       x = x.x;
     }
-    y ??= p.y;
-    z ??= p.z;
-    if (p.x === x && p.y === y && p.z === z) return;
-    p.x = x;
-    p.y = y;
-    p.z = z;
+    y ??= d[o + Y];
+    z ??= d[o + Z];
+    if (d[o + X] === x && d[o + Y] === y && d[o + Z] === z) return;
+    d[o + X] = x;
+    d[o + Y] = y;
+    d[o + Z] = z;
     this.markLocalDirty();
   }
 
   getPosition(out = new Vec3()): Vec3 {
-    return out.set(this._position.x, this._position.y, this._position.z);
+    const d = this.__pool.data;
+    const o = this.__slot * STRIDE;
+    return out.set(d[o + X], d[o + Y], d[o + Z]);
   }
 
   get x(): number {
-    return this._position.x;
+    return this.__pool.data[this.__slot * STRIDE + X];
   }
   set x(value: number) {
-    this.setPosition(value, this._position.y, this._position.z);
+    this.setPosition(value, this.y);
   }
   get y(): number {
-    return this._position.y;
+    return this.__pool.data[this.__slot * STRIDE + Y];
   }
   set y(value: number) {
-    this.setPosition(this._position.x, value, this._position.z);
+    this.setPosition(this.x, value);
   }
   get z(): number {
-    return this._position.z;
+    return this.__pool.data[this.__slot * STRIDE + Z];
   }
   set z(value: number) {
-    this.setPosition(this._position.x, this._position.y, value);
+    this.setPosition(this.x, this.y, value);
   }
 
-  /** Read as a vector; set with a number (uniform) or a vector. */
+  /** Read as a vector (refreshed on each read); set with a number (uniform) or a vector. */
   get scale(): Readonly<Vec3> {
-    return this._scale;
+    return this.getScale((this._scaleView ??= new Vec3()));
   }
 
   set scale(value: number | Readonly<{ x: number; y: number; z?: number }>) {
     if (typeof value === 'number') this.setScale(value, value, value);
-    else this.setScale(value.x, value.y, value.z ?? this._scale.z);
+    else this.setScale(value.x, value.y, value.z);
   }
 
   /** A negative x (or y) mirrors the node and its subtree. */
   setScale(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
-    const s = this._scale;
+    const d = this.__pool.data;
+    const o = this.__slot * STRIDE;
     if (typeof x === 'object') {
       y = x.y;
-      z = x.z ?? s.z;
+      z = x.z;
       x = x.x;
     }
     y ??= x;
-    z ??= s.z;
-    if (s.x === x && s.y === y && s.z === z) return;
-    s.x = x;
-    s.y = y;
-    s.z = z;
+    z ??= d[o + SZ];
+    if (d[o + SX] === x && d[o + SY] === y && d[o + SZ] === z) return;
+    d[o + SX] = x;
+    d[o + SY] = y;
+    d[o + SZ] = z;
     this.markLocalDirty();
   }
 
   getScale(out = new Vec3()): Vec3 {
-    return out.set(this._scale.x, this._scale.y, this._scale.z);
+    const d = this.__pool.data;
+    const o = this.__slot * STRIDE;
+    return out.set(d[o + SX], d[o + SY], d[o + SZ]);
   }
 
   get scaleX(): number {
-    return this._scale.x;
+    return this.__pool.data[this.__slot * STRIDE + SX];
   }
   set scaleX(value: number) {
-    this.setScale(value, this._scale.y, this._scale.z);
+    this.setScale(value, this.scaleY);
   }
   get scaleY(): number {
-    return this._scale.y;
+    return this.__pool.data[this.__slot * STRIDE + SY];
   }
   set scaleY(value: number) {
-    this.setScale(this._scale.x, value, this._scale.z);
+    this.setScale(this.scaleX, value);
   }
   get scaleZ(): number {
-    return this._scale.z;
+    return this.__pool.data[this.__slot * STRIDE + SZ];
   }
   set scaleZ(value: number) {
-    this.setScale(this._scale.x, this._scale.y, value);
+    this.setScale(this.scaleX, this.scaleY, value);
   }
 
   /** Rotation in degrees, counter-clockwise. */
   get angle(): number {
-    return this._angle;
+    return this.__pool.data[this.__slot * STRIDE + ANGLE];
   }
   set angle(value: number) {
-    if (this._angle === value) return;
-    this._angle = value;
+    const d = this.__pool.data;
+    const o = this.__slot * STRIDE + ANGLE;
+    if (d[o] === value) return;
+    d[o] = value;
     this.markLocalDirty();
   }
 
   // ---- size and anchor ----
 
   get width(): number {
-    return this._size.width;
+    return this.__pool.data[this.__slot * STRIDE + W];
   }
   set width(value: number) {
-    this.setContentSize(value, this._size.height);
+    this.setContentSize(value, this.height);
   }
   get height(): number {
-    return this._size.height;
+    return this.__pool.data[this.__slot * STRIDE + H];
   }
   set height(value: number) {
-    this.setContentSize(this._size.width, value);
+    this.setContentSize(this.width, value);
   }
 
+  /** Refreshed on each read; change it through the setters. */
   get contentSize(): Readonly<Size> {
-    return this._size;
+    return this.getContentSize((this._sizeView ??= new Size()));
   }
   set contentSize(value: Readonly<{ width: number; height: number }>) {
     this.setContentSize(value.width, value.height);
   }
 
   setContentSize(width: number | Readonly<{ width: number; height: number }>, height?: number): void {
+    const d = this.__pool.data;
+    const o = this.__slot * STRIDE;
     if (typeof width === 'object') {
       height = width.height;
       width = width.width;
     }
-    height ??= this._size.height;
-    if (this._size.width === width && this._size.height === height) return;
-    this._size.width = width;
-    this._size.height = height;
+    height ??= d[o + H];
+    if (d[o + W] === width && d[o + H] === height) return;
+    d[o + W] = width;
+    d[o + H] = height;
     this.emit(NodeEventType.SIZE_CHANGED, this);
   }
 
   getContentSize(out = new Size()): Size {
-    out.width = this._size.width;
-    out.height = this._size.height;
+    out.width = this.width;
+    out.height = this.height;
     return out;
   }
 
   get anchorX(): number {
-    return this._anchor.x;
+    return this.__pool.data[this.__slot * STRIDE + AX];
   }
   set anchorX(value: number) {
-    this.setAnchorPoint(value, this._anchor.y);
+    this.setAnchorPoint(value, this.anchorY);
   }
   get anchorY(): number {
-    return this._anchor.y;
+    return this.__pool.data[this.__slot * STRIDE + AY];
   }
   set anchorY(value: number) {
-    this.setAnchorPoint(this._anchor.x, value);
+    this.setAnchorPoint(this.anchorX, value);
   }
 
+  /** Refreshed on each read; change it through the setters. */
   get anchorPoint(): Readonly<Vec2> {
-    return this._anchor;
+    return this.getAnchorPoint((this._anchorView ??= new Vec2()));
   }
 
   setAnchorPoint(x: number | Readonly<{ x: number; y: number }>, y?: number): void {
+    const d = this.__pool.data;
+    const o = this.__slot * STRIDE;
     if (typeof x === 'object') {
       y = x.y;
       x = x.x;
     }
-    y ??= this._anchor.y;
-    if (this._anchor.x === x && this._anchor.y === y) return;
-    this._anchor.x = x;
-    this._anchor.y = y;
+    y ??= d[o + AY];
+    if (d[o + AX] === x && d[o + AY] === y) return;
+    d[o + AX] = x;
+    d[o + AY] = y;
     this.emit(NodeEventType.ANCHOR_CHANGED, this);
   }
 
   getAnchorPoint(out = new Vec2()): Vec2 {
-    return out.set(this._anchor.x, this._anchor.y);
+    return out.set(this.anchorX, this.anchorY);
   }
 
   // ---- colour ----
@@ -541,36 +604,42 @@ export class Node extends EventEmitter {
 
   // ---- world space ----
 
-  getLocalMatrix(): Readonly<Mat23> {
-    if (this._localDirty) {
-      const rad = this._angle * DEG_TO_RAD;
-      const cos = rad === 0 ? 1 : Math.cos(rad);
-      const sin = rad === 0 ? 0 : Math.sin(rad);
-      const m = this._local;
-      m.a = cos * this._scale.x;
-      m.b = sin * this._scale.x;
-      m.c = -sin * this._scale.y;
-      m.d = cos * this._scale.y;
-      m.tx = this._position.x;
-      m.ty = this._position.y;
-      this._localDirty = false;
-    }
-    return this._local;
+  getLocalMatrix(out: Mat23 = new Mat23()): Mat23 {
+    this.updateLocal();
+    const d = this.__pool.data;
+    const o = this.__slot * STRIDE;
+    out.a = d[o + LA];
+    out.b = d[o + LB];
+    out.c = d[o + LC];
+    out.d = d[o + LD];
+    out.tx = d[o + LTX];
+    out.ty = d[o + LTY];
+    return out;
   }
 
-  getWorldMatrix(): Readonly<Mat23> {
-    if (this._worldDirty) {
-      const local = this.getLocalMatrix() as Mat23;
-      if (this.__parent) this._world.multiply(this.__parent.getWorldMatrix() as Mat23, local);
-      else this._world.copyFrom(local);
-      this._worldDirty = false;
-    }
-    return this._world;
+  /**
+   * The world matrix, copied into out, or into a matrix the node keeps (valid until the next call
+   * on this node). Renderers pass their own out to touch less memory.
+   */
+  getWorldMatrix(out?: Mat23): Readonly<Mat23> {
+    this.updateWorld();
+    const m = out ?? (this._worldView ??= new Mat23());
+    const d = this.__pool.data;
+    const o = this.__slot * STRIDE;
+    m.a = d[o + WA];
+    m.b = d[o + WB];
+    m.c = d[o + WC];
+    m.d = d[o + WD];
+    m.tx = d[o + WTX];
+    m.ty = d[o + WTY];
+    return m;
   }
 
   getWorldPosition(out = new Vec3()): Vec3 {
-    const m = this.getWorldMatrix();
-    return out.set(m.tx, m.ty, this._position.z);
+    this.updateWorld();
+    const d = this.__pool.data;
+    const o = this.__slot * STRIDE;
+    return out.set(d[o + WTX], d[o + WTY], d[o + Z]);
   }
 
   get worldPosition(): Vec3 {
@@ -593,27 +662,27 @@ export class Node extends EventEmitter {
 
   /** The world position of a point given in this node's own frame (origin at the anchor). */
   convertToWorldSpaceAR(point: Readonly<{ x: number; y: number }>, out = new Vec3()): Vec3 {
-    const m = this.getWorldMatrix();
+    const m = this.getWorldMatrix(scratchMatrix);
     return out.set(m.transformX(point.x, point.y), m.transformY(point.x, point.y), 0);
   }
 
   /** The point in this node's own frame (origin at the anchor) of a world position. */
   convertToNodeSpaceAR(worldPoint: Readonly<{ x: number; y: number }>, out = new Vec3()): Vec3 {
-    if (!scratchMatrix.invert(this.getWorldMatrix() as Mat23)) return out.set(0, 0, 0);
+    if (!scratchInverse.invert(this.getWorldMatrix(scratchMatrix) as Mat23)) return out.set(0, 0, 0);
     return out.set(
-      scratchMatrix.transformX(worldPoint.x, worldPoint.y),
-      scratchMatrix.transformY(worldPoint.x, worldPoint.y),
+      scratchInverse.transformX(worldPoint.x, worldPoint.y),
+      scratchInverse.transformY(worldPoint.x, worldPoint.y),
       0,
     );
   }
 
   /** The rectangle's corners in world space: bottom-left, bottom-right, top-right, top-left. */
   getWorldCorners(out: Vec2[] = [new Vec2(), new Vec2(), new Vec2(), new Vec2()]): Vec2[] {
-    const m = this.getWorldMatrix();
-    const left = -this._anchor.x * this._size.width;
-    const bottom = -this._anchor.y * this._size.height;
-    const right = left + this._size.width;
-    const top = bottom + this._size.height;
+    const m = this.getWorldMatrix(scratchMatrix);
+    const left = -this.anchorX * this.width;
+    const bottom = -this.anchorY * this.height;
+    const right = left + this.width;
+    const top = bottom + this.height;
     out[0].set(m.transformX(left, bottom), m.transformY(left, bottom));
     out[1].set(m.transformX(right, bottom), m.transformY(right, bottom));
     out[2].set(m.transformX(right, top), m.transformY(right, top));
@@ -628,42 +697,102 @@ export class Node extends EventEmitter {
 
   /** The axis-aligned bounds of the rectangle in the parent's space. */
   getBoundingBox(): Rect {
-    const m = this.getLocalMatrix();
-    const left = -this._anchor.x * this._size.width;
-    const bottom = -this._anchor.y * this._size.height;
-    const right = left + this._size.width;
-    const top = bottom + this._size.height;
-    const corners = [
+    const m = this.getLocalMatrix(scratchMatrix);
+    const left = -this.anchorX * this.width;
+    const bottom = -this.anchorY * this.height;
+    const right = left + this.width;
+    const top = bottom + this.height;
+    return boundsOf([
       new Vec2(m.transformX(left, bottom), m.transformY(left, bottom)),
       new Vec2(m.transformX(right, bottom), m.transformY(right, bottom)),
       new Vec2(m.transformX(right, top), m.transformY(right, top)),
       new Vec2(m.transformX(left, top), m.transformY(left, top)),
-    ];
-    return boundsOf(corners);
+    ]);
   }
 
   /** Whether a world point falls inside the rectangle, whatever the rotation, scale or mirroring. */
   hitTest(worldX: number, worldY: number): boolean {
-    if (!scratchMatrix.invert(this.getWorldMatrix() as Mat23)) return false;
-    const lx = scratchMatrix.transformX(worldX, worldY);
-    const ly = scratchMatrix.transformY(worldX, worldY);
-    const left = -this._anchor.x * this._size.width;
-    const bottom = -this._anchor.y * this._size.height;
-    return lx >= left && lx <= left + this._size.width && ly >= bottom && ly <= bottom + this._size.height;
+    if (!scratchInverse.invert(this.getWorldMatrix(scratchMatrix) as Mat23)) return false;
+    const lx = scratchInverse.transformX(worldX, worldY);
+    const ly = scratchInverse.transformY(worldX, worldY);
+    const left = -this.anchorX * this.width;
+    const bottom = -this.anchorY * this.height;
+    return lx >= left && lx <= left + this.width && ly >= bottom && ly <= bottom + this.height;
+  }
+
+  /** Brings the cached world matrix up to date (the parent's first); a no-op while nothing changed. */
+  updateWorld(): void {
+    const o = this.__slot * STRIDE;
+    if ((this.__pool.data[o + FLAGS] & WORLD_DIRTY) === 0) return;
+    this.updateLocal();
+    const parent = this.__parent;
+    const d = this.__pool.data;
+    if (parent) {
+      parent.updateWorld();
+      const p = parent.__pool.data;
+      const po = parent.__slot * STRIDE;
+      const pa = p[po + WA];
+      const pb = p[po + WB];
+      const pc = p[po + WC];
+      const pd = p[po + WD];
+      const la = d[o + LA];
+      const lb = d[o + LB];
+      const lc = d[o + LC];
+      const ld = d[o + LD];
+      const ltx = d[o + LTX];
+      const lty = d[o + LTY];
+      d[o + WA] = pa * la + pc * lb;
+      d[o + WB] = pb * la + pd * lb;
+      d[o + WC] = pa * lc + pc * ld;
+      d[o + WD] = pb * lc + pd * ld;
+      d[o + WTX] = pa * ltx + pc * lty + p[po + WTX];
+      d[o + WTY] = pb * ltx + pd * lty + p[po + WTY];
+    } else {
+      d.copyWithin(o + WA, o + LA, o + LTY + 1);
+    }
+    d[o + FLAGS] &= ~WORLD_DIRTY;
+  }
+
+  private updateLocal(): void {
+    const d = this.__pool.data;
+    const o = this.__slot * STRIDE;
+    if ((d[o + FLAGS] & LOCAL_DIRTY) === 0) return;
+    const angle = d[o + ANGLE];
+    const rad = angle * DEG_TO_RAD;
+    const cos = angle === 0 ? 1 : Math.cos(rad);
+    const sin = angle === 0 ? 0 : Math.sin(rad);
+    const sx = d[o + SX];
+    const sy = d[o + SY];
+    d[o + LA] = cos * sx;
+    d[o + LB] = sin * sx;
+    d[o + LC] = -sin * sy;
+    d[o + LD] = cos * sy;
+    d[o + LTX] = d[o + X];
+    d[o + LTY] = d[o + Y];
+    d[o + FLAGS] &= ~LOCAL_DIRTY;
   }
 
   private markLocalDirty(): void {
-    this._localDirty = true;
+    this.__pool.data[this.__slot * STRIDE + FLAGS] |= LOCAL_DIRTY;
     this.markWorldDirty();
     this.emit(NodeEventType.TRANSFORM_CHANGED, this);
   }
 
   /** A dirty node's descendants are always dirty too, so the walk stops at the first dirty one. */
   private markWorldDirty(): void {
-    if (this._worldDirty) return;
-    this._worldDirty = true;
+    const d = this.__pool.data;
+    const o = this.__slot * STRIDE + FLAGS;
+    if (d[o] & WORLD_DIRTY) return;
+    d[o] |= WORLD_DIRTY;
     const children = this.__children;
     for (let i = 0; i < children.length; i++) children[i].markWorldDirty();
+  }
+
+  /** A destroyed node keeps its last transform in a pool of its own and gives its slot back. */
+  __releaseTransform(): void {
+    if (this.__pool !== transformPool) return;
+    this.__pool = transformPool.detach(this.__slot);
+    this.__slot = 0;
   }
 }
 

@@ -31,14 +31,14 @@ function cloneTree(source: Node, remap: Remap): Node {
     const compCopy = new ctor();
     compCopy.__node = copy;
     compCopy.__enabled = comp.__enabled;
-    copy.__components.push(compCopy);
+    copy.__ownComponents().push(compCopy);
     remap.set(comp, compCopy);
   }
   for (const child of source.children) {
     if (!child.isValid) continue;
     const childCopy = cloneTree(child, remap);
     childCopy.__parent = copy;
-    copy.__children.push(childCopy);
+    copy.__ownChildren().push(childCopy);
   }
   return copy;
 }

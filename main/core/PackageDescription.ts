@@ -25,8 +25,8 @@ export interface PackageViews {
   UICF?: typeof UICF;
   /** The bundle that holds the views: "gameBundle", or "resources" on the leaderboard page. */
   bundle: 'gameBundle' | 'resources';
-  /** View manager and view base generation: 'legacy' on the leaderboard page, else 'standard'. */ uiVariant?:
-    'standard' | 'legacy';
+  /** View manager and view base: 'legacy' on the leaderboard page, else 'standard'. */
+  uiVariant?: 'standard' | 'legacy';
 }
 
 /**

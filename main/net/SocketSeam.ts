@@ -24,4 +24,5 @@ export const SocketState = {
   CLOSED: 3,
 } as const;
 
-export const browserSocketFactory: SocketFactory = (address) => new WebSocket(address) as unknown as SocketLike;
+export const browserSocketFactory: SocketFactory = (address) =>
+  new WebSocket(address) as unknown as SocketLike;

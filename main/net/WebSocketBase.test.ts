@@ -1,7 +1,10 @@
+import { useTestClock } from '../../engine/testing';
 import { EventMgr } from '../core/EventManager';
 import { SocketState } from './SocketSeam';
 import { FakeSocketFactory } from './testing/FakeSocket';
 import { WebSocketBase } from './WebSocketBase';
+
+const clock = useTestClock();
 
 const entry = (sendTime: number, tag: number) => ({ sendTime, dataObj: Uint8Array.of(tag) });
 
@@ -14,13 +17,11 @@ function openBase() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   EventMgr.destroy();
 });
@@ -51,7 +52,7 @@ test('while the socket is still connecting the drain waits 1 ms and says "isSend
   expect(reasons).toEqual(['isSending']);
 
   socket.readyState = SocketState.OPEN;
-  vi.advanceTimersByTime(1);
+  clock.tick(1);
   expect(socket.sent.map((bytes) => bytes[0])).toEqual([0x1]);
   expect(base.isSending).toBe(false);
 });
@@ -61,5 +62,10 @@ test('a closing socket stops sending without losing the queue', () => {
   socket.readyState = SocketState.CLOSING;
   base.addDataToQueues(entry(1, 0x1));
   base.startSendMessage();
-  expect([base.canSendMsg, base.isSending, base._msgQueues.length, socket.sent.length]).toEqual([false, false, 1, 0]);
+  expect([base.canSendMsg, base.isSending, base._msgQueues.length, socket.sent.length]).toEqual([
+    false,
+    false,
+    1,
+    0,
+  ]);
 });

@@ -1,6 +1,10 @@
+import { useTestClock } from '../../engine/testing';
 import { EventMgr } from '../core/EventManager';
 import { protocol } from './proto';
 import { frame, sentPackets, testConnection } from './testing/connection';
+
+// The watchdog and the clocks are fake: the frames all arrive within one millisecond of page time.
+useTestClock();
 
 const { AppId, CmdId } = protocol;
 
@@ -43,9 +47,7 @@ function fuzzFrames(count: number, random: () => number): Uint8Array[] {
   return frames;
 }
 
-beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   EventMgr.destroy();
 });

@@ -1,3 +1,4 @@
+import { useTestClock } from '../../engine/testing';
 import { EnvHosts } from '../core/Environment';
 import { EventMgr } from '../core/EventManager';
 import { EventType } from '../core/EventType';
@@ -8,30 +9,44 @@ import { SocketState } from './SocketSeam';
 import { frame, sentPackets, testConnection } from './testing/connection';
 import { fixSocketScheme } from './webSocketManager';
 
+const clock = useTestClock();
+
 const { AppId, CmdId, LudoCmdId, AssetType } = protocol;
 const GAME_HOST = EnvHosts.gameHost;
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-01-01T00:00:00Z') });
-});
-
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   UrlDataUtil._isHttps = undefined;
   EventMgr.destroy();
 });
 
 const logins = (packets: protocol.MsgPacket[]) =>
-  packets.filter((p) => p.appId === AppId.Hall && p.cmdId === CmdId.Login).map((p) => protocol.LoginReq.decode(p.body!));
+  packets
+    .filter((p) => p.appId === AppId.Hall && p.cmdId === CmdId.Login)
+    .map((p) => protocol.LoginReq.decode(p.body!));
 
 describe('the address scheme', () => {
   test.each([
-    ['a plain address on a secure page becomes secure', 'ws://game.qorv.app/game', true, 'wss://game.qorv.app/game'],
+    [
+      'a plain address on a secure page becomes secure',
+      'ws://game.qorv.app/game',
+      true,
+      'wss://game.qorv.app/game',
+    ],
     ['a secure address on a secure page stays', 'wss://game.qorv.app/game', true, 'wss://game.qorv.app/game'],
     ['a plain address on a plain page stays', 'ws://127.0.0.1:8080/game', false, 'ws://127.0.0.1:8080/game'],
-    ['a secure address stays secure on a plain page', 'wss://game.qorv.app/game', false, 'wss://game.qorv.app/game'],
-    ['only the first "ws://" changes', 'ws://a.qorv.app/game?next=ws://b', true, 'wss://a.qorv.app/game?next=ws://b'],
+    [
+      'a secure address stays secure on a plain page',
+      'wss://game.qorv.app/game',
+      false,
+      'wss://game.qorv.app/game',
+    ],
+    [
+      'only the first "ws://" changes',
+      'ws://a.qorv.app/game?next=ws://b',
+      true,
+      'wss://a.qorv.app/game?next=ws://b',
+    ],
   ])('%s', (_name, address, secure, expected) => {
     expect(fixSocketScheme(address, secure)).toBe(expected);
   });
@@ -54,7 +69,7 @@ describe('the address scheme', () => {
     const { manager, sockets, lines } = testConnection();
     globalContext.WebSocketAddress = address;
     manager.initWebSocket();
-    vi.advanceTimersByTime(30_000);
+    clock.tick(30_000);
     expect(sockets.sockets).toHaveLength(0);
     expect(lines.error.map((l) => l[0])).toEqual(['socket_host_refused:']);
   });
@@ -63,7 +78,7 @@ describe('the address scheme', () => {
 describe('login', () => {
   test('every open sends a login built from the context, the first one with matchTime', () => {
     const { openConnection, lines } = testConnection();
-    vi.advanceTimersByTime(250);
+    clock.tick(250);
     const socket = openConnection();
     expect(sentPackets(socket).map((p) => [p.appId, p.cmdId])).toEqual([[AppId.Hall, CmdId.Login]]);
     expect(logins(sentPackets(socket))[0]).toMatchObject({
@@ -88,13 +103,13 @@ describe('login', () => {
     // As Main does on the first login reply.
     EventMgr.addEventListener(EventType.SOCKET_LOGIN_RESP, () => (globalContext.isFirstLogin = false));
     const first = openConnection();
-    vi.advanceTimersByTime(500);
+    clock.tick(500);
     first.receive(frame(AppId.Hall, CmdId.Login, protocol.LoginResp.encode({ gameCoin: 5 }).finish()));
     expect(events.some(([name]) => name === EventType.SOCKET_LOGIN_RESP)).toBe(true);
 
-    vi.advanceTimersByTime(7000);
+    clock.tick(7000);
     expect(sockets.sockets).toHaveLength(1);
-    vi.advanceTimersByTime(1750);
+    clock.tick(1750);
     expect(sockets.sockets).toHaveLength(2);
     expect(first.closedByClient).toBe(true);
     const second = sockets.last;
@@ -106,11 +121,11 @@ describe('login', () => {
   test('a socket that never opens is replaced after more than 7000 ms, again and again', () => {
     const { manager, sockets } = testConnection();
     manager.initWebSocket();
-    vi.advanceTimersByTime(7000);
+    clock.tick(7000);
     expect(sockets.sockets).toHaveLength(1);
-    vi.advanceTimersByTime(1750);
+    clock.tick(1750);
     expect(sockets.sockets).toHaveLength(2);
-    vi.advanceTimersByTime(8750 * 3);
+    clock.tick(8750 * 3);
     expect(sockets.sockets).toHaveLength(5);
   });
 
@@ -119,7 +134,7 @@ describe('login', () => {
     sockets.failNext = 1;
     manager.initWebSocket();
     expect(lines.error.map((l) => l[0])).toEqual(['socket_connect']);
-    vi.advanceTimersByTime(8750);
+    clock.tick(8750);
     expect(sockets.sockets).toHaveLength(1);
   });
 });
@@ -129,10 +144,10 @@ describe('the silence clock', () => {
     const { openConnection, sockets, events } = testConnection();
     const socket = openConnection();
     for (let i = 0; i < 6; i++) {
-      vi.advanceTimersByTime(6000);
+      clock.tick(6000);
       socket.receive(frame(AppId.LudoGame, LudoCmdId.UserLudoAction));
     }
-    vi.advanceTimersByTime(6000);
+    clock.tick(6000);
     expect(sockets.sockets).toHaveLength(1);
     const game = events.filter(([name]) => name === EventType.GAME_SOCKET_MESSAGE);
     expect(game).toHaveLength(6);
@@ -142,22 +157,24 @@ describe('the silence clock', () => {
   test('a close or an error does not reconnect at once; the watchdog does, after the silence', () => {
     const { openConnection, sockets, manager, lines } = testConnection();
     const socket = openConnection();
-    vi.advanceTimersByTime(1000);
+    clock.tick(1000);
     socket.drop();
-    expect(lines.error).toEqual([['webSocket_on_error:', 'ws://127.0.0.1:8080/game', 'ch-1', '_errorMsg:', 'error']]);
+    expect(lines.error).toEqual([
+      ['webSocket_on_error:', 'ws://127.0.0.1:8080/game', 'ch-1', '_errorMsg:', 'error'],
+    ]);
     manager.sendHeartReq(1);
     expect(lines.warn).toContainEqual(['sendFail:', AppId.Hall, CmdId.Heart]);
     // Silent since the open at 0: the look at 7000 ms is not past the limit, the one at 8750 ms is.
-    vi.advanceTimersByTime(6000);
+    clock.tick(6000);
     expect(sockets.sockets).toHaveLength(1);
-    vi.advanceTimersByTime(1750);
+    clock.tick(1750);
     expect(sockets.sockets).toHaveLength(2);
   });
 
   test('a replaced socket that reports its close late does not stop the new connection', () => {
     const { openConnection, sockets, manager } = testConnection();
     const first = openConnection();
-    vi.advanceTimersByTime(8750);
+    clock.tick(8750);
     const second = sockets.last;
     second.open();
     first.finishClose();
@@ -174,7 +191,7 @@ describe('sending', () => {
     manager.sendMessage(AppId.LudoGame, CmdId.CreateGameRound, null);
     expect(lines.warn).toEqual([['sendFail:', AppId.LudoGame, CmdId.CreateGameRound]]);
     sockets.last.open();
-    vi.advanceTimersByTime(100);
+    clock.tick(100);
     expect(sentPackets(sockets.last).map((p) => p.cmdId)).toEqual([CmdId.Login]);
   });
 
@@ -188,7 +205,7 @@ describe('sending', () => {
     manager.sendMessage(AppId.LudoGame, CmdId.StartGameRound, null);
     expect(lines.warn.at(-1)).toEqual(['sendFail:', AppId.LudoGame, CmdId.StartGameRound]);
 
-    vi.advanceTimersByTime(8750);
+    clock.tick(8750);
     sockets.last.open();
     expect(sentPackets(sockets.last).map((p) => p.cmdId)).toEqual([CmdId.Login]);
   });
@@ -226,7 +243,7 @@ describe('sending', () => {
     manager.closeSocket();
     expect(socket.closedByClient).toBe(true);
     expect(manager.socketMsg._msgQueues).toEqual([]);
-    vi.advanceTimersByTime(60_000);
+    clock.tick(60_000);
     expect(sockets.sockets).toHaveLength(1);
     // A late open of the closed socket must not log in.
     socket.readyState = SocketState.CONNECTING;
@@ -243,7 +260,9 @@ describe('inbound frames', () => {
   test("a server heartbeat is answered at once with the heartbeat's own time", () => {
     const { openConnection } = testConnection();
     const socket = openConnection();
-    socket.receive(frame(AppId.Hall, CmdId.Heart, protocol.HeartResp.encode({ time: 1767225600123 }).finish()));
+    socket.receive(
+      frame(AppId.Hall, CmdId.Heart, protocol.HeartResp.encode({ time: 1767225600123 }).finish()),
+    );
     const answer = sentPackets(socket)[1];
     expect([answer.appId, answer.cmdId]).toEqual([AppId.Hall, CmdId.Heart]);
     expect(protocol.HeartReq.decode(answer.body!).time).toBe(1767225600123);
@@ -255,16 +274,46 @@ describe('inbound frames', () => {
 
   test.each<[string, number, Uint8Array | undefined, Array<[string, unknown[]]>, number]>([
     ['Login goes to Main', CmdId.Login, undefined, [[EventType.SOCKET_LOGIN_RESP, [packetArg]]], 100],
-    ['a game-coin update sets the balance', CmdId.AssetUpdate, assetUpdate(AssetType.GameCoin, 42), [[EventType.SOCKET_ASSET_UPDATE_RESP, []]], 42],
-    ['an update of type EMPTY keeps the balance and still tells', CmdId.AssetUpdate, assetUpdate(AssetType.EMPTY, 42), [[EventType.SOCKET_ASSET_UPDATE_RESP, []]], 100],
+    [
+      'a game-coin update sets the balance',
+      CmdId.AssetUpdate,
+      assetUpdate(AssetType.GameCoin, 42),
+      [[EventType.SOCKET_ASSET_UPDATE_RESP, []]],
+      42,
+    ],
+    [
+      'an update of type EMPTY keeps the balance and still tells',
+      CmdId.AssetUpdate,
+      assetUpdate(AssetType.EMPTY, 42),
+      [[EventType.SOCKET_ASSET_UPDATE_RESP, []]],
+      100,
+    ],
     ['GiftCg', CmdId.GiftCg, undefined, [[EventType.SOCKET_GIFT_CONFIG_RESP, [packetArg]]], 100],
     ['EmojiCg', CmdId.EmojiCg, undefined, [[EventType.SOCKET_EMOJI_CONFIG_RESP, [packetArg]]], 100],
     ['Emoji', CmdId.Emoji, undefined, [[EventType.SOCKET_EMOJI_RESP, [packetArg]]], 100],
     ['GiftSend', CmdId.GiftSend, undefined, [[EventType.SOCKET_GIFT_RESP, [packetArg]]], 100],
-    ['OtherLogin closes with its text', CmdId.OtherLogin, new Uint8Array(0), [[EventType.SOCKET_CLOSE_GAME, ['your account has been login on another device!']]], 100],
-    ['SystemError closes with its text', CmdId.SystemError, Uint8Array.of(0xff), [[EventType.SOCKET_CLOSE_GAME, ['system Error!']]], 100],
+    [
+      'OtherLogin closes with its text',
+      CmdId.OtherLogin,
+      new Uint8Array(0),
+      [[EventType.SOCKET_CLOSE_GAME, ['your account has been login on another device!']]],
+      100,
+    ],
+    [
+      'SystemError closes with its text',
+      CmdId.SystemError,
+      Uint8Array.of(0xff),
+      [[EventType.SOCKET_CLOSE_GAME, ['system Error!']]],
+      100,
+    ],
     ['CloseGame closes without a text', CmdId.CloseGame, undefined, [[EventType.SOCKET_CLOSE_GAME, []]], 100],
-    ['CloseGameRound closes without a text', CmdId.CloseGameRound, undefined, [[EventType.SOCKET_CLOSE_GAME, []]], 100],
+    [
+      'CloseGameRound closes without a text',
+      CmdId.CloseGameRound,
+      undefined,
+      [[EventType.SOCKET_CLOSE_GAME, []]],
+      100,
+    ],
     ['Toast changes nothing', CmdId.Toast, protocol.ToastResp.encode({}).finish(), [], 100],
     ['PlayingOtherRoom changes nothing', CmdId.PlayingOtherRoom, undefined, [], 100],
     ['GM changes nothing', CmdId.GM, undefined, [], 100],
@@ -284,8 +333,16 @@ describe('inbound frames', () => {
     ['a text frame', 'hello', 0],
     ['bytes that are not a MsgPacket', Uint8Array.of(0x08, 0xea, 0x07, 0x1a, 0x05, 0x01), 1],
     ['a heartbeat whose body ends short', frame(AppId.Hall, CmdId.Heart, Uint8Array.of(0x08)), 1],
-    ['an asset update whose body ends short', frame(AppId.Hall, CmdId.AssetUpdate, Uint8Array.of(0x10, 0x80)), 1],
-    ['an other-login whose body is not a message', frame(AppId.Hall, CmdId.OtherLogin, Uint8Array.of(0x0f)), 1],
+    [
+      'an asset update whose body ends short',
+      frame(AppId.Hall, CmdId.AssetUpdate, Uint8Array.of(0x10, 0x80)),
+      1,
+    ],
+    [
+      'an other-login whose body is not a message',
+      frame(AppId.Hall, CmdId.OtherLogin, Uint8Array.of(0x0f)),
+      1,
+    ],
   ])('%s is dropped and the connection carries on', (_name, data, errors) => {
     const { openConnection, events, lines, sockets } = testConnection();
     const socket = openConnection();

@@ -153,7 +153,10 @@ export class WebSocketManager {
         break;
       case CmdId.OtherLogin:
         if (this.decode(protocol.OtherLoginResp, 'OtherLoginResp', body)) {
-          EventMgr.dispatchEvent(EventType.SOCKET_CLOSE_GAME, 'your account has been login on another device!');
+          EventMgr.dispatchEvent(
+            EventType.SOCKET_CLOSE_GAME,
+            'your account has been login on another device!',
+          );
         }
         break;
       case CmdId.SystemError:

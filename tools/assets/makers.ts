@@ -204,17 +204,18 @@ export function makeSkeleton(name: string, width: number, height: number, animat
             { time: key(1), x: 1, y: 1 },
           ],
         },
+        // The arms hang down from the shoulders: the left one swings out clockwise, the right one counter-clockwise.
         armL: {
           rotate: [
             { time: 0, value: 0 },
-            { time: key(0.5), value: 40 + amp * 2 },
+            { time: key(0.5), value: -(40 + amp * 2) },
             { time: key(1), value: 0 },
           ],
         },
         armR: {
           rotate: [
             { time: 0, value: 0 },
-            { time: key(0.5), value: -(40 + amp * 2) },
+            { time: key(0.5), value: 40 + amp * 2 },
             { time: key(1), value: 0 },
           ],
         },
@@ -320,7 +321,7 @@ export function makeBitmapFont(name: string, glyphs: string, size: number): Made
   chars.forEach((ch, i) => {
     const x = pad + i * (cellW + pad);
     paintGlyph(raster, ch, x, pad, cellH, color, rim);
-    out[ch] = { x, y: pad, width: cellW, height: raster.height - 2 * pad, xoffset: 0, yoffset: 0, xadvance: cellW + 1 };
+    out[ch] = { x, y: pad, width: cellW, height: raster.height - 2 * pad, xoffset: 0, yoffset: 0, xadvance: cellW + Math.round(size * 0.12) };
   });
   const fnt = { size, lineHeight: Math.round(size * 1.2), base: size, page: `${base}.png`, chars: out };
   return { '.fnt': JSON.stringify(fnt), '.png': encodePng(raster) };

@@ -1,0 +1,18 @@
+import { Component, Node, Scene, director, tween, Mat23, type Renderer } from '@engine';
+class T extends Component { override onLoad() { this.schedule(() => {}, 0.1); tween(this.node).by(1, { angle: 360 }).repeatForever().start(); } }
+function build(n: number) {
+  const s = new Scene();
+  for (let m = 0; m < n; m += 10) { const r = new Node('r'); r.addComponent(T); s.addChild(r); for (let i = 1; i < 10; i++) { const c = new Node('c'); c.setPosition(i, 0); r.addChild(c); } }
+  return s;
+}
+const sm = new Mat23();
+class R implements Renderer { sum = 0; render(s: Scene) { this.visit(s); } visit(node: Node) { if (!node.active) return; this.sum += node.getWorldMatrix(sm).tx; const ch = node.children; for (let i = 0; i < ch.length; i++) this.visit(ch[i]); } }
+export async function main() {
+  for (const n of [1000, 10000]) {
+    director.reset(); director.setRenderer(new R()); director.runScene(build(n));
+    const f = n === 1000 ? 20000 : 2000;
+    for (let i = 0; i < 200; i++) director.step(1/60);
+    const t = performance.now(); for (let i = 0; i < f; i++) director.step(1/60);
+    console.log(n, ((performance.now() - t) / f * 1000).toFixed(1), 'us/frame');
+  }
+}
