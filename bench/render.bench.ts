@@ -19,6 +19,8 @@ interface Timing {
   stepMs: number;
   /** The same with each frame's pixels forced out (a one-pixel read makes Chromium raster at once). */
   rasterMs: number;
+  /** Frames a second of the real requestAnimationFrame loop, rastering off the main thread as usual. */
+  loopFps: number;
 }
 
 async function measure(browser: Browser, base: string, query: string): Promise<Timing> {
@@ -27,11 +29,13 @@ async function measure(browser: Browser, base: string, query: string): Promise<T
     const page = await context.newPage();
     await page.goto(`${base}/engine/?${query}`);
     await page.waitForFunction(() => window.__gallery === 'ready', null, { timeout: 30_000 });
-    return await page.evaluate((frames) => {
+    const timing = await page.evaluate((frames) => {
       const time = window.__galleryTime!;
       time(20, false);
       return { stepMs: time(frames, false), rasterMs: time(frames, true) };
     }, FRAMES);
+    const loopFps = await page.evaluate(() => window.__galleryLoop!(2000));
+    return { ...timing, loopFps };
   } finally {
     await context.close();
   }
@@ -69,17 +73,17 @@ export async function main(): Promise<void> {
     const baseline = await measure(browser, server.url, 'scene=chips&sprites=0&labels=0');
     console.log(
       `frame time, headless Chromium (software), 750 x 1334 canvas, ${FRAMES} frames; baseline (empty scene) ` +
-        `${baseline.stepMs.toFixed(3)} ms, with raster ${baseline.rasterMs.toFixed(3)} ms`,
+        `${baseline.stepMs.toFixed(3)} ms, with raster ${baseline.rasterMs.toFixed(3)} ms, real loop ${baseline.loopFps.toFixed(1)} fps`,
     );
     for (const sprites of [600, 2400]) {
       const r = await measure(browser, server.url, `scene=chips&sprites=${sprites}&labels=50`);
       console.log(
         `  ${sprites} sprites + 50 labels: ${r.stepMs.toFixed(2)} ms (${share(r.stepMs)}, ` +
           `${(r.stepMs / Math.max(baseline.stepMs, 1e-3)).toFixed(0)}x baseline); ` +
-          `with raster ${r.rasterMs.toFixed(2)} ms (${share(r.rasterMs)})`,
+          `with raster ${r.rasterMs.toFixed(2)} ms (${share(r.rasterMs)}); real loop ${r.loopFps.toFixed(1)} fps`,
       );
     }
-    console.log('  goal: under 25% of the budget at 600 sprites');
+    console.log('  goal: under 25% of the budget at 600 sprites (the main thread\'s share: the step; raster runs beside it)');
   } finally {
     await browser.close();
     await server.close();

@@ -26,6 +26,8 @@ declare global {
     __galleryStep?: (frames: number) => void;
     /** Steps frames and answers the mean ms a frame took; with `flush` each frame's pixels are forced out. */
     __galleryTime?: (frames: number, flush: boolean) => number;
+    /** Runs the real frame loop for a while and answers the frames a second it kept up. */
+    __galleryLoop?: (durationMs: number) => Promise<number>;
   }
 }
 
@@ -75,6 +77,13 @@ async function main(): Promise<void> {
   director.stopLoop();
   window.__galleryStep = step;
   window.__galleryTime = time;
+  window.__galleryLoop = async (durationMs) => {
+    const before = director.getTotalFrames();
+    director.startLoop();
+    await new Promise((resolve) => setTimeout(resolve, durationMs));
+    director.stopLoop();
+    return ((director.getTotalFrames() - before) * 1000) / durationMs;
+  };
   if (!build) {
     window.__gallery = `error: no scene "${key}"; scenes: ${Object.keys(SCENES).join(', ')}`;
     return;

@@ -605,9 +605,9 @@ export class Node extends EventEmitter {
   // ---- world space ----
 
   getLocalMatrix(out: Mat23 = new Mat23()): Mat23 {
-    this.updateLocal();
     const d = this.__pool.data;
     const o = this.__slot * STRIDE;
+    if (d[o + FLAGS] & LOCAL_DIRTY) this.updateLocal(d, o);
     out.a = d[o + LA];
     out.b = d[o + LB];
     out.c = d[o + LC];
@@ -722,15 +722,16 @@ export class Node extends EventEmitter {
 
   /** Brings the cached world matrix up to date (the parent's first); a no-op while nothing changed. */
   updateWorld(): void {
-    const o = this.__slot * STRIDE;
-    if ((this.__pool.data[o + FLAGS] & WORLD_DIRTY) === 0) return;
-    this.updateLocal();
-    const parent = this.__parent;
     const d = this.__pool.data;
+    const o = this.__slot * STRIDE;
+    const flags = d[o + FLAGS];
+    if ((flags & WORLD_DIRTY) === 0) return;
+    if (flags & LOCAL_DIRTY) this.updateLocal(d, o);
+    const parent = this.__parent;
     if (parent) {
-      parent.updateWorld();
       const p = parent.__pool.data;
       const po = parent.__slot * STRIDE;
+      if (p[po + FLAGS] & WORLD_DIRTY) parent.updateWorld();
       const pa = p[po + WA];
       const pb = p[po + WB];
       const pc = p[po + WC];
@@ -750,13 +751,10 @@ export class Node extends EventEmitter {
     } else {
       d.copyWithin(o + WA, o + LA, o + LTY + 1);
     }
-    d[o + FLAGS] &= ~WORLD_DIRTY;
+    d[o + FLAGS] = 0;
   }
 
-  private updateLocal(): void {
-    const d = this.__pool.data;
-    const o = this.__slot * STRIDE;
-    if ((d[o + FLAGS] & LOCAL_DIRTY) === 0) return;
+  private updateLocal(d: Float64Array, o: number): void {
     const angle = d[o + ANGLE];
     const rad = angle * DEG_TO_RAD;
     const cos = angle === 0 ? 1 : Math.cos(rad);
@@ -769,7 +767,7 @@ export class Node extends EventEmitter {
     d[o + LD] = cos * sy;
     d[o + LTX] = d[o + X];
     d[o + LTY] = d[o + Y];
-    d[o + FLAGS] &= ~LOCAL_DIRTY;
+    d[o + FLAGS] = WORLD_DIRTY;
   }
 
   private markLocalDirty(): void {
