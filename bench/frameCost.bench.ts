@@ -1,7 +1,7 @@
 // The engine's cost per frame, headless: the director's step (schedules, updates, tweens,
 // destruction) plus a draw traversal that reads every node's world transform, for scenes of
 // 100, 1,000 and 10,000 nodes with a schedule and a tween on every tenth node.
-import { Component, Node, Scene, director, tween, type Renderer } from '@engine';
+import { Component, Mat23, Node, Scene, director, tween, type Renderer } from '@engine';
 
 const SIZES = [100, 1_000, 10_000];
 const ROW = 10;
@@ -21,12 +21,13 @@ class Ticker extends Component {
 /** What a renderer does at the least: visit the tree in draw order and read each world matrix. */
 class TraversalRenderer implements Renderer {
   checksum = 0;
+  private matrix = new Mat23();
   render(scene: Scene): void {
     this.visit(scene);
   }
   private visit(node: Node): void {
     if (!node.active) return;
-    this.checksum += node.getWorldMatrix().tx;
+    this.checksum += node.getWorldMatrix(this.matrix).tx;
     const children = node.children;
     for (let i = 0; i < children.length; i++) this.visit(children[i]);
   }

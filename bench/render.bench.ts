@@ -59,13 +59,23 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const share = (ms: number): string => `${((ms / BUDGET_MS) * 100).toFixed(1)}% of 16.7 ms`;
 
 export async function main(): Promise<void> {
-  const [without, withSpine] = await Promise.all([gzippedEngine(['@esotericsoftware/spine-core']), gzippedEngine([])]);
-  console.log(`engine script, minified and gzipped: ${kb(without)} without the Spine runtime (goal < 40 KB), ${kb(withSpine)} with it`);
+  const [without, withSpine] = await Promise.all([
+    gzippedEngine(['@esotericsoftware/spine-core']),
+    gzippedEngine([]),
+  ]);
+  console.log(
+    `engine script, minified and gzipped: ${kb(without)} without the Spine runtime (goal < 40 KB), ${kb(withSpine)} with it`,
+  );
   const distFile = join(DIST, 'ludo', 'engine.js');
-  if (existsSync(distFile)) console.log(`  dist/ludo/engine.js as built: ${kb(gzipSync(readFileSync(distFile), { level: 9 }).length)} gzipped`);
+  if (existsSync(distFile))
+    console.log(
+      `  dist/ludo/engine.js as built: ${kb(gzipSync(readFileSync(distFile), { level: 9 }).length)} gzipped`,
+    );
 
   if (!existsSync(join(DIST, 'engine', 'index.html'))) {
-    console.log('frame time: skipped, run `npm run build` first (the bench drives the gallery page dist/engine/)');
+    console.log(
+      'frame time: skipped, run `npm run build` first (the bench drives the gallery page dist/engine/)',
+    );
     return;
   }
   const [browser, server] = await Promise.all([launchChromium(), startDevServer({ port: 0, distDir: DIST })]);
@@ -83,7 +93,9 @@ export async function main(): Promise<void> {
           `with raster ${r.rasterMs.toFixed(2)} ms (${share(r.rasterMs)}); real loop ${r.loopFps.toFixed(1)} fps`,
       );
     }
-    console.log('  goal: under 25% of the budget at 600 sprites (the main thread\'s share: the step; raster runs beside it)');
+    console.log(
+      "  goal: under 25% of the budget at 600 sprites (the main thread's share: the step; raster runs beside it)",
+    );
   } finally {
     await browser.close();
     await server.close();

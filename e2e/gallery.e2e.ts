@@ -20,7 +20,11 @@ interface Comparison {
 }
 
 function compare(actual: RgbaImage, expected: RgbaImage): Comparison {
-  const diff: RgbaImage = { width: actual.width, height: actual.height, data: new Uint8Array(actual.data.length) };
+  const diff: RgbaImage = {
+    width: actual.width,
+    height: actual.height,
+    data: new Uint8Array(actual.data.length),
+  };
   let changed = 0;
   for (let i = 0; i < actual.data.length; i += 4) {
     let worst = 0;
@@ -62,7 +66,10 @@ async function expectScreenshot(page: Page, name: string): Promise<void> {
     writeFileSync(join(RESULTS, `${name}.actual.png`), encodePng(actual));
     writeFileSync(join(RESULTS, `${name}.diff.png`), encodePng(result.diff));
   }
-  expect(result.share, `${result.changed} pixels of ${name} changed (see test-results/gallery/)`).toBeLessThanOrEqual(CHANGED_SHARE);
+  expect(
+    result.share,
+    `${result.changed} pixels of ${name} changed (see test-results/gallery/)`,
+  ).toBeLessThanOrEqual(CHANGED_SHARE);
 }
 
 // A small phone at one device pixel per CSS pixel: the 750-wide design shows at half size.
@@ -92,7 +99,11 @@ describe('engine gallery', () => {
     await openScene(page, 'sprite');
     const stats = await withEngine(page, (engine) => {
       engine.director.step(1 / 60);
-      return { calls: engine.renderStats.drawCalls, tris: engine.renderStats.triangles, bytes: engine.renderStats.textureBytes };
+      return {
+        calls: engine.renderStats.drawCalls,
+        tris: engine.renderStats.triangles,
+        bytes: engine.renderStats.textureBytes,
+      };
     });
     // Three simple and nine-sliced panels, four radial, two fills, tiles and four small pictures.
     expect(stats.calls).toBeGreaterThan(30);

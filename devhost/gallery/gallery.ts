@@ -35,18 +35,24 @@ const FRAME_S = 1 / 60;
 
 function load<T extends Asset>(bundle: Bundle, path: string, type: AssetClass<T>): Promise<T> {
   return new Promise((resolve, reject) =>
-    bundle.load(path, type, (err, asset) => (err || !asset ? reject(err ?? new Error(path)) : resolve(asset))),
+    bundle.load(path, type, (err, asset) =>
+      err || !asset ? reject(err ?? new Error(path)) : resolve(asset),
+    ),
   );
 }
 
 async function loadAssets(): Promise<GalleryAssets> {
   assetManager.defineBundle('gallery', { baseUrl: 'assets/gallery' });
   const bundle = await new Promise<Bundle>((resolve, reject) =>
-    assetManager.loadBundle('gallery', null, (err, b) => (err || !b ? reject(err ?? new Error('no bundle')) : resolve(b))),
+    assetManager.loadBundle('gallery', null, (err, b) =>
+      err || !b ? reject(err ?? new Error('no bundle')) : resolve(b),
+    ),
   );
   const names = ['gallery/panel', 'gallery/coin', 'gallery/clock', 'gallery/tile', 'gallery/avatar'];
   const frames = new Map<string, SpriteFrame>();
-  await Promise.all(names.map(async (n) => frames.set(n, await load(bundle, `${n}/spriteFrame`, SpriteFrame))));
+  await Promise.all(
+    names.map(async (n) => frames.set(n, await load(bundle, `${n}/spriteFrame`, SpriteFrame))),
+  );
   const [atlas, font, hero] = await Promise.all([
     load(bundle, 'gallery/icons', SpriteAtlas),
     load(bundle, 'gallery/font/gold_num', BitmapFont),

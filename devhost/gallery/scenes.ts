@@ -50,7 +50,15 @@ function node(name: string, parent: Node, x: number, y: number, w = 0, h = 0): N
   return n;
 }
 
-function sprite(parent: Node, frame: SpriteFrame, x: number, y: number, w: number, h: number, setup: (s: Sprite) => void = () => {}): Sprite {
+function sprite(
+  parent: Node,
+  frame: SpriteFrame,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  setup: (s: Sprite) => void = () => {},
+): Sprite {
   const n = node('sprite', parent, x, y);
   const s = n.addComponent(Sprite);
   s.sizeMode = SpriteSizeMode.CUSTOM;
@@ -60,7 +68,13 @@ function sprite(parent: Node, frame: SpriteFrame, x: number, y: number, w: numbe
   return s;
 }
 
-function label(parent: Node, text: string, x: number, y: number, setup: (l: Label) => void = () => {}): Label {
+function label(
+  parent: Node,
+  text: string,
+  x: number,
+  y: number,
+  setup: (l: Label) => void = () => {},
+): Label {
   const l = node('label', parent, x, y).addComponent(Label);
   l.fontSize = 32;
   l.lineHeight = 38;
@@ -226,7 +240,12 @@ const mask: SceneBuilder = (root, a) => {
   backdrop(root);
   const stripes = (parent: Node): void => {
     const g = node('stripes', parent, 0, 0).addComponent(Graphics);
-    const colours = [new Color(240, 90, 90), new Color(90, 200, 120), new Color(90, 140, 240), new Color(240, 200, 60)];
+    const colours = [
+      new Color(240, 90, 90),
+      new Color(90, 200, 120),
+      new Color(90, 140, 240),
+      new Color(240, 200, 60),
+    ];
     for (let i = 0; i < 12; i++) {
       g.fillColor = colours[i % 4];
       g.rect(-300 + i * 50, -200, 50, 400);
@@ -314,7 +333,9 @@ const mirroredLayout: SceneBuilder = (root, a) => {
     layout.resizeMode = LayoutResizeMode.CONTAINER;
     layout.spacingX = 16;
     layout.paddingLeft = layout.paddingRight = 12;
-    layout.horizontalDirection = rtl ? LayoutHorizontalDirection.RIGHT_TO_LEFT : LayoutHorizontalDirection.LEFT_TO_RIGHT;
+    layout.horizontalDirection = rtl
+      ? LayoutHorizontalDirection.RIGHT_TO_LEFT
+      : LayoutHorizontalDirection.LEFT_TO_RIGHT;
     sprite(bar, a.frame('gallery/avatar'), 0, 0, 80, 80);
     for (const t of texts) label(bar, t, 0, 0, (l) => (l.fontSize = 34));
     sprite(bar, a.frame('gallery/coin'), 0, 0, 56, 56);
@@ -421,7 +442,13 @@ const chips: SceneBuilder = (root, a) => {
       .start();
   }
   for (let i = 0; i < labelCount; i++) {
-    label(root, `Player ${i} +${i * 100}`, ((i % 5) - 2) * 140, Math.floor(i / 5) * 60 - 300, (l) => (l.fontSize = 26));
+    label(
+      root,
+      `Player ${i} +${i * 100}`,
+      ((i % 5) - 2) * 140,
+      Math.floor(i / 5) * 60 - 300,
+      (l) => (l.fontSize = 26),
+    );
   }
   return { settleS: 0.3 };
 };

@@ -39,7 +39,10 @@ export class BitmapFont extends Asset {
   }
 
   /** Reads the JSON description the asset generator writes (size, lineHeight, chars by character). */
-  static fromJson(json: { size: number; lineHeight?: number; chars: Record<string, BitmapGlyph> }, texture: Texture2D | null): BitmapFont {
+  static fromJson(
+    json: { size: number; lineHeight?: number; chars: Record<string, BitmapGlyph> },
+    texture: Texture2D | null,
+  ): BitmapFont {
     const font = new BitmapFont();
     font.size = json.size;
     font.lineHeight = json.lineHeight ?? Math.round(json.size * 1.2);

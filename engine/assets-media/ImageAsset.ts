@@ -27,7 +27,11 @@ export class ImageAsset extends Asset {
         : isDrawable(data)
           ? (data as CanvasImageSource)
           : null;
-    const image = new ImageAsset(drawable, d?.naturalWidth || d?.width || 0, (data as HTMLImageElement)?.naturalHeight || d?.height || 0);
+    const image = new ImageAsset(
+      drawable,
+      d?.naturalWidth || d?.width || 0,
+      (data as HTMLImageElement)?.naturalHeight || d?.height || 0,
+    );
     image.nativeUrl = url;
     return image;
   }

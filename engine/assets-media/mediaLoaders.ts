@@ -11,8 +11,11 @@ import { siblingUrl } from './siblingUrl';
 import { SkeletonData } from '../spine/SkeletonData';
 import { loadSkeletonData } from '../spine/skeletonLoader';
 
-
-function fetchImage(request: LoadRequest, url: string, done: (err: Error | null, image?: ImageAsset) => void): void {
+function fetchImage(
+  request: LoadRequest,
+  url: string,
+  done: (err: Error | null, image?: ImageAsset) => void,
+): void {
   request.fetch(url, 'image', (err, data) => {
     if (err) done(err);
     else if (!data) done(new Error(`no picture at ${url}`));
@@ -64,7 +67,12 @@ const loadSpriteAtlas: AssetLoader<SpriteAtlas> = (request, done) =>
 
 const loadBitmapFont: AssetLoader<BitmapFont> = (request, done) =>
   request.fetch(request.url, 'json', (err, data) => {
-    const json = data as { size: number; lineHeight?: number; page: string; chars: Record<string, BitmapGlyph> } | null;
+    const json = data as {
+      size: number;
+      lineHeight?: number;
+      page: string;
+      chars: Record<string, BitmapGlyph>;
+    } | null;
     if (err || !json?.chars) return done(err ?? new Error(`bad bitmap font ${request.url}`));
     fetchImage(request, siblingUrl(request.url, json.page), (imgErr, image) => {
       if (imgErr) return done(imgErr);
@@ -77,7 +85,8 @@ const loadAudioClip: AssetLoader<AudioClip> = (request, done) =>
     if (err) return done(err);
     audioEngine.output.decode(data as ArrayBuffer).then(
       (sound) => done(null, new AudioClip(sound)),
-      (decodeErr: unknown) => done(decodeErr instanceof Error ? decodeErr : new Error(`cannot decode ${request.url}`)),
+      (decodeErr: unknown) =>
+        done(decodeErr instanceof Error ? decodeErr : new Error(`cannot decode ${request.url}`)),
     );
   });
 
@@ -91,5 +100,8 @@ export function registerMediaLoaders(): void {
   registerAssetLoader(SpriteAtlas, loadSpriteAtlas, { kinds: ['sprite-atlas'] });
   registerAssetLoader(BitmapFont, loadBitmapFont, { kinds: ['bitmap-font'], exts: ['.fnt'] });
   registerAssetLoader(SkeletonData, loadSkeletonData, { kinds: ['skeleton'] });
-  registerAssetLoader(AudioClip, loadAudioClip, { kinds: ['audio'], exts: ['.mp3', '.wav', '.ogg', '.m4a', '.aac'] });
+  registerAssetLoader(AudioClip, loadAudioClip, {
+    kinds: ['audio'],
+    exts: ['.mp3', '.wav', '.ogg', '.m4a', '.aac'],
+  });
 }

@@ -40,7 +40,14 @@ export class SilentAudioOutput implements AudioOutput {
   }
 
   play(sound: DecodedSound, options: PlayOptions): PlayingSound {
-    const record: SilentPlay = { sound, options, volume: options.volume, loop: options.loop, stopped: false, ended: false };
+    const record: SilentPlay = {
+      sound,
+      options,
+      volume: options.volume,
+      loop: options.loop,
+      stopped: false,
+      ended: false,
+    };
     this.plays.push(record);
     const startedMs = performance.now() - options.offsetS * 1000;
     let timer: ReturnType<typeof setTimeout> | null = null;

@@ -10,7 +10,8 @@ export class WebAudioOutput implements AudioOutput {
 
   private context(): AudioContext {
     if (!this.ctx) {
-      const Ctor: typeof AudioContext = (globalThis as any).AudioContext ?? (globalThis as any).webkitAudioContext;
+      const Ctor: typeof AudioContext =
+        (globalThis as any).AudioContext ?? (globalThis as any).webkitAudioContext;
       this.ctx = new Ctor();
     }
     return this.ctx;

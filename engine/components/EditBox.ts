@@ -123,7 +123,8 @@ export class EditBox extends Component {
     const hint = this.placeholderLabel;
     if (text?.isValid) {
       text.fontSize = text.lineHeight = this.fontSize;
-      text.string = this.inputFlag === EditBoxInputFlag.PASSWORD ? '•'.repeat([...this._string].length) : this._string;
+      text.string =
+        this.inputFlag === EditBoxInputFlag.PASSWORD ? '•'.repeat([...this._string].length) : this._string;
       text.node.color = this.fontColor;
       // While editing the HTML input shows the text itself.
       text.node.active = !this.__focused && this._string.length > 0;

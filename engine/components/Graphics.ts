@@ -28,7 +28,14 @@ export type GraphicsCommand =
   | { op: 'quadraticCurveTo'; cx: number; cy: number; x: number; y: number }
   | { op: 'close' }
   | { op: 'fill'; color: Color }
-  | { op: 'stroke'; color: Color; lineWidth: number; lineCap: LineCap; lineJoin: LineJoin; miterLimit: number };
+  | {
+      op: 'stroke';
+      color: Color;
+      lineWidth: number;
+      lineCap: LineCap;
+      lineJoin: LineJoin;
+      miterLimit: number;
+    };
 
 /**
  * Vector drawing: path steps and fill and stroke steps are recorded, and the renderer replays them every
@@ -77,7 +84,14 @@ export class Graphics extends UIRenderer {
   }
 
   /** An arc around (cx, cy); `counterclockwise` false runs from start to end clockwise. */
-  arc(cx: number, cy: number, r: number, startAngle: number, endAngle: number, counterclockwise = false): void {
+  arc(
+    cx: number,
+    cy: number,
+    r: number,
+    startAngle: number,
+    endAngle: number,
+    counterclockwise = false,
+  ): void {
     this.__commands.push({ op: 'arc', cx, cy, r, start: startAngle, end: endAngle, counterclockwise });
   }
 

@@ -12,7 +12,11 @@ import { Widget } from './Widget';
 
 const clock = useTestClock();
 
-function container(type: LayoutType, sizes: [number, number][], setup: (l: Layout) => void = () => {}): Layout {
+function container(
+  type: LayoutType,
+  sizes: [number, number][],
+  setup: (l: Layout) => void = () => {},
+): Layout {
   const node = new Node('box');
   node.setContentSize(300, 200);
   for (const [i, [w, h]] of sizes.entries()) {
@@ -31,22 +35,38 @@ const positions = (l: Layout): number[][] => l.node.children.map((c) => [c.x, c.
 
 describe('Layout', () => {
   test('vertical, container resized: height from padding, children and spacing; rows from the top', () => {
-    const l = container(LayoutType.VERTICAL, [[10, 50], [10, 30], [10, 20]], (x) => {
-      x.resizeMode = LayoutResizeMode.CONTAINER;
-      x.paddingTop = 5;
-      x.paddingBottom = 5;
-      x.spacingY = 10;
-    });
+    const l = container(
+      LayoutType.VERTICAL,
+      [
+        [10, 50],
+        [10, 30],
+        [10, 20],
+      ],
+      (x) => {
+        x.resizeMode = LayoutResizeMode.CONTAINER;
+        x.paddingTop = 5;
+        x.paddingBottom = 5;
+        x.spacingY = 10;
+      },
+    );
     expect(l.node.height).toBe(130);
     // Anchors in the middle: the top edge is at +65.
     expect(positions(l).map((p) => p[1])).toEqual([35, -15, -50]);
   });
 
   test('inactive children take no room, and activating one lays out again in the next frame', () => {
-    const l = container(LayoutType.HORIZONTAL, [[40, 10], [60, 10], [20, 10]], (x) => {
-      x.resizeMode = LayoutResizeMode.CONTAINER;
-      x.spacingX = 10;
-    });
+    const l = container(
+      LayoutType.HORIZONTAL,
+      [
+        [40, 10],
+        [60, 10],
+        [20, 10],
+      ],
+      (x) => {
+        x.resizeMode = LayoutResizeMode.CONTAINER;
+        x.spacingX = 10;
+      },
+    );
     clock.scene.addChild(l.node);
     l.node.children[1].active = false;
     clock.frames(1);
@@ -58,22 +78,38 @@ describe('Layout', () => {
   });
 
   test('right to left starts at the right edge', () => {
-    const l = container(LayoutType.HORIZONTAL, [[40, 10], [60, 10]], (x) => {
-      x.horizontalDirection = LayoutHorizontalDirection.RIGHT_TO_LEFT;
-      x.paddingRight = 10;
-    });
+    const l = container(
+      LayoutType.HORIZONTAL,
+      [
+        [40, 10],
+        [60, 10],
+      ],
+      (x) => {
+        x.horizontalDirection = LayoutHorizontalDirection.RIGHT_TO_LEFT;
+        x.paddingRight = 10;
+      },
+    );
     expect(positions(l).map((p) => p[0])).toEqual([120, 70]);
   });
 
   test('grid with a fixed column count fills rows and sizes the container to them', () => {
-    const l = container(LayoutType.GRID, [[50, 20], [50, 20], [50, 20], [50, 40]], (x) => {
-      x.resizeMode = LayoutResizeMode.CONTAINER;
-      x.constraint = LayoutConstraint.FIXED_COL;
-      x.constraintNum = 3;
-      x.spacingX = 10;
-      x.spacingY = 10;
-      x.verticalDirection = LayoutVerticalDirection.TOP_TO_BOTTOM;
-    });
+    const l = container(
+      LayoutType.GRID,
+      [
+        [50, 20],
+        [50, 20],
+        [50, 20],
+        [50, 40],
+      ],
+      (x) => {
+        x.resizeMode = LayoutResizeMode.CONTAINER;
+        x.constraint = LayoutConstraint.FIXED_COL;
+        x.constraintNum = 3;
+        x.spacingX = 10;
+        x.spacingY = 10;
+        x.verticalDirection = LayoutVerticalDirection.TOP_TO_BOTTOM;
+      },
+    );
     expect([l.node.width, l.node.height]).toEqual([170, 70]);
     expect(positions(l)).toEqual([
       [-60, 25],
@@ -100,14 +136,20 @@ describe('Widget', () => {
   test.each([
     ['top-left', { isAlignTop: true, isAlignLeft: true, top: 10, left: 20 }, [-130, 65]],
     ['bottom-right', { isAlignBottom: true, isAlignRight: true, bottom: 10, right: 20 }, [130, -65]],
-    ['centred with offsets', { isAlignHorizontalCenter: true, isAlignVerticalCenter: true, horizontalCenter: 5, verticalCenter: -5 }, [5, -5]],
+    [
+      'centred with offsets',
+      { isAlignHorizontalCenter: true, isAlignVerticalCenter: true, horizontalCenter: 5, verticalCenter: -5 },
+      [5, -5],
+    ],
   ])('%s in a 400 x 200 parent', (_name, flags, [x, y]) => {
     const w = widgetIn([400, 200], (widget) => Object.assign(widget, flags));
     expect([w.node.x, w.node.y]).toEqual([x, y]);
   });
 
   test('both sides stretch the node, and a parent resize re-aligns in the next frame', () => {
-    const w = widgetIn([400, 200], (widget) => Object.assign(widget, { isAlignLeft: true, isAlignRight: true, left: 10, right: 30 }));
+    const w = widgetIn([400, 200], (widget) =>
+      Object.assign(widget, { isAlignLeft: true, isAlignRight: true, left: 10, right: 30 }),
+    );
     expect([w.node.width, w.node.x]).toEqual([360, -10]);
     w.node.parent!.width = 600;
     clock.frames(1);

@@ -126,7 +126,8 @@ export class Layout extends Component {
     }
     const items = this.items();
     const spacing = horizontal ? this.spacingX : this.spacingY;
-    const total = items.reduce((s, it) => s + (horizontal ? it.w : it.h), 0) + spacing * Math.max(0, items.length - 1);
+    const total =
+      items.reduce((s, it) => s + (horizontal ? it.w : it.h), 0) + spacing * Math.max(0, items.length - 1);
     if (this.resizeMode === LayoutResizeMode.CONTAINER) {
       if (horizontal) node.width = this.paddingLeft + total + this.paddingRight;
       else node.height = this.paddingTop + total + this.paddingBottom;
@@ -155,7 +156,8 @@ export class Layout extends Component {
   private layoutGrid(): void {
     const node = this.node;
     if (this.resizeMode === LayoutResizeMode.CHILDREN) {
-      for (const child of node.children) if (child.active) child.setContentSize(this.cellSize.width, this.cellSize.height);
+      for (const child of node.children)
+        if (child.active) child.setContentSize(this.cellSize.width, this.cellSize.height);
     }
     const items = this.items();
     const rowsFirst = this.startAxis === LayoutAxis.HORIZONTAL;
@@ -168,11 +170,13 @@ export class Layout extends Component {
     let line: Item[] = [];
     let used = 0;
     const fixed =
-      (rowsFirst && this.constraint === LayoutConstraint.FIXED_COL) || (!rowsFirst && this.constraint === LayoutConstraint.FIXED_ROW)
+      (rowsFirst && this.constraint === LayoutConstraint.FIXED_COL) ||
+      (!rowsFirst && this.constraint === LayoutConstraint.FIXED_ROW)
         ? Math.max(1, this.constraintNum)
         : 0;
     const fixedCross =
-      (rowsFirst && this.constraint === LayoutConstraint.FIXED_ROW) || (!rowsFirst && this.constraint === LayoutConstraint.FIXED_COL)
+      (rowsFirst && this.constraint === LayoutConstraint.FIXED_ROW) ||
+      (!rowsFirst && this.constraint === LayoutConstraint.FIXED_COL)
         ? Math.max(1, Math.ceil(items.length / Math.max(1, this.constraintNum)))
         : 0;
     for (const it of items) {
@@ -199,13 +203,19 @@ export class Layout extends Component {
       if (rowsFirst) {
         node.height = this.paddingTop + crossTotal + this.paddingBottom;
         if (fixed || fixedCross) {
-          const widest = Math.max(0, ...lines.map((l) => l.reduce((s, it) => s + it.w, 0) + mainSpacing * (l.length - 1)));
+          const widest = Math.max(
+            0,
+            ...lines.map((l) => l.reduce((s, it) => s + it.w, 0) + mainSpacing * (l.length - 1)),
+          );
           node.width = this.paddingLeft + widest + this.paddingRight;
         }
       } else {
         node.width = this.paddingLeft + crossTotal + this.paddingRight;
         if (fixed || fixedCross) {
-          const tallest = Math.max(0, ...lines.map((l) => l.reduce((s, it) => s + it.h, 0) + mainSpacing * (l.length - 1)));
+          const tallest = Math.max(
+            0,
+            ...lines.map((l) => l.reduce((s, it) => s + it.h, 0) + mainSpacing * (l.length - 1)),
+          );
           node.height = this.paddingTop + tallest + this.paddingBottom;
         }
       }

@@ -20,7 +20,15 @@ export const ScrollViewEventType = {
 type Motion =
   | { kind: 'none' }
   | { kind: 'inertia'; vx: number; vy: number }
-  | { kind: 'glide'; fromX: number; fromY: number; toX: number; toY: number; elapsedS: number; durationS: number };
+  | {
+      kind: 'glide';
+      fromX: number;
+      fromY: number;
+      toX: number;
+      toY: number;
+      elapsedS: number;
+      durationS: number;
+    };
 
 const EDGE = 0.5;
 
@@ -152,7 +160,15 @@ export class ScrollView extends Component {
       this.moveToOffset(x, y);
       return;
     }
-    this.__motion = { kind: 'glide', fromX: now.x, fromY: now.y, toX: x, toY: y, elapsedS: 0, durationS: timeS };
+    this.__motion = {
+      kind: 'glide',
+      fromX: now.x,
+      fromY: now.y,
+      toX: x,
+      toY: y,
+      elapsedS: 0,
+      durationS: timeS,
+    };
     this.node.emit(ScrollViewEventType.SCROLL_BEGAN, this);
   }
 
@@ -175,9 +191,11 @@ export class ScrollView extends Component {
     const node = this.node;
     node.emit(ScrollViewEventType.SCROLLING, this);
     if (this.vertical && this.__atTop && !before.top) node.emit(ScrollViewEventType.SCROLL_TO_TOP, this);
-    if (this.vertical && this.__atBottom && !before.bottom) node.emit(ScrollViewEventType.SCROLL_TO_BOTTOM, this);
+    if (this.vertical && this.__atBottom && !before.bottom)
+      node.emit(ScrollViewEventType.SCROLL_TO_BOTTOM, this);
     if (this.horizontal && this.__atLeft && !before.left) node.emit(ScrollViewEventType.SCROLL_TO_LEFT, this);
-    if (this.horizontal && this.__atRight && !before.right) node.emit(ScrollViewEventType.SCROLL_TO_RIGHT, this);
+    if (this.horizontal && this.__atRight && !before.right)
+      node.emit(ScrollViewEventType.SCROLL_TO_RIGHT, this);
   }
 
   private readEdges(): void {
@@ -254,7 +272,15 @@ export class ScrollView extends Component {
     const max = this.getMaxScrollOffset();
     const x = Math.max(0, Math.min(max.x, o.x));
     const y = Math.max(0, Math.min(max.y, o.y));
-    this.__motion = { kind: 'glide', fromX: o.x, fromY: o.y, toX: x, toY: y, elapsedS: 0, durationS: this.bounceDuration };
+    this.__motion = {
+      kind: 'glide',
+      fromX: o.x,
+      fromY: o.y,
+      toX: x,
+      toY: y,
+      elapsedS: 0,
+      durationS: this.bounceDuration,
+    };
   }
 
   override update(dtS: number): void {

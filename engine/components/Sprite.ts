@@ -86,7 +86,8 @@ export class Sprite extends UIRenderer {
   private applySizeMode(): void {
     const frame = this._spriteFrame;
     if (!frame || !this.__node || this._sizeMode === SpriteSizeMode.CUSTOM) return;
-    if (this._sizeMode === SpriteSizeMode.TRIMMED) this.node.setContentSize(frame.rect.width, frame.rect.height);
+    if (this._sizeMode === SpriteSizeMode.TRIMMED)
+      this.node.setContentSize(frame.rect.width, frame.rect.height);
     else this.node.setContentSize(frame.originalSize.width, frame.originalSize.height);
   }
 }

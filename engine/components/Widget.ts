@@ -50,7 +50,8 @@ export class Widget extends Component {
 
   override lateUpdate(): void {
     if (this.alignMode === WidgetAlignMode.ONCE) return;
-    if (this.alignMode === WidgetAlignMode.ALWAYS || this.signature() !== this.__signature) this.updateAlignment();
+    if (this.alignMode === WidgetAlignMode.ALWAYS || this.signature() !== this.__signature)
+      this.updateAlignment();
   }
 
   /** What alignment depends on; a change of any of it aligns again. */
@@ -104,10 +105,16 @@ export class Widget extends Component {
     let width = node.width;
     let height = node.height;
     if (this.isAlignLeft && this.isAlignRight) {
-      width = Math.max(0, (boxW - mx(this.left, this.isAbsoluteLeft) - mx(this.right, this.isAbsoluteRight)) / sx);
+      width = Math.max(
+        0,
+        (boxW - mx(this.left, this.isAbsoluteLeft) - mx(this.right, this.isAbsoluteRight)) / sx,
+      );
     }
     if (this.isAlignTop && this.isAlignBottom) {
-      height = Math.max(0, (boxH - my(this.top, this.isAbsoluteTop) - my(this.bottom, this.isAbsoluteBottom)) / sy);
+      height = Math.max(
+        0,
+        (boxH - my(this.top, this.isAbsoluteTop) - my(this.bottom, this.isAbsoluteBottom)) / sy,
+      );
     }
     if (width !== node.width || height !== node.height) node.setContentSize(width, height);
 
@@ -118,14 +125,26 @@ export class Widget extends Component {
     let x = node.x;
     let y = node.y;
     if (this.isAlignLeft) x = boxLeft + mx(this.left, this.isAbsoluteLeft) + leftExtent;
-    else if (this.isAlignRight) x = boxLeft + boxW - mx(this.right, this.isAbsoluteRight) - (width * sx - leftExtent);
+    else if (this.isAlignRight)
+      x = boxLeft + boxW - mx(this.right, this.isAbsoluteRight) - (width * sx - leftExtent);
     else if (this.isAlignHorizontalCenter) {
-      x = boxLeft + boxW / 2 + mx(this.horizontalCenter, this.isAbsoluteHorizontalCenter) - (width * sx) / 2 + leftExtent;
+      x =
+        boxLeft +
+        boxW / 2 +
+        mx(this.horizontalCenter, this.isAbsoluteHorizontalCenter) -
+        (width * sx) / 2 +
+        leftExtent;
     }
     if (this.isAlignBottom) y = boxBottom + my(this.bottom, this.isAbsoluteBottom) + bottomExtent;
-    else if (this.isAlignTop) y = boxBottom + boxH - my(this.top, this.isAbsoluteTop) - (height * sy - bottomExtent);
+    else if (this.isAlignTop)
+      y = boxBottom + boxH - my(this.top, this.isAbsoluteTop) - (height * sy - bottomExtent);
     else if (this.isAlignVerticalCenter) {
-      y = boxBottom + boxH / 2 + my(this.verticalCenter, this.isAbsoluteVerticalCenter) - (height * sy) / 2 + bottomExtent;
+      y =
+        boxBottom +
+        boxH / 2 +
+        my(this.verticalCenter, this.isAbsoluteVerticalCenter) -
+        (height * sy) / 2 +
+        bottomExtent;
     }
     node.setPosition(x, y);
     this.__signature = this.signature();

@@ -15,6 +15,7 @@ import {
   transformPool,
   type TransformPool,
   STRIDE,
+  PROPS_STRIDE,
   WA,
   WB,
   WC,
@@ -397,8 +398,8 @@ export class Node extends EventEmitter {
   }
 
   setPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
-    const d = this.__pool.data;
-    const o = this.__slot * STRIDE;
+    const d = this.__pool.props;
+    const o = this.__slot * PROPS_STRIDE;
     if (typeof x === 'object') {
       y = x.y;
       z = x.z;
@@ -414,25 +415,25 @@ export class Node extends EventEmitter {
   }
 
   getPosition(out = new Vec3()): Vec3 {
-    const d = this.__pool.data;
-    const o = this.__slot * STRIDE;
+    const d = this.__pool.props;
+    const o = this.__slot * PROPS_STRIDE;
     return out.set(d[o + X], d[o + Y], d[o + Z]);
   }
 
   get x(): number {
-    return this.__pool.data[this.__slot * STRIDE + X];
+    return this.__pool.props[this.__slot * PROPS_STRIDE + X];
   }
   set x(value: number) {
     this.setPosition(value, this.y);
   }
   get y(): number {
-    return this.__pool.data[this.__slot * STRIDE + Y];
+    return this.__pool.props[this.__slot * PROPS_STRIDE + Y];
   }
   set y(value: number) {
     this.setPosition(this.x, value);
   }
   get z(): number {
-    return this.__pool.data[this.__slot * STRIDE + Z];
+    return this.__pool.props[this.__slot * PROPS_STRIDE + Z];
   }
   set z(value: number) {
     this.setPosition(this.x, this.y, value);
@@ -450,8 +451,8 @@ export class Node extends EventEmitter {
 
   /** A negative x (or y) mirrors the node and its subtree. */
   setScale(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
-    const d = this.__pool.data;
-    const o = this.__slot * STRIDE;
+    const d = this.__pool.props;
+    const o = this.__slot * PROPS_STRIDE;
     if (typeof x === 'object') {
       y = x.y;
       z = x.z;
@@ -467,25 +468,25 @@ export class Node extends EventEmitter {
   }
 
   getScale(out = new Vec3()): Vec3 {
-    const d = this.__pool.data;
-    const o = this.__slot * STRIDE;
+    const d = this.__pool.props;
+    const o = this.__slot * PROPS_STRIDE;
     return out.set(d[o + SX], d[o + SY], d[o + SZ]);
   }
 
   get scaleX(): number {
-    return this.__pool.data[this.__slot * STRIDE + SX];
+    return this.__pool.props[this.__slot * PROPS_STRIDE + SX];
   }
   set scaleX(value: number) {
     this.setScale(value, this.scaleY);
   }
   get scaleY(): number {
-    return this.__pool.data[this.__slot * STRIDE + SY];
+    return this.__pool.props[this.__slot * PROPS_STRIDE + SY];
   }
   set scaleY(value: number) {
     this.setScale(this.scaleX, value);
   }
   get scaleZ(): number {
-    return this.__pool.data[this.__slot * STRIDE + SZ];
+    return this.__pool.props[this.__slot * PROPS_STRIDE + SZ];
   }
   set scaleZ(value: number) {
     this.setScale(this.scaleX, this.scaleY, value);
@@ -506,13 +507,13 @@ export class Node extends EventEmitter {
   // ---- size and anchor ----
 
   get width(): number {
-    return this.__pool.data[this.__slot * STRIDE + W];
+    return this.__pool.props[this.__slot * PROPS_STRIDE + W];
   }
   set width(value: number) {
     this.setContentSize(value, this.height);
   }
   get height(): number {
-    return this.__pool.data[this.__slot * STRIDE + H];
+    return this.__pool.props[this.__slot * PROPS_STRIDE + H];
   }
   set height(value: number) {
     this.setContentSize(this.width, value);
@@ -527,8 +528,8 @@ export class Node extends EventEmitter {
   }
 
   setContentSize(width: number | Readonly<{ width: number; height: number }>, height?: number): void {
-    const d = this.__pool.data;
-    const o = this.__slot * STRIDE;
+    const d = this.__pool.props;
+    const o = this.__slot * PROPS_STRIDE;
     if (typeof width === 'object') {
       height = width.height;
       width = width.width;
@@ -547,13 +548,13 @@ export class Node extends EventEmitter {
   }
 
   get anchorX(): number {
-    return this.__pool.data[this.__slot * STRIDE + AX];
+    return this.__pool.props[this.__slot * PROPS_STRIDE + AX];
   }
   set anchorX(value: number) {
     this.setAnchorPoint(value, this.anchorY);
   }
   get anchorY(): number {
-    return this.__pool.data[this.__slot * STRIDE + AY];
+    return this.__pool.props[this.__slot * PROPS_STRIDE + AY];
   }
   set anchorY(value: number) {
     this.setAnchorPoint(this.anchorX, value);
@@ -565,8 +566,8 @@ export class Node extends EventEmitter {
   }
 
   setAnchorPoint(x: number | Readonly<{ x: number; y: number }>, y?: number): void {
-    const d = this.__pool.data;
-    const o = this.__slot * STRIDE;
+    const d = this.__pool.props;
+    const o = this.__slot * PROPS_STRIDE;
     if (typeof x === 'object') {
       y = x.y;
       x = x.x;
@@ -639,7 +640,7 @@ export class Node extends EventEmitter {
     this.updateWorld();
     const d = this.__pool.data;
     const o = this.__slot * STRIDE;
-    return out.set(d[o + WTX], d[o + WTY], d[o + Z]);
+    return out.set(d[o + WTX], d[o + WTY], this.z);
   }
 
   get worldPosition(): Vec3 {
@@ -759,14 +760,16 @@ export class Node extends EventEmitter {
     const rad = angle * DEG_TO_RAD;
     const cos = angle === 0 ? 1 : Math.cos(rad);
     const sin = angle === 0 ? 0 : Math.sin(rad);
-    const sx = d[o + SX];
-    const sy = d[o + SY];
+    const p = this.__pool.props;
+    const po = this.__slot * PROPS_STRIDE;
+    const sx = p[po + SX];
+    const sy = p[po + SY];
     d[o + LA] = cos * sx;
     d[o + LB] = sin * sx;
     d[o + LC] = -sin * sy;
     d[o + LD] = cos * sy;
-    d[o + LTX] = d[o + X];
-    d[o + LTY] = d[o + Y];
+    d[o + LTX] = p[po + X];
+    d[o + LTY] = p[po + Y];
     d[o + FLAGS] = WORLD_DIRTY;
   }
 

@@ -1,11 +1,10 @@
 /**
- * Every node's transform numbers, side by side in one Float64Array, one slot of STRIDE numbers per
- * node. Keeping them out of the node objects (where each double would be its own heap box) keeps a
- * frame's walk over thousands of nodes inside the processor's caches.
- *
- * Slot layout: the world matrix and the dirty flags first, since a draw walk reads only those.
+ * Every node's transform numbers, side by side in two Float64Arrays, one slot per node. Keeping
+ * them out of the node objects (where each double would be its own heap box) keeps a frame's walk
+ * over thousands of nodes inside the processor's caches. `data` holds what every frame reads (world
+ * matrix and dirty flags first, then the local matrix), `props` the position, scale, size and anchor.
  */
-// Offsets within a slot.
+// Offsets within a slot of `data`: what a frame reads.
 export const WA = 0;
 export const WB = 1;
 export const WC = 2;
@@ -20,29 +19,34 @@ export const LC = 10;
 export const LD = 11;
 export const LTX = 12;
 export const LTY = 13;
-export const X = 14;
-export const Y = 15;
-export const Z = 16;
-export const SX = 17;
-export const SY = 18;
-export const SZ = 19;
-export const W = 20;
-export const H = 21;
-export const AX = 22;
-export const AY = 23;
+export const STRIDE = 14;
 
-export const STRIDE = 24;
+// Offsets within a slot of `props`: what changes rarely and is read when the local matrix is rebuilt.
+export const X = 0;
+export const Y = 1;
+export const Z = 2;
+export const SX = 3;
+export const SY = 4;
+export const SZ = 5;
+export const W = 6;
+export const H = 7;
+export const AX = 8;
+export const AY = 9;
+export const PROPS_STRIDE = 10;
+
 export const LOCAL_DIRTY = 1;
 export const WORLD_DIRTY = 2;
 
 export class TransformPool {
   /** Replaced when the pool grows: read it through the pool each time, never keep it. */
   data: Float64Array;
+  props: Float64Array;
   private next = 0;
   private freed: number[] = [];
 
   constructor(capacity = 1024) {
     this.data = new Float64Array(capacity * STRIDE);
+    this.props = new Float64Array(capacity * PROPS_STRIDE);
   }
 
   /** A slot holding the identity transform, scale 1, size 0, anchor in the middle, all dirty. */
@@ -53,9 +57,12 @@ export class TransformPool {
     const o = slot * STRIDE;
     d.fill(0, o, o + STRIDE);
     d[o + WA] = d[o + WD] = d[o + LA] = d[o + LD] = 1;
-    d[o + SX] = d[o + SY] = d[o + SZ] = 1;
-    d[o + AX] = d[o + AY] = 0.5;
     d[o + FLAGS] = LOCAL_DIRTY | WORLD_DIRTY;
+    const p = this.props;
+    const po = slot * PROPS_STRIDE;
+    p.fill(0, po, po + PROPS_STRIDE);
+    p[po + SX] = p[po + SY] = p[po + SZ] = 1;
+    p[po + AX] = p[po + AY] = 0.5;
     return slot;
   }
 
@@ -68,14 +75,18 @@ export class TransformPool {
     const own = new TransformPool(1);
     own.next = 1;
     own.data.set(this.data.subarray(slot * STRIDE, slot * STRIDE + STRIDE));
+    own.props.set(this.props.subarray(slot * PROPS_STRIDE, slot * PROPS_STRIDE + PROPS_STRIDE));
     this.release(slot);
     return own;
   }
 
   private grow(): void {
-    const bigger = new Float64Array(this.data.length * 2);
-    bigger.set(this.data);
-    this.data = bigger;
+    const data = new Float64Array(this.data.length * 2);
+    data.set(this.data);
+    this.data = data;
+    const props = new Float64Array(this.props.length * 2);
+    props.set(this.props);
+    this.props = props;
   }
 }
 

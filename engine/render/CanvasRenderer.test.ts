@@ -12,7 +12,10 @@ import { CanvasRenderer } from './CanvasRenderer';
 const clock = useTestClock({ runFrames: false });
 
 /** A context that records the calls the renderer makes (name and arguments) and accepts any setting. */
-function recorder(): { target: { width: number; height: number; getContext(): CanvasRenderingContext2D }; calls: [string, unknown[]][] } {
+function recorder(): {
+  target: { width: number; height: number; getContext(): CanvasRenderingContext2D };
+  calls: [string, unknown[]][];
+} {
   const calls: [string, unknown[]][] = [];
   const ctx = new Proxy({} as Record<string, unknown>, {
     get: (obj, key: string) => (key in obj ? obj[key] : (...args: unknown[]) => void calls.push([key, args])),

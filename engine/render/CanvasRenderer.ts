@@ -126,7 +126,13 @@ export class CanvasRenderer extends EventEmitter implements Renderer {
     else for (let i = 0; i < children.length; i++) this.visit(ctx, children[i], alpha);
   }
 
-  private drawComponent(ctx: CanvasRenderingContext2D, c: UIRenderer, node: Node, m: Readonly<Mat23>, alpha: number): void {
+  private drawComponent(
+    ctx: CanvasRenderingContext2D,
+    c: UIRenderer,
+    node: Node,
+    m: Readonly<Mat23>,
+    alpha: number,
+  ): void {
     const drawAlpha = (alpha * node.color.a) / 255;
     if (drawAlpha <= 0) return;
     const kind = c.renderKind;
@@ -163,7 +169,13 @@ export class CanvasRenderer extends EventEmitter implements Renderer {
     } else ctx.rect(l, b, w, h);
   }
 
-  private visitMasked(ctx: CanvasRenderingContext2D, mask: Mask, node: Node, m: Readonly<Mat23>, alpha: number): void {
+  private visitMasked(
+    ctx: CanvasRenderingContext2D,
+    mask: Mask,
+    node: Node,
+    m: Readonly<Mat23>,
+    alpha: number,
+  ): void {
     const children = node.children;
     if (mask.type === MaskType.SPRITE_STENCIL) {
       this.visitPictureMasked(ctx, mask, node, m, alpha);
@@ -181,7 +193,13 @@ export class CanvasRenderer extends EventEmitter implements Renderer {
    * A picture mask has no clip path: the children are drawn into a layer of their own, the picture cuts
    * the layer by its alpha, and the layer is laid over the frame.
    */
-  private visitPictureMasked(ctx: CanvasRenderingContext2D, mask: Mask, node: Node, m: Readonly<Mat23>, alpha: number): void {
+  private visitPictureMasked(
+    ctx: CanvasRenderingContext2D,
+    mask: Mask,
+    node: Node,
+    m: Readonly<Mat23>,
+    alpha: number,
+  ): void {
     const source = frameSource(mask.spriteFrame);
     const layer = source ? makeCanvas(this.target.width, this.target.height) : null;
     const lctx = layer?.getContext('2d');
@@ -195,7 +213,17 @@ export class CanvasRenderer extends EventEmitter implements Renderer {
     this.applyTransform(lctx, m);
     lctx.transform(1, 0, 0, -1, 0, 0);
     const r = mask.spriteFrame!.rect;
-    lctx.drawImage(source, r.x, r.y, r.width, r.height, -node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height);
+    lctx.drawImage(
+      source,
+      r.x,
+      r.y,
+      r.width,
+      r.height,
+      -node.anchorX * node.width,
+      -(1 - node.anchorY) * node.height,
+      node.width,
+      node.height,
+    );
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;

@@ -3,8 +3,16 @@ import type { Node } from '../core/Node';
 import { LineCap, LineJoin, type Graphics } from '../components/Graphics';
 import type { CountDraw } from './SpriteDrawer';
 
-const CAPS: Record<LineCap, CanvasLineCap> = { [LineCap.BUTT]: 'butt', [LineCap.ROUND]: 'round', [LineCap.SQUARE]: 'square' };
-const JOINS: Record<LineJoin, CanvasLineJoin> = { [LineJoin.BEVEL]: 'bevel', [LineJoin.ROUND]: 'round', [LineJoin.MITER]: 'miter' };
+const CAPS: Record<LineCap, CanvasLineCap> = {
+  [LineCap.BUTT]: 'butt',
+  [LineCap.ROUND]: 'round',
+  [LineCap.SQUARE]: 'square',
+};
+const JOINS: Record<LineJoin, CanvasLineJoin> = {
+  [LineJoin.BEVEL]: 'bevel',
+  [LineJoin.ROUND]: 'round',
+  [LineJoin.MITER]: 'miter',
+};
 
 function mixed(c: Readonly<Color>, tint: Readonly<Color>): string {
   return `rgba(${Math.round((c.r * tint.r) / 255)},${Math.round((c.g * tint.g) / 255)},${Math.round((c.b * tint.b) / 255)},${c.a / 255})`;

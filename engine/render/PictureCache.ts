@@ -47,7 +47,12 @@ class PictureCache {
     this.variants = new WeakMap();
   }
 
-  private make(source: CanvasImageSource, tint: Readonly<Color>, gray: boolean, white: boolean): CanvasImageSource | null {
+  private make(
+    source: CanvasImageSource,
+    tint: Readonly<Color>,
+    gray: boolean,
+    white: boolean,
+  ): CanvasImageSource | null {
     const { width, height } = sizeOf(source);
     const canvas = makeCanvas(width, height);
     const ctx = canvas?.getContext('2d');

@@ -10,7 +10,8 @@ function area(poly: Point[]): number {
   return Math.abs(s) / 2;
 }
 
-const round = (p: Point[]): number[][] => p.map((q) => [Math.round(q.x * 1000) / 1000, Math.round(q.y * 1000) / 1000]);
+const round = (p: Point[]): number[][] =>
+  p.map((q) => [Math.round(q.x * 1000) / 1000, Math.round(q.y * 1000) / 1000]);
 
 describe('radialFillPolygon', () => {
   // From the centre each eighth of a turn that starts on an axis or a diagonal covers an eighth of the area.

@@ -5,20 +5,41 @@ import type { FontSpec } from './TextMeasurer';
 
 /** Text runs as [text, style] pairs, pictures as ['img:src'], breaks as ['br']. */
 function flat(elements: RichElement[]): unknown[] {
-  return elements.map((e) => (e.kind === 'text' ? [e.text, e.style] : e.kind === 'image' ? [`img:${e.src}`, e.width, e.height] : ['br']));
+  return elements.map((e) =>
+    e.kind === 'text' ? [e.text, e.style] : e.kind === 'image' ? [`img:${e.src}`, e.width, e.height] : ['br'],
+  );
 }
 
 describe('parseRichText', () => {
   test.each([
     ['plain text', 'hello', [['hello', {}]]],
-    ['colour', 'a<color=#ff0000>b</color>c', [['a', {}], ['b', { color: '#ff0000' }], ['c', {}]]],
-    ['nesting merges styles', '<b><size=30>x</size>y</b>', [['x', { bold: true, size: 30 }], ['y', { bold: true }]]],
+    [
+      'colour',
+      'a<color=#ff0000>b</color>c',
+      [
+        ['a', {}],
+        ['b', { color: '#ff0000' }],
+        ['c', {}],
+      ],
+    ],
+    [
+      'nesting merges styles',
+      '<b><size=30>x</size>y</b>',
+      [
+        ['x', { bold: true, size: 30 }],
+        ['y', { bold: true }],
+      ],
+    ],
     [
       'outline with attributes',
-      "<outline color=#000000 width=2>o</outline>",
+      '<outline color=#000000 width=2>o</outline>',
       [['o', { outlineColor: '#000000', outlineWidth: 2 }]],
     ],
-    ['picture and break', "a<img src='coin' width=20 height=24/><br/>b", [['a', {}], ['img:coin', 20, 24], ['br'], ['b', {}]]],
+    [
+      'picture and break',
+      "a<img src='coin' width=20 height=24/><br/>b",
+      [['a', {}], ['img:coin', 20, 24], ['br'], ['b', {}]],
+    ],
     ['an unclosed tag styles the rest', '<color=#00ff00>go', [['go', { color: '#00ff00' }]]],
   ])('%s', (_name, source, expected) => {
     expect(flat(parseRichText(source))).toEqual(expected);

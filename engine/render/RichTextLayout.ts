@@ -44,7 +44,12 @@ export interface RichTextLayoutResult {
 }
 
 function fontOf(style: RichStyle, base: RichTextBase): FontSpec {
-  return { size: style.size ?? base.fontSize, family: base.fontFamily, bold: !!style.bold, italic: !!style.italic };
+  return {
+    size: style.size ?? base.fontSize,
+    family: base.fontFamily,
+    bold: !!style.bold,
+    italic: !!style.italic,
+  };
 }
 
 /** Lays parsed rich text out in lines, wrapping at `maxWidth` between words and around pictures. */
@@ -105,7 +110,16 @@ export function layoutRichText(elements: RichElement[], base: RichTextBase): Ric
           last.text += unit;
           last.width = base.measure(last.text, font);
         } else {
-          runs.push({ kind: 'text', text: unit, font, color, ...extra, x, width: base.measure(unit, font), height: font.size });
+          runs.push({
+            kind: 'text',
+            text: unit,
+            font,
+            color,
+            ...extra,
+            x,
+            width: base.measure(unit, font),
+            height: font.size,
+          });
         }
         const tail = runs[runs.length - 1];
         x = tail.x + tail.width;

@@ -47,7 +47,8 @@ interface Tag {
   attrs: Record<string, string>;
 }
 
-const TAG_RE = /^<(\/?)([a-z]+)(?:\s*=\s*('[^']*'|"[^"]*"|[^\s>/]+))?((?:\s+[a-z]+\s*=\s*(?:'[^']*'|"[^"]*"|[^\s>/]+))*)\s*(\/?)>/i;
+const TAG_RE =
+  /^<(\/?)([a-z]+)(?:\s*=\s*('[^']*'|"[^"]*"|[^\s>/]+))?((?:\s+[a-z]+\s*=\s*(?:'[^']*'|"[^"]*"|[^\s>/]+))*)\s*(\/?)>/i;
 const ATTR_RE = /([a-z]+)\s*=\s*('[^']*'|"[^"]*"|[^\s>/]+)/gi;
 
 function unquote(v: string): string {

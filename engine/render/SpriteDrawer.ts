@@ -16,7 +16,12 @@ export function frameSource(frame: SpriteFrame | null): CanvasImageSource | null
  * Draws a sprite into a context whose transform is the node's, flipped to y down: the origin is the node's
  * anchor and the box spans (left, top) to (left + w, top + h).
  */
-export function drawSprite(ctx: CanvasRenderingContext2D, sprite: Sprite, node: Node, count: CountDraw): void {
+export function drawSprite(
+  ctx: CanvasRenderingContext2D,
+  sprite: Sprite,
+  node: Node,
+  count: CountDraw,
+): void {
   const frame = sprite.spriteFrame;
   const raw = frameSource(frame);
   if (!frame || !raw) return;
@@ -28,7 +33,16 @@ export function drawSprite(ctx: CanvasRenderingContext2D, sprite: Sprite, node: 
   const { x: sx, y: sy, width: sw, height: sh } = frame.rect;
   if (sw <= 0 || sh <= 0 || w === 0 || h === 0) return;
 
-  const blit = (srcX: number, srcY: number, srcW: number, srcH: number, dx: number, dy: number, dw: number, dh: number): void => {
+  const blit = (
+    srcX: number,
+    srcY: number,
+    srcW: number,
+    srcH: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void => {
     if (srcW <= 0 || srcH <= 0 || dw === 0 || dh === 0) return;
     ctx.drawImage(image, srcX, srcY, srcW, srcH, dx, dy, dw, dh);
     count(2);
@@ -56,7 +70,8 @@ export function drawSprite(ctx: CanvasRenderingContext2D, sprite: Sprite, node: 
       const dYs = [top, top + dt, top + h - db];
       const dHs = [dt, h - dt - db, db];
       for (let row = 0; row < 3; row++)
-        for (let col = 0; col < 3; col++) blit(srcXs[col], srcYs[row], srcWs[col], srcHs[row], dXs[col], dYs[row], dWs[col], dHs[row]);
+        for (let col = 0; col < 3; col++)
+          blit(srcXs[col], srcYs[row], srcWs[col], srcHs[row], dXs[col], dYs[row], dWs[col], dHs[row]);
       return;
     }
     case SpriteType.TILED: {

@@ -44,7 +44,17 @@ export function drawLabel(ctx: CanvasRenderingContext2D, label: Label, node: Nod
           const g = font.glyphs.get(ch);
           if (g) {
             if (g.width > 0 && g.height > 0) {
-              ctx.drawImage(image, g.x, g.y, g.width, g.height, x + g.xoffset * k, top + line.y - (font.size / 2 - g.yoffset) * k, g.width * k, g.height * k);
+              ctx.drawImage(
+                image,
+                g.x,
+                g.y,
+                g.width,
+                g.height,
+                x + g.xoffset * k,
+                top + line.y - (font.size / 2 - g.yoffset) * k,
+                g.width * k,
+                g.height * k,
+              );
               count(2);
             }
             x += g.xadvance * k;
@@ -79,7 +89,12 @@ export function drawLabel(ctx: CanvasRenderingContext2D, label: Label, node: Nod
 }
 
 /** Draws rich text in the node's y-down frame. */
-export function drawRichText(ctx: CanvasRenderingContext2D, rich: RichText, node: Node, count: CountDraw): void {
+export function drawRichText(
+  ctx: CanvasRenderingContext2D,
+  rich: RichText,
+  node: Node,
+  count: CountDraw,
+): void {
   const layout = rich.layout;
   const left = -node.anchorX * layout.width;
   const top = -(1 - node.anchorY) * layout.height;
@@ -96,7 +111,17 @@ export function drawRichText(ctx: CanvasRenderingContext2D, rich: RichText, node
         const raw = frameSource(frame);
         if (!frame || !raw) continue;
         const r = frame.rect;
-        ctx.drawImage(pictureCache.get(raw, node.color, false), r.x, r.y, r.width, r.height, x, y - run.height / 2, run.width, run.height);
+        ctx.drawImage(
+          pictureCache.get(raw, node.color, false),
+          r.x,
+          r.y,
+          r.width,
+          r.height,
+          x,
+          y - run.height / 2,
+          run.width,
+          run.height,
+        );
         count(2);
         continue;
       }

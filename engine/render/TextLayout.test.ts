@@ -49,18 +49,24 @@ describe('layoutText overflow modes', () => {
   });
 
   test('RESIZE_HEIGHT: wraps at the width and the height follows the lines', () => {
-    const r = layoutText(input({ text: 'aaa bbb ccc ddd', overflow: Overflow.RESIZE_HEIGHT, width: 70, height: 1 }));
+    const r = layoutText(
+      input({ text: 'aaa bbb ccc ddd', overflow: Overflow.RESIZE_HEIGHT, width: 70, height: 1 }),
+    );
     expect(r.lines.map((l) => l.text)).toEqual(['aaa bbb', 'ccc ddd']);
     expect([r.width, r.height]).toEqual([70, 48]);
   });
 
   test('CLAMP: the box stays and the layout says to clip', () => {
-    const r = layoutText(input({ text: 'aaa bbb ccc ddd eee', overflow: Overflow.CLAMP, width: 70, height: 24 }));
+    const r = layoutText(
+      input({ text: 'aaa bbb ccc ddd eee', overflow: Overflow.CLAMP, width: 70, height: 24 }),
+    );
     expect([r.width, r.height, r.clip, r.lines.length]).toEqual([70, 24, true, 3]);
   });
 
   test('SHRINK without wrap: one scale that fits the widest line and all lines', () => {
-    const r = layoutText(input({ text: 'abcdefghijklmnopqrst', overflow: Overflow.SHRINK, wrap: false, width: 100, height: 48 }));
+    const r = layoutText(
+      input({ text: 'abcdefghijklmnopqrst', overflow: Overflow.SHRINK, wrap: false, width: 100, height: 48 }),
+    );
     expect(r.fontSize).toBeCloseTo(10);
     expect(r.textWidth).toBeCloseTo(100);
     expect([r.width, r.height]).toEqual([100, 48]);
@@ -69,7 +75,9 @@ describe('layoutText overflow modes', () => {
   test('SHRINK with wrap: the largest font at which the wrapped block fits the box', () => {
     // Each word is 60 wide at full size: one word a line, four lines of 24, too tall for 48. Two words a
     // line (130 wide at full size) fit once the font is 100/130 of its size, and then two lines fit.
-    const r = layoutText(input({ text: 'aaaaaa bbbbbb cccccc dddddd', overflow: Overflow.SHRINK, width: 100, height: 48 }));
+    const r = layoutText(
+      input({ text: 'aaaaaa bbbbbb cccccc dddddd', overflow: Overflow.SHRINK, width: 100, height: 48 }),
+    );
     expect(r.lines.map((l) => l.text)).toEqual(['aaaaaa bbbbbb', 'cccccc dddddd']);
     expect(r.fontSize).toBeCloseTo((20 * 100) / 130, 1);
     expect(r.fontSize).toBeLessThanOrEqual((20 * 100) / 130);
@@ -86,7 +94,9 @@ describe('layoutText alignment', () => {
     [H.CENTER, V.CENTER, 40, 24],
     [H.RIGHT, V.BOTTOM, 80, 36],
   ])('horizontal %i, vertical %i: line at x %i, middle at y %i', (h, v, x, y) => {
-    const r = layoutText(input({ text: 'ab', overflow: Overflow.CLAMP, horizontalAlign: h, verticalAlign: v }));
+    const r = layoutText(
+      input({ text: 'ab', overflow: Overflow.CLAMP, horizontalAlign: h, verticalAlign: v }),
+    );
     expect([r.lines[0].x, r.lines[0].y]).toEqual([x, y]);
   });
 });

@@ -149,7 +149,6 @@ export function breakLines(text: string, maxWidth: number, font: FontSpec, measu
       if (line && lineWidth + unitWidth > maxWidth) {
         out.push(trimEnd(line));
         line = '';
-        lineWidth = 0;
       }
       if (!line && unitWidth > maxWidth) {
         const parts = splitLongUnit(unit, maxWidth, font, measure);
@@ -201,7 +200,8 @@ export function layoutText(input: TextLayoutInput): TextLayoutResult {
 
   if (overflow === Overflow.SHRINK && input.width > 0 && input.height > 0) {
     const fits = (s: number, lines: string[], w: number[]): boolean =>
-      lines.length * input.lineHeight * s <= input.height + 1e-6 && w.every((x) => x * s <= input.width + 1e-6);
+      lines.length * input.lineHeight * s <= input.height + 1e-6 &&
+      w.every((x) => x * s <= input.width + 1e-6);
     if (!fits(1, texts, widths)) {
       if (wrapWidth <= 0) {
         const widest = Math.max(...widths, 1e-6);
@@ -214,7 +214,14 @@ export function layoutText(input: TextLayoutInput): TextLayoutResult {
         for (let i = 0; i < 12; i++) {
           const mid = (lo + hi) / 2;
           const lines = breakLines(input.text, input.width / mid, font, measure);
-          if (fits(mid, lines, lines.map((t) => measure(t, font)))) lo = mid;
+          if (
+            fits(
+              mid,
+              lines,
+              lines.map((t) => measure(t, font)),
+            )
+          )
+            lo = mid;
           else hi = mid;
         }
         scale = lo;

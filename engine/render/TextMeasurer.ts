@@ -33,7 +33,8 @@ function charEm(code: number): number {
   if (code === 0x20) return 0.28;
   if (code >= 0x30 && code <= 0x39) return 0.56;
   if (code >= 0x41 && code <= 0x5a) return 0.66;
-  if (code === 0x69 || code === 0x6c || code === 0x6a || code === 0x2e || code === 0x2c || code === 0x3a) return 0.25;
+  if (code === 0x69 || code === 0x6c || code === 0x6a || code === 0x2e || code === 0x2c || code === 0x3a)
+    return 0.25;
   if (code === 0x6d || code === 0x77) return 0.83;
   if (code < 0x80) return 0.52;
   if (code >= 0x0600 && code <= 0x06ff) return 0.5;

@@ -238,7 +238,8 @@ export class Skeleton extends UIRenderer {
     const rt = this.__rt;
     const attachment = this.getAttachment(slotName, attachmentName);
     if (!rt || !attachment) return false;
-    if (!(attachment instanceof rt.RegionAttachment) && !(attachment instanceof rt.MeshAttachment)) return false;
+    if (!(attachment instanceof rt.RegionAttachment) && !(attachment instanceof rt.MeshAttachment))
+      return false;
     const region = rt.wholePictureRegion(
       {
         get width() {

@@ -9,7 +9,10 @@ function cross(o: Vec2Like, a: Vec2Like, b: Vec2Like): number {
 
 function onSegment(p: Vec2Like, a: Vec2Like, b: Vec2Like): boolean {
   return (
-    Math.min(a.x, b.x) <= p.x && p.x <= Math.max(a.x, b.x) && Math.min(a.y, b.y) <= p.y && p.y <= Math.max(a.y, b.y)
+    Math.min(a.x, b.x) <= p.x &&
+    p.x <= Math.max(a.x, b.x) &&
+    Math.min(a.y, b.y) <= p.y &&
+    p.y <= Math.max(a.y, b.y)
   );
 }
 

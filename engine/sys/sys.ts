@@ -15,8 +15,10 @@ export type OSName = (typeof OS)[keyof typeof OS];
 export function parseOs(userAgent: string): { os: OSName; osVersion: string } {
   let m = /Android[\s/]?([\d.]+)?/i.exec(userAgent);
   if (m) return { os: OS.ANDROID, osVersion: m[1] ?? '' };
-  m = /(?:iPhone|iPad|iPod).*? OS ([\d_]+)/i.exec(userAgent) ?? /\bOS ([\d_]+) like Mac OS X/i.exec(userAgent);
-  if (m || /iPhone|iPad|iPod/i.test(userAgent)) return { os: OS.IOS, osVersion: (m?.[1] ?? '').replace(/_/g, '.') };
+  m =
+    /(?:iPhone|iPad|iPod).*? OS ([\d_]+)/i.exec(userAgent) ?? /\bOS ([\d_]+) like Mac OS X/i.exec(userAgent);
+  if (m || /iPhone|iPad|iPod/i.test(userAgent))
+    return { os: OS.IOS, osVersion: (m?.[1] ?? '').replace(/_/g, '.') };
   m = /Windows NT ([\d.]+)/i.exec(userAgent);
   if (m) return { os: OS.WINDOWS, osVersion: m[1] };
   m = /Mac OS X ([\d_.]+)/i.exec(userAgent);

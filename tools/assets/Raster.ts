@@ -27,7 +27,14 @@ export class Raster implements RgbaImage {
   }
 
   /** Fills every pixel whose sample points pass `inside` (coordinates in pixels, y down). */
-  fillShape(x0: number, y0: number, x1: number, y1: number, color: Rgba, inside: (x: number, y: number) => boolean): void {
+  fillShape(
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    color: Rgba,
+    inside: (x: number, y: number) => boolean,
+  ): void {
     const minX = Math.max(0, Math.floor(x0));
     const minY = Math.max(0, Math.floor(y0));
     const maxX = Math.min(this.width, Math.ceil(x1));
@@ -35,7 +42,8 @@ export class Raster implements RgbaImage {
     for (let y = minY; y < maxY; y++) {
       for (let x = minX; x < maxX; x++) {
         let hits = 0;
-        for (let sy = 0; sy < 4; sy++) for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
+        for (let sy = 0; sy < 4; sy++)
+          for (let sx = 0; sx < 4; sx++) if (inside(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4)) hits++;
         this.blend(x, y, color, hits / 16);
       }
     }
@@ -54,7 +62,14 @@ export class Raster implements RgbaImage {
   }
 
   ellipse(cx: number, cy: number, rx: number, ry: number, color: Rgba): void {
-    this.fillShape(cx - rx, cy - ry, cx + rx, cy + ry, color, (px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1);
+    this.fillShape(
+      cx - rx,
+      cy - ry,
+      cx + rx,
+      cy + ry,
+      color,
+      (px, py) => ((px - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1,
+    );
   }
 
   /** A convex or concave polygon, even-odd rule. */

@@ -26,7 +26,9 @@ describe('asset lists', () => {
         'engine main       font/gold       font     40px    0123456789+g',
       ].join('\n'),
     );
-    expect(lines.map((l) => [l.packages, l.bundle, l.path, l.kind, l.width, l.height, l.label, l.names])).toEqual([
+    expect(
+      lines.map((l) => [l.packages, l.bundle, l.path, l.kind, l.width, l.height, l.label, l.names]),
+    ).toEqual([
       ['*', 'main', 'res/ui/btn', 'picture', 200, 80, 'Coin Balance', []],
       [['ludo'], 'gameBundle', 'res/spine/dice', 'skeleton', 120, 120, 'dice', ['1', '2', 'hit@boom']],
       ['*', 'remote', 'sfx/bet.mp3', 'sound', 250, 0, '', []],
@@ -52,7 +54,10 @@ describe('generateAssets', () => {
   test('bundle files with manifest entries merged into an existing manifest; remote files by address', () => {
     const manifestFile = join(dist, 'ludo', 'assets', 'main', 'manifest.json');
     mkdirSync(join(dist, 'ludo', 'assets', 'main'), { recursive: true });
-    writeFileSync(manifestFile, JSON.stringify({ name: 'main', assets: { 'prefab/A': { type: 'prefab', file: '' } } }));
+    writeFileSync(
+      manifestFile,
+      JSON.stringify({ name: 'main', assets: { 'prefab/A': { type: 'prefab', file: '' } } }),
+    );
     generateAssets(
       parseAssetList(
         [
@@ -73,10 +78,16 @@ describe('generateAssets', () => {
       'res/ui/btn/spriteFrame': { type: 'sprite-frame', file: 'res/ui/btn.svg' },
       'res/sound/click': { type: 'audio', file: 'res/sound/click.wav' },
     });
-    expect(readFileSync(join(dist, 'ludo/assets/main/res/ui/btn.svg'), 'utf8')).toMatch(/^<svg[^>]*width="20"[^>]*>.*>OK</);
+    expect(readFileSync(join(dist, 'ludo/assets/main/res/ui/btn.svg'), 'utf8')).toMatch(
+      /^<svg[^>]*width="20"[^>]*>.*>OK</,
+    );
     // Remote pictures are real bitmaps whatever their extension says.
-    expect(decodePng(readFileSync(join(dist, 'remote/chips/bet_1.webp')))).toMatchObject({ width: 16, height: 16 });
-    for (const ext of ['.json', '.atlas', '.png']) expect(readFileSync(join(dist, 'remote/spine/gold/gold' + ext)).length).toBeGreaterThan(0);
+    expect(decodePng(readFileSync(join(dist, 'remote/chips/bet_1.webp')))).toMatchObject({
+      width: 16,
+      height: 16,
+    });
+    for (const ext of ['.json', '.atlas', '.png'])
+      expect(readFileSync(join(dist, 'remote/spine/gold/gold' + ext)).length).toBeGreaterThan(0);
   });
 
   test('a sound is a playable WAV of the asked length', () => {
@@ -91,7 +102,9 @@ describe('generated skeletons', () => {
   function load(files: Record<string, string | Buffer>) {
     const atlas = new TextureAtlas(files['.atlas'] as string);
     for (const page of atlas.pages) page.setTexture(new FakeTexture({}));
-    const data = new SkeletonJson(new AtlasAttachmentLoader(atlas)).readSkeletonData(files['.json'] as string);
+    const data = new SkeletonJson(new AtlasAttachmentLoader(atlas)).readSkeletonData(
+      files['.json'] as string,
+    );
     return { atlas, data };
   }
 

@@ -51,16 +51,14 @@ export function parseAssetList(text: string, source = 'asset list'): AssetLine[]
     const cols = [...line.matchAll(/"([^"]*)"|(\S+)/g)].map((m) => m[1] ?? m[2]);
     const [packages, bundle, path, kind, size, label = '', names = ''] = cols;
     const where = `${source}:${n + 1}`;
-    if (!['picture', 'sound', 'skeleton', 'font', 'atlas'].includes(kind)) throw new Error(`${where}: unknown kind "${kind}"`);
-    let width = 0;
-    let height = 0;
+    if (!['picture', 'sound', 'skeleton', 'font', 'atlas'].includes(kind))
+      throw new Error(`${where}: unknown kind "${kind}"`);
     const wh = /^(\d+)x(\d+)$/.exec(size ?? '');
     const ms = /^(\d+)ms$/.exec(size ?? '');
     const px = /^(\d+)px$/.exec(size ?? '');
-    if (wh) [width, height] = [Number(wh[1]), Number(wh[2])];
-    else if (ms) width = Number(ms[1]);
-    else if (px) width = height = Number(px[1]);
-    else throw new Error(`${where}: bad size "${size}"`);
+    if (!wh && !ms && !px) throw new Error(`${where}: bad size "${size}"`);
+    const width = Number((wh ?? ms ?? px)![1]);
+    const height = wh ? Number(wh[2]) : px ? width : 0;
     lines.push({
       packages: packages === '*' ? '*' : packages.split(','),
       bundle,
@@ -89,7 +87,9 @@ function make(line: AssetLine, remote: boolean): MadeFiles {
   switch (line.kind) {
     case 'picture':
       // Remote pictures are loaded as ".png" whatever their address says, so they must be real bitmaps.
-      return remote ? { '': makePngPicture(name, line.width, line.height) } : { '.svg': makeSvgPicture(name, line.width, line.height, line.label) };
+      return remote
+        ? { '': makePngPicture(name, line.width, line.height) }
+        : { '.svg': makeSvgPicture(name, line.width, line.height, line.label) };
     case 'sound':
       return remote ? { '': makeWavTone(name, line.width) } : { '.wav': makeWavTone(name, line.width) };
     case 'skeleton':
@@ -132,7 +132,11 @@ function writeFile(file: string, body: string | Buffer): void {
  * their entries merged into that bundle's manifest.json (made when missing), remote files to `remote/`.
  * Returns the number of files written.
  */
-export function generateAssets(lines: AssetLine[], distDir: string, allPackages: readonly string[] = PACKAGE_NAMES): number {
+export function generateAssets(
+  lines: AssetLine[],
+  distDir: string,
+  allPackages: readonly string[] = PACKAGE_NAMES,
+): number {
   let written = 0;
   const manifests = new Map<string, Record<string, ManifestEntry>>();
   for (const line of lines) {

@@ -17,7 +17,10 @@ export function makeSvgPicture(name: string, width: number, height: number, labe
   const rim = cssColor(colorFor(name, 0.3));
   const r = Math.min(width, height) * 0.18;
   const border = Math.max(2, Math.round(Math.min(width, height) * 0.06));
-  const fontSize = Math.max(8, Math.round(Math.min(height * 0.45, (width * 1.6) / Math.max(1, label.length))));
+  const fontSize = Math.max(
+    8,
+    Math.round(Math.min(height * 0.45, (width * 1.6) / Math.max(1, label.length))),
+  );
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect x="${border / 2}" y="${border / 2}" width="${width - border}" height="${height - border}" rx="${r}" ` +
@@ -36,7 +39,14 @@ export function makePngPicture(name: string, width: number, height: number): Buf
   const border = Math.max(2, Math.round(Math.min(width, height) * 0.06));
   const r = Math.min(width, height) * 0.18;
   raster.roundRect(0, 0, width, height, r, colorFor(name, 0.3));
-  raster.roundRect(border, border, width - 2 * border, height - 2 * border, Math.max(0, r - border), colorFor(name));
+  raster.roundRect(
+    border,
+    border,
+    width - 2 * border,
+    height - 2 * border,
+    Math.max(0, r - border),
+    colorFor(name),
+  );
   raster.ellipse(width / 2, height / 2, width * 0.18, height * 0.18, [255, 255, 255, 220]);
   return encodePng(raster);
 }
@@ -100,7 +110,12 @@ interface Region {
  * animation: a body that bobs and turns, a head that nods, two arms that swing. Each animation moves them
  * by its own amounts, so that two animations of one skeleton look different.
  */
-export function makeSkeleton(name: string, width: number, height: number, animationNames: string[]): MadeFiles {
+export function makeSkeleton(
+  name: string,
+  width: number,
+  height: number,
+  animationNames: string[],
+): MadeFiles {
   const base = name.split('/').pop()!;
   const page = `${base}.png`;
   const bodyW = Math.round(width * 0.5);
@@ -302,8 +317,24 @@ function paintGlyph(r: Raster, ch: string, x: number, y: number, cell: number, c
     bar(4, 3, 2, 3);
     bar(4, 10, 2, 3);
   } else if (ch === 'x' || ch === 'X') {
-    r.polygon([[x + u, y + 4 * u], [x + 3 * u, y + 4 * u], [x + 9 * u, y + 15 * u], [x + 7 * u, y + 15 * u]], color);
-    r.polygon([[x + 7 * u, y + 4 * u], [x + 9 * u, y + 4 * u], [x + 3 * u, y + 15 * u], [x + u, y + 15 * u]], color);
+    r.polygon(
+      [
+        [x + u, y + 4 * u],
+        [x + 3 * u, y + 4 * u],
+        [x + 9 * u, y + 15 * u],
+        [x + 7 * u, y + 15 * u],
+      ],
+      color,
+    );
+    r.polygon(
+      [
+        [x + 7 * u, y + 4 * u],
+        [x + 9 * u, y + 4 * u],
+        [x + 3 * u, y + 15 * u],
+        [x + u, y + 15 * u],
+      ],
+      color,
+    );
   } else bar(1, 2, 8, 12);
 }
 
@@ -321,14 +352,27 @@ export function makeBitmapFont(name: string, glyphs: string, size: number): Made
   chars.forEach((ch, i) => {
     const x = pad + i * (cellW + pad);
     paintGlyph(raster, ch, x, pad, cellH, color, rim);
-    out[ch] = { x, y: pad, width: cellW, height: raster.height - 2 * pad, xoffset: 0, yoffset: 0, xadvance: cellW + Math.round(size * 0.12) };
+    out[ch] = {
+      x,
+      y: pad,
+      width: cellW,
+      height: raster.height - 2 * pad,
+      xoffset: 0,
+      yoffset: 0,
+      xadvance: cellW + Math.round(size * 0.12),
+    };
   });
   const fnt = { size, lineHeight: Math.round(size * 1.2), base: size, page: `${base}.png`, chars: out };
   return { '.fnt': JSON.stringify(fnt), '.png': encodePng(raster) };
 }
 
 /** A sprite atlas of named frames on one SVG page, each a small labelled panel. */
-export function makeSpriteAtlas(name: string, frameNames: string[], width: number, height: number): MadeFiles {
+export function makeSpriteAtlas(
+  name: string,
+  frameNames: string[],
+  width: number,
+  height: number,
+): MadeFiles {
   const base = name.split('/').pop()!;
   const cols = Math.max(1, Math.ceil(Math.sqrt(frameNames.length)));
   const frames: Record<string, object> = {};
@@ -337,7 +381,10 @@ export function makeSpriteAtlas(name: string, frameNames: string[], width: numbe
     const x = (i % cols) * (width + 2);
     const y = Math.floor(i / cols) * (height + 2);
     frames[frame] = { x, y, width, height };
-    const inner = makeSvgPicture(`${name}/${frame}`, width, height, frame).replace(/^<svg[^>]*>|<\/svg>$/g, '');
+    const inner = makeSvgPicture(`${name}/${frame}`, width, height, frame).replace(
+      /^<svg[^>]*>|<\/svg>$/g,
+      '',
+    );
     svg += `<g transform="translate(${x} ${y})">${inner}</g>`;
   });
   const pageW = cols * (width + 2);

@@ -74,7 +74,7 @@ export function decodePng(file: Uint8Array): RgbaImage {
   let height = 0;
   let colorType = 0;
   const idat: Buffer[] = [];
-  for (let at = 8; at < buf.length; ) {
+  for (let at = 8; at < buf.length;) {
     const length = buf.readUInt32BE(at);
     const type = buf.toString('ascii', at + 4, at + 8);
     const body = buf.subarray(at + 8, at + 8 + length);

@@ -48,7 +48,11 @@ export interface BuiltSkeleton {
  * Skeleton data from its JSON (text or parsed) and atlas text; each atlas page takes the picture whose name
  * equals the page name ("dice.png"), or the only picture when there is one.
  */
-export function buildSkeletonData(json: string | object, atlasText: string, pages: Map<string, PageSource>): BuiltSkeleton {
+export function buildSkeletonData(
+  json: string | object,
+  atlasText: string,
+  pages: Map<string, PageSource>,
+): BuiltSkeleton {
   const atlas = new TextureAtlas(atlasText);
   const only = pages.size === 1 ? [...pages.values()][0] : null;
   for (const page of atlas.pages) {
@@ -174,7 +178,8 @@ export function drawSkeleton(ctx: CanvasRenderingContext2D, skeleton: Skeleton, 
       if (meshVertices.length < n) meshVertices = new Float32Array(n);
       attachment.computeWorldVertices(skeleton, slot, 0, n, meshVertices, 0, 2);
       const tri = attachment.triangles;
-      for (let t = 0; t < tri.length; t += 3) drawMapped(ctx, image, width, height, meshVertices, uvs, tri[t], tri[t + 1], tri[t + 2], true);
+      for (let t = 0; t < tri.length; t += 3)
+        drawMapped(ctx, image, width, height, meshVertices, uvs, tri[t], tri[t + 1], tri[t + 2], true);
     }
     calls++;
   }
