@@ -83,7 +83,9 @@ export async function main(): Promise<void> {
   for (let i = 0; i < SIZES.length; i++) {
     const nodes = SIZES[i].toLocaleString('en-US').padStart(6);
     const ms = perFrameMs[i].toFixed(4).padStart(8);
-    console.log(`frame cost, ${nodes} nodes: ${ms} ms/frame  x${(perFrameMs[i] / baseline).toFixed(1)} the 100-node scene`);
+    console.log(
+      `frame cost, ${nodes} nodes: ${ms} ms/frame  x${(perFrameMs[i] / baseline).toFixed(1)} the 100-node scene`,
+    );
   }
   const linearity = perFrameMs[2] / perFrameMs[1];
   const verdict = linearity <= 12 ? 'linear' : 'NOT LINEAR (above 12)';

@@ -90,14 +90,33 @@ export {
 } from './components/Layout';
 export { ScrollView, ScrollViewEventType } from './components/ScrollView';
 export { ProgressBar, ProgressBarMode } from './components/ProgressBar';
-export { EditBox, EditBoxEventType, EditBoxInputMode, EditBoxInputFlag, EditBoxReturnType } from './components/EditBox';
+export {
+  EditBox,
+  EditBoxEventType,
+  EditBoxInputMode,
+  EditBoxInputFlag,
+  EditBoxReturnType,
+} from './components/EditBox';
 
 // Text layout and rendering
-export { Overflow, HorizontalTextAlignment, VerticalTextAlignment, layoutText, breakLines, isRightToLeft } from './render/TextLayout';
+export {
+  Overflow,
+  HorizontalTextAlignment,
+  VerticalTextAlignment,
+  layoutText,
+  breakLines,
+  isRightToLeft,
+} from './render/TextLayout';
 export type { TextLayoutInput, TextLayoutResult, LaidLine } from './render/TextLayout';
 export { parseRichText, type RichElement, type RichStyle } from './render/RichTextParser';
 export { layoutRichText, type RichTextLayoutResult } from './render/RichTextLayout';
-export { textMeasurement, ApproximateTextMeasurer, CanvasTextMeasurer, type TextMeasurer, type FontSpec } from './render/TextMeasurer';
+export {
+  textMeasurement,
+  ApproximateTextMeasurer,
+  CanvasTextMeasurer,
+  type TextMeasurer,
+  type FontSpec,
+} from './render/TextMeasurer';
 export { radialFillPolygon } from './render/RadialFill';
 export { CanvasRenderer, type RenderTarget } from './render/CanvasRenderer';
 

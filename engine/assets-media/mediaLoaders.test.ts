@@ -39,9 +39,16 @@ function answerAll(base: string): void {
     },
   });
   f.respond(`${base}/ui/btn.svg`, new FakeImage(120, 60));
-  f.respond(`${base}/ui/icons.atlas.json`, { page: 'icons.svg', frames: { coin: { x: 0, y: 0, width: 48, height: 48 } } });
+  f.respond(`${base}/ui/icons.atlas.json`, {
+    page: 'icons.svg',
+    frames: { coin: { x: 0, y: 0, width: 48, height: 48 } },
+  });
   f.respond(`${base}/ui/icons.svg`, new FakeImage(100, 50));
-  f.respond(`${base}/font/gold.fnt`, { size: 40, page: 'gold.png', chars: { '1': { x: 0, y: 0, width: 20, height: 40, xoffset: 0, yoffset: 0, xadvance: 22 } } });
+  f.respond(`${base}/font/gold.fnt`, {
+    size: 40,
+    page: 'gold.png',
+    chars: { '1': { x: 0, y: 0, width: 20, height: 40, xoffset: 0, yoffset: 0, xadvance: 22 } },
+  });
   f.respond(`${base}/font/gold.png`, new FakeImage(40, 40));
   f.respond(`${base}/sound/click.wav`, wav.buffer.slice(wav.byteOffset, wav.byteOffset + wav.byteLength));
   f.respond(`${base}/spine/hero.json`, skeletonFiles['.json']);
@@ -60,7 +67,9 @@ async function loadBundle(): Promise<Bundle> {
 
 function load<T>(bundle: Bundle, path: string, type: new () => T): Promise<T> {
   return new Promise((resolve, reject) => {
-    bundle.load(path, type as never, (err: Error | null, asset: unknown) => (err ? reject(err) : resolve(asset as T)));
+    bundle.load(path, type as never, (err: Error | null, asset: unknown) =>
+      err ? reject(err) : resolve(asset as T),
+    );
     void clock.tickAsync(50);
   });
 }
@@ -69,7 +78,11 @@ describe('media loaders', () => {
   test('bundle pictures, atlases, fonts, sounds and skeletons, with texture memory from picture sizes', async () => {
     const bundle = await loadBundle();
     const frame = await load(bundle, 'ui/btn/spriteFrame', SpriteFrame);
-    expect([frame.width, frame.height, frame.texture!.image!.nativeUrl]).toEqual([120, 60, 'assets/main/ui/btn.svg']);
+    expect([frame.width, frame.height, frame.texture!.image!.nativeUrl]).toEqual([
+      120,
+      60,
+      'assets/main/ui/btn.svg',
+    ]);
     const atlas = await load(bundle, 'ui/icons', SpriteAtlas);
     expect(atlas.getSpriteFrame('coin')!.rect.width).toBe(48);
     expect(atlas.getSpriteFrame('nope')).toBeNull();
@@ -90,7 +103,10 @@ describe('media loaders', () => {
 
   test('remote skeleton files loaded together make skeleton data, pages named after the picture', async () => {
     const base = 'https://cdn.test/spine/gold/gold';
-    clock.fetcher.respond(`${base}.atlas`, skeletonFiles['.atlas'].toString().replace('hero.png', 'gold.png'));
+    clock.fetcher.respond(
+      `${base}.atlas`,
+      skeletonFiles['.atlas'].toString().replace('hero.png', 'gold.png'),
+    );
     clock.fetcher.respond(`${base}.json`, skeletonFiles['.json']);
     clock.fetcher.respond(`${base}.png`, new FakeImage(64, 64));
     let assets: unknown[] = [];
@@ -114,9 +130,8 @@ describe('media loaders', () => {
   });
 
   test('a failed page or a bad file reaches the callback as an error', async () => {
-    answerAll('assets/main');
-    clock.fetcher.respondWithError('assets/main/spine/hero.png', 'HTTP 404');
     const bundle = await loadBundle();
+    clock.fetcher.respondWithError('assets/main/spine/hero.png', 'HTTP 404');
     await expect(load(bundle, 'spine/hero', SkeletonData)).rejects.toThrow('HTTP 404');
   });
 });

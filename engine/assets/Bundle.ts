@@ -68,6 +68,7 @@ export class Bundle {
    * load(path, done) / load(path, Type, done) / load(path, Type, onProgress, done);
    * an array of paths gives an array of assets.
    */
+  load(path: string, done?: CompleteCallback<Asset | null>): void;
   load<T extends Asset>(
     path: string,
     type: AssetClass<T>,
@@ -76,7 +77,6 @@ export class Bundle {
   ): void;
   load<T extends Asset>(path: string, type: AssetClass<T>, done?: CompleteCallback<T | null>): void;
   load<T extends Asset>(paths: string[], type: AssetClass<T>, done?: CompleteCallback<(T | null)[]>): void;
-  load(path: string, done?: CompleteCallback<Asset | null>): void;
   load(pathOrPaths: string | string[], ...rest: unknown[]): void {
     const { type, onProgress, onComplete } = parseLoadArgs<any>(rest);
     if (Array.isArray(pathOrPaths)) {

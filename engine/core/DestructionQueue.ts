@@ -60,7 +60,6 @@ function tearDown(node: Node): void {
   for (const child of node.children) if (!child.__destroyed) tearDown(child);
   for (const comp of node.__components) finishComponent(comp);
   node.removeAllListeners();
-  node.__releaseTransform();
 }
 
 export const destructionQueue = new DestructionQueue();

@@ -65,7 +65,8 @@ export class EventEmitter {
   /** Removes every listener, of any type, registered with this target. */
   targetOff(target: unknown): void {
     if (!this._events) return;
-    for (const [type, list] of [...this._events.byType]) this.removeWhere(type, list, (l) => l.target === target);
+    for (const [type, list] of [...this._events.byType])
+      this.removeWhere(type, list, (l) => l.target === target);
   }
 
   removeAllListeners(): void {

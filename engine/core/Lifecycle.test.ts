@@ -166,12 +166,12 @@ describe('component hooks', () => {
       ],
     ],
   ] as const)('lets a node destroy itself inside its own %s', (hook, expected) => {
-    class SelfDestroying extends Probe {
-      override [hook]() {
-        super[hook](0);
-        this.node.destroy();
-      }
-    }
+    class SelfDestroying extends Probe {}
+    const probeHook = Probe.prototype[hook] as (this: Probe, dtS: number) => void;
+    SelfDestroying.prototype[hook] = function (this: Probe) {
+      probeHook.call(this, 0);
+      this.node.destroy();
+    };
     const node = new Node();
     node.addComponent(SelfDestroying).tag = 'self';
     node.addComponent(Probe).tag = 'sib';

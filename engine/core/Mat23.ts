@@ -10,43 +10,6 @@ export class Mat23 {
   tx = 0;
   ty = 0;
 
-  identity(): this {
-    this.a = 1;
-    this.b = 0;
-    this.c = 0;
-    this.d = 1;
-    this.tx = 0;
-    this.ty = 0;
-    return this;
-  }
-
-  copyFrom(m: Mat23): this {
-    this.a = m.a;
-    this.b = m.b;
-    this.c = m.c;
-    this.d = m.d;
-    this.tx = m.tx;
-    this.ty = m.ty;
-    return this;
-  }
-
-  /** this = left * right (right applied first); safe when this is one of the operands. */
-  multiply(left: Mat23, right: Mat23): this {
-    const a = left.a * right.a + left.c * right.b;
-    const b = left.b * right.a + left.d * right.b;
-    const c = left.a * right.c + left.c * right.d;
-    const d = left.b * right.c + left.d * right.d;
-    const tx = left.a * right.tx + left.c * right.ty + left.tx;
-    const ty = left.b * right.tx + left.d * right.ty + left.ty;
-    this.a = a;
-    this.b = b;
-    this.c = c;
-    this.d = d;
-    this.tx = tx;
-    this.ty = ty;
-    return this;
-  }
-
   /** this = inverse of m; false (and this unchanged) when m is singular, e.g. a zero scale. */
   invert(m: Mat23): boolean {
     const det = m.a * m.d - m.b * m.c;

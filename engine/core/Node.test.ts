@@ -65,7 +65,7 @@ describe('node transforms', () => {
     // name, node setup, inside points, outside points
     [
       'centred',
-      (n: Node) => n.setPosition(0, 0),
+      (n: Node): void => n.setPosition(0, 0),
       [
         [49, 19],
         [-49, -19],
@@ -75,10 +75,12 @@ describe('node transforms', () => {
         [0, 21],
       ],
     ],
-    ['anchored bottom-left', (n: Node) => n.setAnchorPoint(0, 0), [[99, 39]], [[-1, 1]]],
+    ['anchored bottom-left', (n: Node): void => n.setAnchorPoint(0, 0), [[99, 39]], [[-1, 1]]],
     [
       'rotated 90',
-      (n: Node) => (n.angle = 90),
+      (n: Node): void => {
+        n.angle = 90;
+      },
       [
         [0, 49],
         [19, -49],
@@ -87,12 +89,15 @@ describe('node transforms', () => {
     ],
     [
       'mirrored with anchor 0',
-      (n: Node) => (n.setAnchorPoint(0, 0.5), n.setScale(-1, 1)),
+      (n: Node): void => {
+        n.setAnchorPoint(0, 0.5);
+        n.setScale(-1, 1);
+      },
       [[-99, 0]],
       [[1, 0]],
     ],
-    ['scaled 2', (n: Node) => n.setScale(2, 2), [[99, 39]], [[101, 0]]],
-    ['scaled to 0', (n: Node) => n.setScale(0, 0), [], [[0, 0]]],
+    ['scaled 2', (n: Node): void => n.setScale(2, 2), [[99, 39]], [[101, 0]]],
+    ['scaled to 0', (n: Node): void => n.setScale(0, 0), [], [[0, 0]]],
   ] as const)('hit-tests a 100 x 40 node: %s', (_name, setup, inside, outside) => {
     const node = box(100, 40, setup);
     for (const [x, y] of inside) expect(node.hitTest(x, y), `${x},${y}`).toBe(true);

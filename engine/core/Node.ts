@@ -13,7 +13,6 @@ import { Rect } from './Rect';
 import { Mat23 } from './Mat23';
 import {
   transformPool,
-  type TransformPool,
   STRIDE,
   PROPS_STRIDE,
   WA,
@@ -22,7 +21,6 @@ import {
   WD,
   WTX,
   WTY,
-  FLAGS,
   ANGLE,
   LA,
   LB,
@@ -72,12 +70,11 @@ export class Node extends EventEmitter {
 
   // The fields a frame's walk reads come first, so that they share the object's first cache line.
   __children: Node[] = NO_NODES;
-  __pool: TransformPool = transformPool;
-  __slot: number = transformPool.alloc();
+  __slot: number = transformPool.allocFor(this);
   __active = true;
+  __parent: Node | null = null;
   __activeInHierarchy = false;
   __components: Component[] = NO_COMPONENTS;
-  __parent: Node | null = null;
   /** Touch listeners on this node; only nodes with some are hit-tested. */
   __touchListeners = 0;
   __valid = true;
@@ -398,7 +395,7 @@ export class Node extends EventEmitter {
   }
 
   setPosition(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
-    const d = this.__pool.props;
+    const d = transformPool.props;
     const o = this.__slot * PROPS_STRIDE;
     if (typeof x === 'object') {
       y = x.y;
@@ -415,25 +412,25 @@ export class Node extends EventEmitter {
   }
 
   getPosition(out = new Vec3()): Vec3 {
-    const d = this.__pool.props;
+    const d = transformPool.props;
     const o = this.__slot * PROPS_STRIDE;
     return out.set(d[o + X], d[o + Y], d[o + Z]);
   }
 
   get x(): number {
-    return this.__pool.props[this.__slot * PROPS_STRIDE + X];
+    return transformPool.props[this.__slot * PROPS_STRIDE + X];
   }
   set x(value: number) {
     this.setPosition(value, this.y);
   }
   get y(): number {
-    return this.__pool.props[this.__slot * PROPS_STRIDE + Y];
+    return transformPool.props[this.__slot * PROPS_STRIDE + Y];
   }
   set y(value: number) {
     this.setPosition(this.x, value);
   }
   get z(): number {
-    return this.__pool.props[this.__slot * PROPS_STRIDE + Z];
+    return transformPool.props[this.__slot * PROPS_STRIDE + Z];
   }
   set z(value: number) {
     this.setPosition(this.x, this.y, value);
@@ -451,7 +448,7 @@ export class Node extends EventEmitter {
 
   /** A negative x (or y) mirrors the node and its subtree. */
   setScale(x: number | Readonly<{ x: number; y: number; z?: number }>, y?: number, z?: number): void {
-    const d = this.__pool.props;
+    const d = transformPool.props;
     const o = this.__slot * PROPS_STRIDE;
     if (typeof x === 'object') {
       y = x.y;
@@ -468,25 +465,25 @@ export class Node extends EventEmitter {
   }
 
   getScale(out = new Vec3()): Vec3 {
-    const d = this.__pool.props;
+    const d = transformPool.props;
     const o = this.__slot * PROPS_STRIDE;
     return out.set(d[o + SX], d[o + SY], d[o + SZ]);
   }
 
   get scaleX(): number {
-    return this.__pool.props[this.__slot * PROPS_STRIDE + SX];
+    return transformPool.props[this.__slot * PROPS_STRIDE + SX];
   }
   set scaleX(value: number) {
     this.setScale(value, this.scaleY);
   }
   get scaleY(): number {
-    return this.__pool.props[this.__slot * PROPS_STRIDE + SY];
+    return transformPool.props[this.__slot * PROPS_STRIDE + SY];
   }
   set scaleY(value: number) {
     this.setScale(this.scaleX, value);
   }
   get scaleZ(): number {
-    return this.__pool.props[this.__slot * PROPS_STRIDE + SZ];
+    return transformPool.props[this.__slot * PROPS_STRIDE + SZ];
   }
   set scaleZ(value: number) {
     this.setScale(this.scaleX, this.scaleY, value);
@@ -494,10 +491,10 @@ export class Node extends EventEmitter {
 
   /** Rotation in degrees, counter-clockwise. */
   get angle(): number {
-    return this.__pool.data[this.__slot * STRIDE + ANGLE];
+    return transformPool.data[this.__slot * STRIDE + ANGLE];
   }
   set angle(value: number) {
-    const d = this.__pool.data;
+    const d = transformPool.data;
     const o = this.__slot * STRIDE + ANGLE;
     if (d[o] === value) return;
     d[o] = value;
@@ -507,13 +504,13 @@ export class Node extends EventEmitter {
   // ---- size and anchor ----
 
   get width(): number {
-    return this.__pool.props[this.__slot * PROPS_STRIDE + W];
+    return transformPool.props[this.__slot * PROPS_STRIDE + W];
   }
   set width(value: number) {
     this.setContentSize(value, this.height);
   }
   get height(): number {
-    return this.__pool.props[this.__slot * PROPS_STRIDE + H];
+    return transformPool.props[this.__slot * PROPS_STRIDE + H];
   }
   set height(value: number) {
     this.setContentSize(this.width, value);
@@ -528,7 +525,7 @@ export class Node extends EventEmitter {
   }
 
   setContentSize(width: number | Readonly<{ width: number; height: number }>, height?: number): void {
-    const d = this.__pool.props;
+    const d = transformPool.props;
     const o = this.__slot * PROPS_STRIDE;
     if (typeof width === 'object') {
       height = width.height;
@@ -548,13 +545,13 @@ export class Node extends EventEmitter {
   }
 
   get anchorX(): number {
-    return this.__pool.props[this.__slot * PROPS_STRIDE + AX];
+    return transformPool.props[this.__slot * PROPS_STRIDE + AX];
   }
   set anchorX(value: number) {
     this.setAnchorPoint(value, this.anchorY);
   }
   get anchorY(): number {
-    return this.__pool.props[this.__slot * PROPS_STRIDE + AY];
+    return transformPool.props[this.__slot * PROPS_STRIDE + AY];
   }
   set anchorY(value: number) {
     this.setAnchorPoint(this.anchorX, value);
@@ -566,7 +563,7 @@ export class Node extends EventEmitter {
   }
 
   setAnchorPoint(x: number | Readonly<{ x: number; y: number }>, y?: number): void {
-    const d = this.__pool.props;
+    const d = transformPool.props;
     const o = this.__slot * PROPS_STRIDE;
     if (typeof x === 'object') {
       y = x.y;
@@ -606,9 +603,9 @@ export class Node extends EventEmitter {
   // ---- world space ----
 
   getLocalMatrix(out: Mat23 = new Mat23()): Mat23 {
-    const d = this.__pool.data;
+    const d = transformPool.data;
     const o = this.__slot * STRIDE;
-    if (d[o + FLAGS] & LOCAL_DIRTY) this.updateLocal(d, o);
+    if (transformPool.flags[this.__slot] & LOCAL_DIRTY) this.updateLocal(d, o);
     out.a = d[o + LA];
     out.b = d[o + LB];
     out.c = d[o + LC];
@@ -625,7 +622,7 @@ export class Node extends EventEmitter {
   getWorldMatrix(out?: Mat23): Readonly<Mat23> {
     this.updateWorld();
     const m = out ?? (this._worldView ??= new Mat23());
-    const d = this.__pool.data;
+    const d = transformPool.data;
     const o = this.__slot * STRIDE;
     m.a = d[o + WA];
     m.b = d[o + WB];
@@ -638,7 +635,7 @@ export class Node extends EventEmitter {
 
   getWorldPosition(out = new Vec3()): Vec3 {
     this.updateWorld();
-    const d = this.__pool.data;
+    const d = transformPool.data;
     const o = this.__slot * STRIDE;
     return out.set(d[o + WTX], d[o + WTY], this.z);
   }
@@ -723,20 +720,21 @@ export class Node extends EventEmitter {
 
   /** Brings the cached world matrix up to date (the parent's first); a no-op while nothing changed. */
   updateWorld(): void {
-    const d = this.__pool.data;
-    const o = this.__slot * STRIDE;
-    const flags = d[o + FLAGS];
-    if ((flags & WORLD_DIRTY) === 0) return;
-    if (flags & LOCAL_DIRTY) this.updateLocal(d, o);
+    const flags = transformPool.flags;
+    const slot = this.__slot;
+    const f = flags[slot];
+    if ((f & WORLD_DIRTY) === 0) return;
+    const d = transformPool.data;
+    const o = slot * STRIDE;
+    if (f & LOCAL_DIRTY) this.updateLocal(d, o);
     const parent = this.__parent;
     if (parent) {
-      const p = parent.__pool.data;
+      if (flags[parent.__slot] & WORLD_DIRTY) parent.updateWorld();
       const po = parent.__slot * STRIDE;
-      if (p[po + FLAGS] & WORLD_DIRTY) parent.updateWorld();
-      const pa = p[po + WA];
-      const pb = p[po + WB];
-      const pc = p[po + WC];
-      const pd = p[po + WD];
+      const pa = d[po + WA];
+      const pb = d[po + WB];
+      const pc = d[po + WC];
+      const pd = d[po + WD];
       const la = d[o + LA];
       const lb = d[o + LB];
       const lc = d[o + LC];
@@ -747,21 +745,21 @@ export class Node extends EventEmitter {
       d[o + WB] = pb * la + pd * lb;
       d[o + WC] = pa * lc + pc * ld;
       d[o + WD] = pb * lc + pd * ld;
-      d[o + WTX] = pa * ltx + pc * lty + p[po + WTX];
-      d[o + WTY] = pb * ltx + pd * lty + p[po + WTY];
+      d[o + WTX] = pa * ltx + pc * lty + d[po + WTX];
+      d[o + WTY] = pb * ltx + pd * lty + d[po + WTY];
     } else {
       d.copyWithin(o + WA, o + LA, o + LTY + 1);
     }
-    d[o + FLAGS] = 0;
+    flags[slot] = 0;
   }
 
   private updateLocal(d: Float64Array, o: number): void {
+    const p = transformPool.props;
+    const po = this.__slot * PROPS_STRIDE;
     const angle = d[o + ANGLE];
     const rad = angle * DEG_TO_RAD;
     const cos = angle === 0 ? 1 : Math.cos(rad);
     const sin = angle === 0 ? 0 : Math.sin(rad);
-    const p = this.__pool.props;
-    const po = this.__slot * PROPS_STRIDE;
     const sx = p[po + SX];
     const sy = p[po + SY];
     d[o + LA] = cos * sx;
@@ -770,30 +768,22 @@ export class Node extends EventEmitter {
     d[o + LD] = cos * sy;
     d[o + LTX] = p[po + X];
     d[o + LTY] = p[po + Y];
-    d[o + FLAGS] = WORLD_DIRTY;
+    transformPool.flags[this.__slot] = WORLD_DIRTY;
   }
 
   private markLocalDirty(): void {
-    this.__pool.data[this.__slot * STRIDE + FLAGS] |= LOCAL_DIRTY;
+    transformPool.flags[this.__slot] |= LOCAL_DIRTY;
     this.markWorldDirty();
     this.emit(NodeEventType.TRANSFORM_CHANGED, this);
   }
 
   /** A dirty node's descendants are always dirty too, so the walk stops at the first dirty one. */
   private markWorldDirty(): void {
-    const d = this.__pool.data;
-    const o = this.__slot * STRIDE + FLAGS;
-    if (d[o] & WORLD_DIRTY) return;
-    d[o] |= WORLD_DIRTY;
+    const flags = transformPool.flags;
+    if (flags[this.__slot] & WORLD_DIRTY) return;
+    flags[this.__slot] |= WORLD_DIRTY;
     const children = this.__children;
     for (let i = 0; i < children.length; i++) children[i].markWorldDirty();
-  }
-
-  /** A destroyed node keeps its last transform in a pool of its own and gives its slot back. */
-  __releaseTransform(): void {
-    if (this.__pool !== transformPool) return;
-    this.__pool = transformPool.detach(this.__slot);
-    this.__slot = 0;
   }
 }
 

@@ -18,7 +18,12 @@ describe('component schedules', () => {
     ['once, delay 0: next frame', (h: Host, cb: () => void) => h.scheduleOnce(cb, 0), 100, [16]],
     ['once after 0.1 s', (h: Host, cb: () => void) => h.scheduleOnce(cb, 0.1), 300, [112]],
     ['every 0.25 s for ever', (h: Host, cb: () => void) => h.schedule(cb, 0.25), 1000, [256, 512, 752]],
-    ['every 0.1 s, 2 repeats after 0.5 s', (h: Host, cb: () => void) => h.schedule(cb, 0.1, 2, 0.5), 2000, [512, 608, 704]],
+    [
+      'every 0.1 s, 2 repeats after 0.5 s',
+      (h: Host, cb: () => void) => h.schedule(cb, 0.1, 2, 0.5),
+      2000,
+      [512, 608, 704],
+    ],
   ])('%s', (_name, arrange, runMs, expected) => {
     const host = attachedHost(clock.scene);
     const calls: number[] = [];

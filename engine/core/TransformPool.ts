@@ -11,15 +11,14 @@ export const WC = 2;
 export const WD = 3;
 export const WTX = 4;
 export const WTY = 5;
-export const FLAGS = 6;
-export const ANGLE = 7;
-export const LA = 8;
-export const LB = 9;
-export const LC = 10;
-export const LD = 11;
-export const LTX = 12;
-export const LTY = 13;
-export const STRIDE = 14;
+export const ANGLE = 6;
+export const LA = 7;
+export const LB = 8;
+export const LC = 9;
+export const LD = 10;
+export const LTX = 11;
+export const LTY = 12;
+export const STRIDE = 13;
 
 // Offsets within a slot of `props`: what changes rarely and is read when the local matrix is rebuilt.
 export const X = 0;
@@ -41,12 +40,15 @@ export class TransformPool {
   /** Replaced when the pool grows: read it through the pool each time, never keep it. */
   data: Float64Array;
   props: Float64Array;
+  /** LOCAL_DIRTY | WORLD_DIRTY per slot; a byte each, so dirty checks stay in the fastest cache. */
+  flags: Uint8Array;
   private next = 0;
   private freed: number[] = [];
 
   constructor(capacity = 1024) {
     this.data = new Float64Array(capacity * STRIDE);
     this.props = new Float64Array(capacity * PROPS_STRIDE);
+    this.flags = new Uint8Array(capacity);
   }
 
   /** A slot holding the identity transform, scale 1, size 0, anchor in the middle, all dirty. */
@@ -57,7 +59,7 @@ export class TransformPool {
     const o = slot * STRIDE;
     d.fill(0, o, o + STRIDE);
     d[o + WA] = d[o + WD] = d[o + LA] = d[o + LD] = 1;
-    d[o + FLAGS] = LOCAL_DIRTY | WORLD_DIRTY;
+    this.flags[slot] = LOCAL_DIRTY | WORLD_DIRTY;
     const p = this.props;
     const po = slot * PROPS_STRIDE;
     p.fill(0, po, po + PROPS_STRIDE);
@@ -70,15 +72,17 @@ export class TransformPool {
     this.freed.push(slot);
   }
 
-  /** Moves a slot's numbers into a pool of their own and frees the slot (a destroyed node keeps its last values). */
-  detach(slot: number): TransformPool {
-    const own = new TransformPool(1);
-    own.next = 1;
-    own.data.set(this.data.subarray(slot * STRIDE, slot * STRIDE + STRIDE));
-    own.props.set(this.props.subarray(slot * PROPS_STRIDE, slot * PROPS_STRIDE + PROPS_STRIDE));
-    this.release(slot);
-    return own;
+  /**
+   * A slot for an object that holds it until the object is garbage collected: a destroyed node
+   * that game code still holds keeps reading its last values, and no slot outlives its node.
+   */
+  allocFor(owner: object): number {
+    const slot = this.alloc();
+    this.reclaim.register(owner, slot);
+    return slot;
   }
+
+  private reclaim = new FinalizationRegistry<number>((slot) => this.release(slot));
 
   private grow(): void {
     const data = new Float64Array(this.data.length * 2);
@@ -87,6 +91,9 @@ export class TransformPool {
     const props = new Float64Array(this.props.length * 2);
     props.set(this.props);
     this.props = props;
+    const flags = new Uint8Array(this.flags.length * 2);
+    flags.set(this.flags);
+    this.flags = flags;
   }
 }
 

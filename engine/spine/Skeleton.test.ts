@@ -1,4 +1,5 @@
 import { Node } from '../core/Node';
+import { instantiate } from '../assets/instantiate';
 import { ImageAsset } from '../assets-media/ImageAsset';
 import { Texture2D } from '../assets-media/Texture2D';
 import { useTestClock } from '../testing';
@@ -72,6 +73,16 @@ describe('Skeleton', () => {
     expect(sk.findAnimation('idle')).not.toBeNull();
     expect(sk.setSlotTexture('nope', Texture2D.fromImage(new ImageAsset(null, 8, 8)))).toBe(false);
     expect(sk.setSlotTexture('head', Texture2D.fromImage(new ImageAsset(null, 8, 8)), 'head')).toBe(true);
+  });
+
+  test('a copy of a skeleton node shows the same data and plays on its own', () => {
+    const sk = skeletonNode(skeletonData(['idle', 'win']));
+    sk.setAnimation(0, 'win', true);
+    const copy = instantiate(sk.node).getComponent(Skeleton)!;
+    clock.scene.addChild(copy.node);
+    expect(copy.findAnimation('idle')).not.toBeNull();
+    copy.setAnimation(0, 'idle', true);
+    expect([sk.animation, copy.animation]).toEqual(['win', 'idle']);
   });
 
   test('the bones move while the animation plays', () => {

@@ -47,6 +47,8 @@ export class Skeleton extends UIRenderer {
   __disposeListener: TrackListener | null = null;
   __eventListener: EventListener | null = null;
   __rt: SpineRuntime | null = null;
+  /** Data was set while the runtime was loading; its build (and the kept calls) wait for it. */
+  __awaiting = false;
 
   get skeletonData(): SkeletonData | null {
     return this._skeletonData;
@@ -58,15 +60,19 @@ export class Skeleton extends UIRenderer {
     this.__skeleton = null;
     this.__state = null;
     if (!value) return;
+    this.__awaiting = false;
     if (spineLoader.get()) this.build();
-    else
+    else {
+      this.__awaiting = true;
       spineLoader.whenReady(() => {
         if (this._skeletonData !== value || !this.isValid) return;
+        this.__awaiting = false;
         const pending = this.__pending;
         this.__pending = [];
         this.build();
         for (const call of pending) call();
       });
+    }
   }
 
   /** Runs a call now when the skeleton exists, later when its runtime is still loading. */
@@ -292,6 +298,11 @@ export class Skeleton extends UIRenderer {
   }
 
   // ---- frame ----
+
+  /** A copy made by instantiate carries the data but not the runtime's skeleton: build it on arrival. */
+  override onLoad(): void {
+    if (this._skeletonData && !this.__skeleton && !this.__awaiting) this.skeletonData = this._skeletonData;
+  }
 
   override update(dtS: number): void {
     const state = this.__state;

@@ -4,6 +4,7 @@ import type { GameUIIDTable } from './GameUIID';
 import type { GlobalContextRecord } from './GlobalContext';
 import type { UICF, UIID } from './PageUIID';
 import type { ShellSettings } from './ShellSettings';
+import type { InitHandshakeSettings, StartupSettings } from './StartupSettings';
 
 /** Engine switches that a package's environment module turns on or off. */
 export interface EngineSwitches {
@@ -47,6 +48,8 @@ export interface PackageDescription extends ShellSettings {
   version: string;
   branch: string;
   views: PackageViews;
+  /** Media adapters, banners and operator lookup, where they differ from the games' forms (absent: they do not). */
+  media?: import('../ui/MediaSettings').MediaSettings;
   storage: {
     /** Local-storage key of the start-times record, "29_start_times". */
     startTimesKey: string;
@@ -61,9 +64,15 @@ export interface PackageDescription extends ShellSettings {
   gameGlobal: Readonly<GameGlobalRecord> | null;
   /** The host-action name table, where the package has one. */
   h5ToNative: Readonly<Record<string, string>> | null;
+  /** What the package's `Main` does while it starts. */
+  startup: StartupSettings;
+  /** The init handshake and game-event routing of a relayed-message game; null elsewhere. */
+  initHandshake: InitHandshakeSettings | null;
   environment: {
     /** Whether the page globals `Env_config` and `CurrentEnvConfig` are set. */
     envConfig: boolean;
     engine: EngineSwitches;
   };
+  /** Start-up components, shared dialogs and right-to-left components (DEFAULT_PRESENTATION when absent). */
+  presentation?: import('../ui/PresentationSettings').PresentationSettings;
 }

@@ -1,6 +1,11 @@
 import { EventType } from '../../main/core/EventType';
 import { ClassicSlotGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import {
+  GAME_OPEN_REPORT_FIELDS,
+  GAME_START_REPORT_FIELDS,
+  SLOT_INIT_REPORT_FIELDS,
+} from '../../main/core/StartupSettings';
 import { LanguageType } from '../../main/ui/LanguageType';
 import { singletonFormLanguage } from '../../main/ui/languageSettings';
 
@@ -13,6 +18,7 @@ export const description: PackageDescription = {
   version: 'v2.0.30',
   branch: 'brelt-v2.0.30',
   views: { GameUIID: ClassicSlotGameUIID, bundle: 'gameBundle' },
+  media: { lookupFailure: 'logOnly' },
   storage: { startTimesKey: 'fe_dorrel_start_times' },
   eventType: EventType,
   forwardsHostEvents: false,
@@ -32,6 +38,72 @@ export const description: PackageDescription = {
     gameRankNumLenght: 9,
   },
   h5ToNative: null,
+  startup: {
+    scene: ['StartView', 'BottomAreaView', 'GameBackground'],
+    logDebugFlag: true,
+    frameRate: null,
+    productionFlag: 'prodEnv',
+    iosFullScreenInset: false,
+    remoteHost: 'pageHost',
+    audioRemoteHost: false,
+    fallbackUser: { uidField: 'qorvId', uiLang: '', appVersion: '' },
+    roomIdFallback: 'host',
+    queryLanguage: true,
+    language: 'init',
+    gameGlobalQueryKeys: [],
+    rtmSwitch: { key: 'isRTM', on: 'positiveNumber' },
+    hostAddress: 'queryElseLive',
+    fallbackReportHost: null,
+    startTimes: { when: 'load', failureAs: 'log' },
+    gameConfBundle: 'gameBundle',
+    openFirstView: {
+      report: {
+        event: 'fe-game-dorrel-openBundleUI',
+        fields: [...GAME_OPEN_REPORT_FIELDS, 'startTimes'],
+        focus: false,
+        delayMs: 1000,
+      },
+    },
+    startReport: {
+      event: 'fe-game-dorrel-init',
+      fields: [...GAME_START_REPORT_FIELDS, 'networkType'],
+      focus: false,
+      delayMs: 1000,
+      when: 'nextFrame',
+    },
+    hostEvents: [],
+    hostAsyncCallback: false,
+    productionStep: 'start',
+    versionLabel: null,
+    runningData: { when: 'afterSixSeconds', onlyIfAbsent: false, logReport: false, askPerformanceOnIos: false },
+  },
+  initHandshake: {
+    action: 'Dorrel:init',
+    sendsBetVersion: false,
+    retryMs: 3000,
+    begin: 'start',
+    hearsViewRequests: false,
+    beginReason: null,
+    retryReason: null,
+    sendLog: null,
+    gateUntilBegun: false,
+    answer: 'reply',
+    throttleMs: 0,
+    answerLog: 'data',
+    successReport: { fields: [...SLOT_INIT_REPORT_FIELDS, 'startTimes'], focus: false, firstOnly: false },
+    errorReport: { fields: ['game_version', 'startTimes', 'duration', 'roomId', 'error'] },
+    failureSpinStatus: false,
+    http: { path: '/game/dorrel/init?_t=', withUid: true, fallbackHost: null },
+    logEveryEvent: false,
+    catchListenerErrors: false,
+    routes: {
+      dorrel_init: { kind: 'init' },
+      dorrel_bet: { kind: 'dispatch', event: 'bet_response_event' },
+      dorrel_top_data_sync: { kind: 'dispatch', event: 'winner_message_event' },
+      user_diamonds_changed: { kind: 'diamonds', event: 'update_diamond_event' },
+      dorrel_gm: { kind: 'log', text: 'dorrel_gm' },
+    },
+  },
   environment: {
     envConfig: false,
     engine: { transparentCanvas: true, webglAntialias: true, cleanImageCache: false },

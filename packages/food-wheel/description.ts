@@ -1,6 +1,11 @@
 import { EventType } from '../../main/core/EventType';
 import { WheelGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import {
+  FIRST_INIT_REPORT_FIELDS,
+  GAME_HOST_EVENTS,
+  GAME_START_REPORT_FIELDS,
+} from '../../main/core/StartupSettings';
 import { LanguageType } from '../../main/ui/LanguageType';
 import { singletonFormLanguage } from '../../main/ui/languageSettings';
 
@@ -26,6 +31,71 @@ export const description: PackageDescription = {
   },
   gameGlobal: { gameName: 'morvan', betVersion: 1, gameResName: 'fe-game-res-morvan', gameRankNumLenght: 9 },
   h5ToNative: null,
+  startup: {
+    scene: ['StartView', 'BottomAreaView', 'GameBackground'],
+    logDebugFlag: false,
+    frameRate: 60,
+    productionFlag: 'always',
+    iosFullScreenInset: false,
+    remoteHost: 'pageHost',
+    audioRemoteHost: true,
+    fallbackUser: { uidField: 'userId', uiLang: 'ud', appVersion: '' },
+    roomIdFallback: 'userRecord',
+    queryLanguage: true,
+    language: 'init',
+    gameGlobalQueryKeys: [
+      { key: 'betVersion', when: 'load' },
+      { key: 'limitState', when: 'nextFrame' },
+    ],
+    rtmSwitch: null,
+    hostAddress: 'queryElseLive',
+    fallbackReportHost: null,
+    startTimes: { when: 'nextFrame', failureAs: 'error' },
+    gameConfBundle: 'gameBundle',
+    openFirstView: {
+      report: null,
+    },
+    startReport: {
+      event: 'fe-game-morvan-init',
+      fields: GAME_START_REPORT_FIELDS,
+      focus: true,
+      delayMs: 1000,
+      when: 'nextFrame',
+    },
+    hostEvents: GAME_HOST_EVENTS,
+    hostAsyncCallback: true,
+    productionStep: 'start',
+    versionLabel: null,
+    runningData: { when: 'afterSixSeconds', onlyIfAbsent: true, logReport: false, askPerformanceOnIos: false },
+  },
+  initHandshake: {
+    action: 'MorvanBaby:init',
+    sendsBetVersion: true,
+    retryMs: 2000,
+    begin: 'viewStarted',
+    hearsViewRequests: true,
+    beginReason: 'init',
+    retryReason: 'init_timeout',
+    sendLog: 'reasonTime',
+    gateUntilBegun: false,
+    answer: 'data',
+    throttleMs: 0,
+    answerLog: 'data',
+    successReport: { fields: FIRST_INIT_REPORT_FIELDS, focus: true, firstOnly: true },
+    errorReport: null,
+    failureSpinStatus: false,
+    http: null,
+    logEveryEvent: false,
+    catchListenerErrors: false,
+    routes: {
+      morvan_baby_init: { kind: 'init' },
+      morvan_baby_state: { kind: 'dispatch', event: 'updateGameState' },
+      morvan_baby_bet: { kind: 'dispatch', event: 'updateSpinData' },
+      morvan_baby_diamond_sync: { kind: 'dispatch', event: 'updateDiamondData' },
+      morvan_baby_sync_area_state: { kind: 'dispatch', event: 'updateBetAreaState' },
+      morvan_baby_rank: { kind: 'dispatch', event: 'updateRank' },
+    },
+  },
   environment: {
     envConfig: false,
     engine: { transparentCanvas: true, webglAntialias: true, cleanImageCache: false },

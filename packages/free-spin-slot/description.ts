@@ -1,6 +1,12 @@
 import { EventType } from '../../main/core/EventType';
 import { FreeSpinGameName, FreeSpinSlotGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import { EnvHosts } from '../../main/core/Environment';
+import {
+  GAME_HOST_EVENTS,
+  GAME_OPEN_REPORT_FIELDS,
+  SLOT_INIT_REPORT_FIELDS,
+} from '../../main/core/StartupSettings';
 import { LanguageType } from '../../main/ui/LanguageType';
 import { singletonFormLanguage } from '../../main/ui/languageSettings';
 
@@ -26,6 +32,66 @@ export const description: PackageDescription = {
   },
   gameGlobal: {},
   h5ToNative: null,
+  startup: {
+    scene: ['StartView', 'BottomAreaView', 'GameBackground'],
+    logDebugFlag: false,
+    frameRate: 60,
+    productionFlag: 'notDebugBuild',
+    iosFullScreenInset: false,
+    remoteHost: 'pageHost',
+    audioRemoteHost: false,
+    fallbackUser: { uidField: 'userId', uiLang: 'ar', appVersion: '' },
+    roomIdFallback: 'host',
+    queryLanguage: true,
+    language: 'init',
+    gameGlobalQueryKeys: [],
+    rtmSwitch: { key: 'rtm', on: 'one' },
+    hostAddress: 'queryThenLive',
+    fallbackReportHost: null,
+    startTimes: { when: 'load', failureAs: 'log' },
+    gameConfBundle: 'gameBundle',
+    openFirstView: {
+      report: { event: 'fe-game-venmar-openBundleUI', fields: GAME_OPEN_REPORT_FIELDS, focus: false, delayMs: 1000 },
+    },
+    startReport: {
+      event: 'fe-game-venmar-init',
+      fields: ['game_version', 'kelvo_version', 'startTimes', 'roomId', 'os_name', 'os_version', 'duration'],
+      focus: true,
+      delayMs: 1000,
+      when: 'frameAfterStart',
+    },
+    hostEvents: GAME_HOST_EVENTS,
+    hostAsyncCallback: false,
+    productionStep: 'start',
+    versionLabel: null,
+    runningData: { when: 'afterSixSeconds', onlyIfAbsent: false, logReport: false, askPerformanceOnIos: false },
+  },
+  initHandshake: {
+    action: 'Venmar:init',
+    sendsBetVersion: false,
+    retryMs: 2000,
+    begin: 'frameAfterStart',
+    hearsViewRequests: false,
+    beginReason: null,
+    retryReason: null,
+    sendLog: null,
+    gateUntilBegun: false,
+    answer: 'reply',
+    throttleMs: 0,
+    answerLog: 'json',
+    successReport: { fields: SLOT_INIT_REPORT_FIELDS, focus: false, firstOnly: false },
+    errorReport: { fields: ['roomId', 'error'] },
+    failureSpinStatus: true,
+    http: { path: '/game/venmar/init?_t=', withUid: false, fallbackHost: 'https://' + EnvHosts.liveHost },
+    logEveryEvent: false,
+    catchListenerErrors: false,
+    routes: {
+      venmar_init: { kind: 'init' },
+      venmar_spin: { kind: 'dispatch', event: 'bet_response_event' },
+      user_diamonds_changed: { kind: 'diamonds', event: 'update_diamond_event' },
+      venmar_gm: { kind: 'log', text: 'venmar_gm' },
+    },
+  },
   environment: {
     envConfig: false,
     engine: { transparentCanvas: true, webglAntialias: true, cleanImageCache: false },
@@ -47,4 +113,5 @@ export const description: PackageDescription = {
   },
   time: { countdown: 'games', dateTime: 'dayFirst', duration: true },
   language: singletonFormLanguage(LanguageType, ['ar', 'hi', 'mj', 'th', 'tr', 'ud', 'vi']),
+  presentation: { dialogs: ['gameError'], displayReportUrl: true, rightToLeft: 'ownSwitch' },
 };

@@ -1,6 +1,12 @@
 import { EventType } from '../../main/core/EventType';
 import { WheelGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import {
+  FIRST_INIT_REPORT_FIELDS,
+  GAME_HOST_EVENTS,
+  GAME_OPEN_REPORT_FIELDS,
+  GAME_START_REPORT_FIELDS,
+} from '../../main/core/StartupSettings';
 import { LanguageType } from '../../main/ui/LanguageType';
 import { singletonFormLanguage } from '../../main/ui/languageSettings';
 
@@ -31,6 +37,73 @@ export const description: PackageDescription = {
     gameRankNumLenght: 9,
   },
   h5ToNative: null,
+  startup: {
+    scene: ['StartView', 'BottomAreaView', 'GameBackground'],
+    logDebugFlag: false,
+    frameRate: 60,
+    productionFlag: 'always',
+    iosFullScreenInset: false,
+    remoteHost: 'pageHost',
+    audioRemoteHost: false,
+    fallbackUser: { uidField: 'userId', uiLang: 'ud', appVersion: '' },
+    roomIdFallback: 'userRecord',
+    queryLanguage: true,
+    language: 'init',
+    gameGlobalQueryKeys: [{ key: 'betVersion', when: 'load' }],
+    rtmSwitch: null,
+    hostAddress: 'queryElseLive',
+    fallbackReportHost: null,
+    startTimes: { when: 'load', failureAs: 'error' },
+    gameConfBundle: 'gameBundle',
+    openFirstView: {
+      report: {
+        event: 'fe-game-zorvy-fruit-openBundleUI',
+        fields: GAME_OPEN_REPORT_FIELDS,
+        focus: false,
+        delayMs: 1000,
+      },
+    },
+    startReport: {
+      event: 'fe-game-zorvy-fruit-init',
+      fields: GAME_START_REPORT_FIELDS,
+      focus: true,
+      delayMs: 1000,
+      when: 'nextFrame',
+    },
+    hostEvents: GAME_HOST_EVENTS,
+    hostAsyncCallback: true,
+    productionStep: 'onEnable',
+    versionLabel: null,
+    runningData: { when: 'afterSixSeconds', onlyIfAbsent: false, logReport: false, askPerformanceOnIos: false },
+  },
+  initHandshake: {
+    action: 'ZorvyFruit:init',
+    sendsBetVersion: true,
+    retryMs: 2000,
+    begin: 'viewStarted',
+    hearsViewRequests: true,
+    beginReason: null,
+    retryReason: null,
+    sendLog: 'time',
+    gateUntilBegun: true,
+    answer: 'data',
+    throttleMs: 0,
+    answerLog: 'data',
+    successReport: { fields: FIRST_INIT_REPORT_FIELDS, focus: true, firstOnly: true },
+    errorReport: null,
+    failureSpinStatus: false,
+    http: null,
+    logEveryEvent: false,
+    catchListenerErrors: false,
+    routes: {
+      zorvy_fruit_init: { kind: 'init' },
+      zorvy_fruit_state: { kind: 'dispatch', event: 'updateGameState' },
+      zorvy_fruit_bet: { kind: 'dispatch', event: 'updateSpinData' },
+      zorvy_fruit_diamond_sync: { kind: 'dispatch', event: 'updateDiamondData' },
+      zorvy_fruit_sync_area_state: { kind: 'dispatch', event: 'updateBetAreaState' },
+      zorvy_fruit_rank: { kind: 'dispatch', event: 'updateRank' },
+    },
+  },
   environment: {
     envConfig: false,
     engine: { transparentCanvas: true, webglAntialias: true, cleanImageCache: true },
@@ -52,4 +125,9 @@ export const description: PackageDescription = {
   },
   time: { countdown: 'games', dateTime: 'yearFirst', duration: true },
   language: singletonFormLanguage(LanguageType, ['ar', 'hi', 'id', 'mj', 'ph', 'th', 'tr', 'ud', 'vi']),
+  presentation: {
+    dialogs: ['TipsMessageView', 'gameError'],
+    displayReportUrl: true,
+    rightToLeft: 'ownSwitch',
+  },
 };

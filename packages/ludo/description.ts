@@ -3,6 +3,7 @@ import { LudoGameName, LudoGameUIID } from '../../main/core/GameUIID';
 import { GAME_CONTEXT_FIELDS } from '../../main/core/GlobalContext';
 import { H5ToNativeEventType } from '../../main/core/H5ToNativeEventType';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import { GAME_HOST_EVENTS } from '../../main/core/StartupSettings';
 import { LudoLanguageType } from '../../main/ui/LanguageType';
 import { moduleFormLanguage } from '../../main/ui/languageSettings';
 
@@ -15,12 +16,63 @@ export const description: PackageDescription = {
   version: 'v0.1.37',
   branch: 'v0.1.37',
   views: { GameName: LudoGameName, GameUIID: LudoGameUIID, bundle: 'gameBundle' },
+  media: { imageAdapter: 'board' },
   storage: { startTimesKey: '17_start_times' },
   eventType: EventType,
   forwardsHostEvents: true,
   context: GAME_CONTEXT_FIELDS,
   gameGlobal: null,
   h5ToNative: H5ToNativeEventType,
+  startup: {
+    scene: ['StartView', 'GameBackground'],
+    logDebugFlag: false,
+    frameRate: 60,
+    productionFlag: 'prodEnv',
+    iosFullScreenInset: true,
+    remoteHost: 'pageOrigin',
+    audioRemoteHost: false,
+    fallbackUser: { uidField: null, uiLang: null, appVersion: '1' },
+    roomIdFallback: 'host',
+    queryLanguage: false,
+    language: null,
+    gameGlobalQueryKeys: [],
+    rtmSwitch: null,
+    hostAddress: 'live',
+    fallbackReportHost: null,
+    startTimes: { when: 'nextFrame', failureAs: 'log' },
+    gameConfBundle: 'gameBundle',
+    openFirstView: {
+      report: {
+        event: 'fe-game-main-openBundleUI',
+        fields: ['duration', 'gameId', 'roomId', 'os_name', 'os_version'],
+        focus: false,
+        delayMs: 3000,
+      },
+    },
+    startReport: {
+      event: 'fe-game-main-init',
+      fields: [
+        'game_version',
+        'kelvo_version',
+        'startTimes',
+        'gameId',
+        'roomId',
+        'os_name',
+        'os_version',
+        'duration',
+        'canWEBP',
+      ],
+      focus: true,
+      delayMs: 4000,
+      when: 'nextFrame',
+    },
+    hostEvents: [...GAME_HOST_EVENTS, 'game_music_status_change'],
+    hostAsyncCallback: false,
+    productionStep: 'start',
+    versionLabel: 'showOutsideProduction',
+    runningData: { when: 'afterSixSeconds', onlyIfAbsent: false, logReport: true, askPerformanceOnIos: true },
+  },
+  initHandshake: null,
   environment: {
     envConfig: true,
     engine: { transparentCanvas: true, webglAntialias: true, cleanImageCache: false, multiTouch: false },
@@ -46,4 +98,9 @@ export const description: PackageDescription = {
     'tr',
     'ud',
   ]),
+  presentation: {
+    dialogs: ['ConfirmDialog', 'TipsMessageView', 'gameError'],
+    displayReportUrl: false,
+    rightToLeft: 'withMirror',
+  },
 };

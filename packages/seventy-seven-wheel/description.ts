@@ -1,6 +1,12 @@
 import { EventType } from '../../main/core/EventType';
 import { SeventySevenWheelGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import {
+  FIRST_INIT_REPORT_FIELDS,
+  GAME_HOST_EVENTS,
+  GAME_OPEN_REPORT_FIELDS,
+  GAME_START_REPORT_FIELDS,
+} from '../../main/core/StartupSettings';
 import { LanguageType } from '../../main/ui/LanguageType';
 import { singletonFormLanguage } from '../../main/ui/languageSettings';
 
@@ -34,6 +40,73 @@ export const description: PackageDescription = {
     gameRankNumLenght: 9,
   },
   h5ToNative: null,
+  startup: {
+    scene: ['BottomAreaView', 'GameBackground'],
+    logDebugFlag: false,
+    frameRate: 60,
+    productionFlag: 'always',
+    iosFullScreenInset: false,
+    remoteHost: 'pageHost',
+    audioRemoteHost: true,
+    fallbackUser: { uidField: 'userId', uiLang: 'en', appVersion: '' },
+    roomIdFallback: 'host',
+    queryLanguage: true,
+    language: 'initOrEnglish',
+    gameGlobalQueryKeys: [],
+    rtmSwitch: null,
+    hostAddress: 'queryElseLive',
+    fallbackReportHost: null,
+    startTimes: { when: 'nextFrame', failureAs: 'error' },
+    gameConfBundle: 'gameBundle',
+    openFirstView: {
+      report: {
+        event: 'fe-game-kestro-openBundleUI',
+        fields: GAME_OPEN_REPORT_FIELDS,
+        focus: false,
+        delayMs: 1000,
+      },
+    },
+    startReport: {
+      event: 'fe-game-kestro-init',
+      fields: GAME_START_REPORT_FIELDS,
+      focus: true,
+      delayMs: 1000,
+      when: 'nextFrame',
+    },
+    hostEvents: GAME_HOST_EVENTS,
+    hostAsyncCallback: true,
+    productionStep: 'onEnable',
+    versionLabel: null,
+    runningData: { when: 'frameAfterStart', onlyIfAbsent: false, logReport: false, askPerformanceOnIos: false },
+  },
+  initHandshake: {
+    action: 'Kestro:init',
+    sendsBetVersion: true,
+    retryMs: 2000,
+    begin: 'viewStarted',
+    hearsViewRequests: true,
+    beginReason: 'init_rtm',
+    retryReason: 'init_timeout',
+    sendLog: 'timeReason',
+    gateUntilBegun: false,
+    answer: 'data',
+    throttleMs: 0,
+    answerLog: null,
+    successReport: { fields: [...FIRST_INIT_REPORT_FIELDS, 'roundId'], focus: true, firstOnly: true },
+    errorReport: null,
+    failureSpinStatus: false,
+    http: null,
+    logEveryEvent: false,
+    catchListenerErrors: false,
+    routes: {
+      kestro_init: { kind: 'init' },
+      kestro_state: { kind: 'dispatch', event: 'updateGameState' },
+      kestro_bet: { kind: 'dispatch', event: 'updateSpinData' },
+      kestro_diamond_sync: { kind: 'dispatch', event: 'updateDiamondData' },
+      kestro_sync_area_state: { kind: 'dispatch', event: 'updateChipView' },
+      kestro_rank: { kind: 'dispatch', event: 'updateRank' },
+    },
+  },
   environment: {
     envConfig: false,
     engine: { transparentCanvas: true, webglAntialias: true, cleanImageCache: false },
