@@ -53,7 +53,10 @@ export function gameDefines(facts: BuildFacts): Record<string, string> {
   };
 }
 
-/** engine.js: the engine as one minified ES module, loaded by every page through its import map. */
+/**
+ * engine.js: the engine as a minified ES module, loaded by every page through its import map, with the
+ * chunks it imports on demand (the skeleton runtime) beside it.
+ */
 export function engineConfig(outDir: string): InlineConfig {
   return {
     configFile: false,
@@ -71,7 +74,8 @@ export function engineConfig(outDir: string): InlineConfig {
         input: { engine: ENGINE_ENTRY },
         // Keep every export: the pages and the tests import names from it that no entry here uses.
         preserveEntrySignatures: 'strict',
-        output: { format: 'es', entryFileNames: 'engine.js', codeSplitting: false },
+        // The skeleton runtime is imported on first use, so it stays a chunk of its own beside engine.js.
+        output: { format: 'es', entryFileNames: 'engine.js', chunkFileNames: 'engine-[name]-[hash].js' },
       },
     },
   };

@@ -11,10 +11,10 @@
  * and dist/remote/, the placeholder files that the games load by address from the remote-resource host.
  * GAME_ENV picks the environment ("dev" by default); it reaches the code with the version and the branch.
  */
-import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { build as viteBuild } from 'vite';
 import { build as esbuild } from 'esbuild';
 import { PACKAGE_NAMES, type PackageName } from '../packages/names';
@@ -130,7 +130,7 @@ async function buildPackage(name: PackageName, dir: string, inputs: PackageInput
   await Promise.all([
     writeFile(join(dir, 'index.html'), page),
     writeFile(join(dir, 'page-error-reporter.js'), inputs.reporterJs),
-    copyFile(inputs.engineJs, join(dir, 'engine.js')),
+    copyEngine(inputs.engineJs, dir),
     copyFile(join(src, 'settings.json'), join(dir, 'settings.json')),
     ...settings.map(async (bundle) => {
       const assets = join(dir, 'assets', bundle);
@@ -141,6 +141,18 @@ async function buildPackage(name: PackageName, dir: string, inputs: PackageInput
       );
     }),
   ]);
+}
+
+/** The skeleton runtime's licence asks every copy of the runtime to carry its notice. */
+const SPINE_LICENSE = join(ROOT, 'node_modules', '@esotericsoftware', 'spine-core', 'LICENSE');
+
+/** engine.js and the chunks it imports on demand, which sit beside it, with the runtime's licence. */
+async function copyEngine(engineJs: string, dir: string): Promise<void> {
+  const engineDir = dirname(engineJs);
+  for (const file of await readdir(engineDir)) {
+    if (file.endsWith('.js')) await copyFile(join(engineDir, file), join(dir, file));
+  }
+  await copyFile(SPINE_LICENSE, join(dir, 'spine-runtimes-LICENSE.txt'));
 }
 
 /** The bundle names of a package's settings file; the rest of the file is the boot module's to read. */

@@ -1,6 +1,6 @@
 /**
  * A 2D affine transform: x' = a*x + c*y + tx, y' = b*x + d*y + ty.
- * Nodes cache one local and one world matrix each.
+ * getWorldMatrix and getLocalMatrix hand node transforms out in this form.
  */
 export class Mat23 {
   a = 1;

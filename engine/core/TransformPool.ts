@@ -44,6 +44,7 @@ export class TransformPool {
   flags: Uint8Array;
   private next = 0;
   private freed: number[] = [];
+  private reclaim = new FinalizationRegistry<number>((slot) => this.freed.push(slot));
 
   constructor(capacity = 1024) {
     this.data = new Float64Array(capacity * STRIDE);
@@ -52,7 +53,7 @@ export class TransformPool {
   }
 
   /** A slot holding the identity transform, scale 1, size 0, anchor in the middle, all dirty. */
-  alloc(): number {
+  private alloc(): number {
     const slot = this.freed.length > 0 ? this.freed.pop()! : this.next++;
     if ((slot + 1) * STRIDE > this.data.length) this.grow();
     const d = this.data;
@@ -68,10 +69,6 @@ export class TransformPool {
     return slot;
   }
 
-  release(slot: number): void {
-    this.freed.push(slot);
-  }
-
   /**
    * A slot for an object that holds it until the object is garbage collected: a destroyed node
    * that game code still holds keeps reading its last values, and no slot outlives its node.
@@ -81,8 +78,6 @@ export class TransformPool {
     this.reclaim.register(owner, slot);
     return slot;
   }
-
-  private reclaim = new FinalizationRegistry<number>((slot) => this.release(slot));
 
   private grow(): void {
     const data = new Float64Array(this.data.length * 2);

@@ -188,6 +188,8 @@ export interface InitHandshakeSettings {
    * the epoch time (and "&uid=" + the record's `qorvId`); an empty `HostAddress` becomes `fallbackHost`.
    */
   http: { path: string; withUid: boolean; fallbackHost: string | null } | null;
+  /** A routed event without params is not dispatched. */
+  dispatchOnlyWithParams: boolean;
   /** Logs "RTMResponseMsg" with every game event. */
   logEveryEvent: boolean;
   /** A listener's exception while an event is routed is caught and logged here. */

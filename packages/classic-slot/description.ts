@@ -94,6 +94,7 @@ export const description: PackageDescription = {
     errorReport: { fields: ['game_version', 'startTimes', 'duration', 'roomId', 'error'] },
     failureSpinStatus: false,
     http: { path: '/game/dorrel/init?_t=', withUid: true, fallbackHost: null },
+    dispatchOnlyWithParams: true,
     logEveryEvent: false,
     catchListenerErrors: false,
     routes: {

@@ -83,6 +83,7 @@ export const description: PackageDescription = {
     errorReport: { fields: ['roomId', 'error'] },
     failureSpinStatus: true,
     http: { path: '/game/venmar/init?_t=', withUid: false, fallbackHost: 'https://' + EnvHosts.liveHost },
+    dispatchOnlyWithParams: true,
     logEveryEvent: false,
     catchListenerErrors: false,
     routes: {

@@ -85,6 +85,7 @@ export const description: PackageDescription = {
     errorReport: null,
     failureSpinStatus: false,
     http: null,
+    dispatchOnlyWithParams: false,
     logEveryEvent: true,
     catchListenerErrors: true,
     routes: {
