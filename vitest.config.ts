@@ -9,7 +9,11 @@ const reporters: any[] = jsonDir
   ? ['default', ['json', { outputFile: `${jsonDir}/${runName}.json` }]]
   : ['default'];
 
-const alias = { '@engine': fileURLToPath(new URL('./engine/index.ts', import.meta.url)) };
+// '@engine' is the engine's public surface; '@engine/testing' its test helpers.
+const alias = [
+  { find: /^@engine$/, replacement: fileURLToPath(new URL('./engine/index.ts', import.meta.url)) },
+  { find: /^@engine\/testing$/, replacement: fileURLToPath(new URL('./engine/testing/index.ts', import.meta.url)) },
+];
 // The same build-time constants as the pages get (GAME_ENV picks the environment, "dev" by default).
 const define = gameDefines(readBuildFacts());
 

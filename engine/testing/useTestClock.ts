@@ -4,7 +4,12 @@ import { view } from '../core/DesignView';
 import type { Scene } from '../core/Scene';
 import { assetManager } from '../assets/AssetManager';
 import { textureMemory } from '../assets/TextureMemory';
+import { registerMediaLoaders } from '../assets-media/mediaLoaders';
 import { ManualFetcher } from './ManualFetcher';
+
+// Pictures, fonts and sounds load in headless tests as they do in the page. Done once, at import, so a
+// test file may still register a loader of its own for a kind.
+registerMediaLoaders();
 
 /** The fake clock runs a frame every 16 ms. */
 export const FRAME_MS = 16;

@@ -1,5 +1,6 @@
 import { registerClass, type Node } from '@engine';
 import ombrik, { closeLoadingPage } from '../../bridge/index';
+import { maskToken } from '../../bridge/SecretMask';
 import { Version } from '../core/Environment';
 import { EventMgr } from '../core/EventManager';
 import { globalContext } from '../core/GlobalContext';
@@ -95,9 +96,25 @@ function isPageBackground(): boolean {
   return uiVariant() === 'legacy';
 }
 
-/** The page's full address, "https://host/fruit-wheel/?token=..."; "" outside a page. */
+/**
+ * The page's full address, "https://host/fruit-wheel/?uid=1&token=ab***yz"; "" outside a page. The
+ * query keys carry the user's token, which a report shows only masked.
+ */
 export function pageAddress(): string {
-  return typeof location !== 'undefined' ? location.href : '';
+  if (typeof location === 'undefined') return '';
+  const href = location.href;
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return href;
+  }
+  const secrets = [...url.searchParams].filter(([key, value]) => SECRET_KEY.test(key) && value !== '');
+  if (secrets.length === 0) return href;
+  for (const [key, value] of secrets) url.searchParams.set(key, maskToken(value));
+  return url.href;
 }
+
+const SECRET_KEY = /token/i;
 
 registerClass('GameBackground', GameBackground);

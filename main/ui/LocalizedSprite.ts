@@ -36,7 +36,9 @@ export class LocalizedSprite extends Component {
 }
 
 function currentLanguage(): string {
-  return shellSettings().language.form === 'singleton' ? LanguageData.instance.language : LanguageModule._language;
+  return shellSettings().language.form === 'singleton'
+    ? LanguageData.instance.language
+    : LanguageModule._language;
 }
 
 registerClass('LocalizedSprite', LocalizedSprite);

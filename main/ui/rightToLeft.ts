@@ -27,6 +27,8 @@ export function flipAnchorX(node: Node): void {
 
 /** Left alignment becomes right and right becomes left; centred stays. */
 export function swapAlignment(label: Label): void {
-  if (label.horizontalAlign === HorizontalTextAlignment.LEFT) label.horizontalAlign = HorizontalTextAlignment.RIGHT;
-  else if (label.horizontalAlign === HorizontalTextAlignment.RIGHT) label.horizontalAlign = HorizontalTextAlignment.LEFT;
+  if (label.horizontalAlign === HorizontalTextAlignment.LEFT)
+    label.horizontalAlign = HorizontalTextAlignment.RIGHT;
+  else if (label.horizontalAlign === HorizontalTextAlignment.RIGHT)
+    label.horizontalAlign = HorizontalTextAlignment.LEFT;
 }
