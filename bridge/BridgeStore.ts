@@ -9,6 +9,21 @@ function isAbsent(value: unknown): boolean {
  * key's observer first; an observer that throws fails that second write, after the value is stored.
  */
 export class BridgeStore {
+  private static readonly _instances = new WeakMap<object, BridgeStore>();
+
+  /**
+   * The one store of a build. `build` is the object that stands for the build (its host routing): the
+   * page's two builds thus keep two stores, and a build asked twice gets the same one.
+   */
+  static getInstance(build: object): BridgeStore {
+    let store = BridgeStore._instances.get(build);
+    if (!store) {
+      store = new BridgeStore();
+      BridgeStore._instances.set(build, store);
+    }
+    return store;
+  }
+
   private readonly _data: Record<string, unknown> = {};
   private readonly _observers = new Map<string, StoreObserver>();
   private readonly _view: Record<string, unknown>;

@@ -66,6 +66,16 @@ describe('the default build at load', () => {
     ]);
   });
 
+  test('the two builds of one page keep their own stores: the user record is asked once per build', () => {
+    const { page, calls } = androidPage();
+    const named = createNamedBuild(page);
+    const bridge = createDefaultBuild(page);
+    named.getUserInfo();
+    named.getUserInfo();
+    bridge.GetUserInfo();
+    expect(calls).toEqual(['getUserInfo', 'getUserInfo']);
+  });
+
   test('in a plain browser the page still gets its entry points, and the named build sees an empty host', () => {
     const page = fakePage({ userAgent: BROWSER_UA, qorv: undefined });
     const named = createNamedBuild(page);

@@ -13,8 +13,8 @@ import { createTrackerRegistry } from './TrackEvent';
  * reports and trackers. Making it installs the host's entry points on the page.
  */
 export function createDefaultBuild(page: BridgePage = currentPage()) {
-  const store = new BridgeStore();
   const routing = createHostRouting(page);
+  const store = BridgeStore.getInstance(routing);
   const actions = createHostActions(routing, store, page);
   const eventManager = new BridgeEventManager();
   const NetEventManger = defineNetEventManger(eventManager);
@@ -75,8 +75,8 @@ export function createDefaultBuild(page: BridgePage = currentPage()) {
  * handles of its own. It installs nothing on the page.
  */
 export function createNamedBuild(page: BridgePage = currentPage()) {
-  const store = new BridgeStore();
   const routing = createHostRouting(page);
+  const store = BridgeStore.getInstance(routing);
   const actions = createHostActions(routing, store, page);
   return {
     DeviceJudge: routing.DeviceJudge,

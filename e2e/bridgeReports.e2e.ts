@@ -18,9 +18,9 @@ async function reportOf(event: string): Promise<ReportRecord> {
   return (await records(`?event=${event}`))[0];
 }
 
-async function open(page: Page, name: string) {
+async function open(page: Page, name: string, query = '') {
   await routeBridgeModule(page);
-  await page.goto(`${e2e.server.url}/${name}/`);
+  await page.goto(`${e2e.server.url}/${name}/${query}`);
   await waitForEngine(page, (engine) => engine.director.getTotalFrames() > 2);
 }
 
@@ -140,6 +140,21 @@ describe('page error reports', () => {
     expect((line.body as { params: { error: { message: string } } }).params.error.message).toBe(
       'reel stuck {"reel":2}',
     );
+  });
+
+  test('a page address that carries the token is reported with the token masked', async () => {
+    const page = await e2e.newPage();
+    await installHostShim(page, { profile: 'android' });
+    const token = DEFAULT_USER.token;
+    await open(page, 'classic-slot', `?uid=1&token=${token}`);
+    await page.evaluate(() => console.error('reel stuck'));
+    const reports = [await reportOf('fe-game-html-init'), await reportOf('fe-game-console-error')];
+    for (const report of reports) {
+      expect(JSON.stringify(report.body)).not.toContain(token);
+      expect((report.body as { params: { url: string } }).params.url).toBe(
+        `${e2e.server.url}/classic-slot/?uid=1&token=de***89`,
+      );
+    }
   });
 
   test('no prompt opens outside the iOS host, even when an error is reported', async () => {

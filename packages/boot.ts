@@ -5,9 +5,13 @@ import {
   NodeEventType,
   startGame,
   type Bundle,
+  type ComponentClass,
   type EngineSettings,
   type Scene,
 } from '@engine';
+import { Main } from '../main/core/Main';
+import { currentPackage } from '../main/core/PackageSetup';
+import { buildMainScene } from './mainScene';
 
 /** The view layers, back to front: full-size children of the scene root, in this order. */
 export const LAYER_NAMES = ['backgroundLayer', 'mainUILayer', 'tipLayer', 'topLayer'] as const;
@@ -24,6 +28,8 @@ export type BundleCode = () => Promise<{ register(bundle: Bundle): void }>;
 export interface BootOptions {
   /** The code of the bundles that have some, by bundle name; a bundle without code has only assets. */
   bundleCode?: Readonly<Partial<Record<string, BundleCode>>>;
+  /** The start-up component of the main scene: `Main`, or the board game's own. */
+  main?: ComponentClass<Main>;
 }
 
 /**
@@ -42,21 +48,24 @@ export async function boot(options: BootOptions = {}): Promise<Scene | null> {
     }
 
     const scene = startGame(settings);
-    const layers = LAYER_NAMES.map((name) => {
+    const fullSize = LAYER_NAMES.map((name) => {
       const layer = new Node(name);
       scene.addChild(layer);
       return layer;
     });
     // The scene follows the visible area (taller on a tall phone, and again on every resize); the
-    // layers, centred on it, cover it whole.
+    // layers and the background, centred on it, cover it whole.
     const fitLayers = () => {
-      for (const layer of layers) layer.setContentSize(scene.width, scene.height);
+      for (const node of fullSize) node.setContentSize(scene.width, scene.height);
     };
-    fitLayers();
-    scene.on(NodeEventType.SIZE_CHANGED, fitLayers);
     for (const name of settings.bundles) {
       assetManager.defineBundle(name, { baseUrl: new URL(`assets/${name}/`, folder).href, code: code[name] });
     }
+    // `Main` loads as soon as it is added: the layers and the bundles are in place by then.
+    const description = currentPackage();
+    if (description) fullSize.push(...buildMainScene(scene, description, options.main ?? Main));
+    fitLayers();
+    scene.on(NodeEventType.SIZE_CHANGED, fitLayers);
     return scene;
   } catch (err) {
     console.error('[boot] the game cannot start:', err);

@@ -148,6 +148,26 @@ describe('page error hook', () => {
   });
 });
 
+describe("the user's token in a report", () => {
+  test('the page address, an error text and a console record show it masked', () => {
+    const token = 'query-token-0123456789';
+    const page = reporterPage();
+    const href = `${HREF}&token=${token}`;
+    page.location = { ...page.location, href };
+    const { onerror } = start('V3', page);
+    onerror(`failed to load ${href}`, '', 0, 0, null);
+    page.console.error('login failed', { user: { token } });
+    clock.tick(3000);
+    const sent = JSON.stringify(bodies());
+    expect(bodies()).toHaveLength(3);
+    expect(sent).not.toContain(token);
+    expect(bodies()[0].params.url).toBe(`${HREF}&token=qu***89`);
+    expect(bodies()[2].params.error.message).toBe('login failed {"user":{"token":"qu***89"}}');
+    // The page's own console still gets the caller's arguments.
+    expect(page.consoleLines[0][1]).toEqual({ user: { token } });
+  });
+});
+
 describe('V3 console hook', () => {
   test('every error line is reported, then written; a record with a cycle is "[Unserializable Object]"', () => {
     const { page } = start('V3');

@@ -1,5 +1,6 @@
 import { decodeBase64Text } from '../base64';
 import { bridgeSettings, resolveHostSetting } from '../BridgeSettings';
+import { maskQuerySecrets, maskSecrets } from '../SecretMask';
 import { isTokenHost } from '../TokenHostPolicy';
 
 /** V1: Ludo; V2: the leaderboard page; V3: the wheels and the slots (with the console hook and init report). */
@@ -98,7 +99,10 @@ export class PageErrorReporter {
 
   onPageError(message: unknown, source: unknown, line: unknown, column: unknown, error: unknown): void {
     // Joined with "+" on purpose: a null error object shows as "null" (the "error.00null" filter relies on it).
-    const text = String(message) + String(source) + String(line) + String(column) + String(error);
+    // A message may quote the page's address, whose query can hold the user's token.
+    const text = maskQuerySecrets(
+      String(message) + String(source) + String(line) + String(column) + String(error),
+    );
     const { variant } = this.settings;
     if (variant !== 'V3') this.page.console.error('game_html_error:', text);
     if (IGNORED_ERRORS.some((ignored) => text.includes(ignored))) return;
@@ -207,7 +211,10 @@ export class PageErrorReporter {
       try {
         const fields = this.commonFields();
         this.report('fe-game-console-error', {
-          error: { message: args.map(consolePiece).join(' '), stack: new Error().stack },
+          error: {
+            message: args.map((arg) => consolePiece(maskSecrets(arg))).join(' '),
+            stack: new Error().stack,
+          },
           duration: fields.duration,
           webview: fields.webview,
           url: fields.url,
@@ -226,7 +233,8 @@ export class PageErrorReporter {
     return {
       duration: Math.floor(page.performance?.now() ?? 0),
       webview: page.navigator.userAgent,
-      url: page.location.href,
+      // The query keys may carry the user's token: the report shows it masked.
+      url: maskQuerySecrets(page.location.href),
       game_version: page.Version as string | undefined,
       kelvo_version: page.kelvo_version as string | undefined,
     };

@@ -83,6 +83,19 @@ describe('the bridge against each host the shim plays', () => {
     if (user) expect(live).toBe('http://127.0.0.1:8080');
   });
 
+  test.each(['android', 'android-variant', 'ios', 'ios-variant'])(
+    '%s: an action that never takes the suffix is answered on the new path',
+    (profile) => {
+      const { win } = shimmedPage(profile);
+      const named = createNamedBuild(win);
+      expect(named.SwitchDevice({ method: 'getAppPerformance' })).toEqual({
+        thermalState: 0,
+        temperature: 31,
+      });
+      expect(console.error).not.toHaveBeenCalled();
+    },
+  );
+
   test('legacy Android: actions without a method go as the generic message, and its answer comes back', () => {
     const { win, shim } = shimmedPage('android-legacy');
     const bridge = createDefaultBuild(win);

@@ -308,8 +308,12 @@ export function installHostShim(win: any, config: ShimConfig): HostShim {
       const action = suffixed ? name.slice(0, -3) : name;
       const value = syncValue(action, defaultText);
       if (value === undefined) return '';
-      // A new-style name gets the base64 reply; on an old or variant host the plain name gets plain text.
-      const newStyle = profile.mode === 'new' || (profile.mode === 'variant' && suffixed);
+      // A new-style name gets the base64 reply. On an old host every plain name gets plain text; on a
+      // variant host only the plain names of actions that it also offers suffixed (its legacy forms) do,
+      // while an action that never takes the suffix ("getAppPerformance") is new-style under its own name.
+      const newStyle =
+        profile.mode === 'new' ||
+        (profile.mode === 'variant' && (suffixed || !NEW_STYLE_ACTIONS.includes(action)));
       return newStyle ? reply(value) : legacyText(value);
     };
   }

@@ -96,6 +96,23 @@ describe('request hosts and the bridge', () => {
     expect(checkedRequestHosts(null)).toBeNull();
   });
 
+  test.each([
+    ['a number', { report: 'https://api.qorv.example', live: 443 }],
+    ['a nested record', { report: 'https://api.qorv.example', live: { host: 'live.qorv.example' } }],
+  ])('a host field that is %s is refused like a foreign host, not thrown on', (_case, record) => {
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+    expect(checkedRequestHosts(record as never)).toEqual({ report: 'https://api.qorv.example' });
+    expect(warn).toHaveBeenCalledWith('host refused:', 'host app live', '(no host)');
+  });
+
+  test.each([
+    ['the empty text', ''],
+    ['a text', 'https://live.qorv.example'],
+    ['a list', ['https://live.qorv.example']],
+  ])('a request-host answer that is %s is no record', (_case, answer) => {
+    expect(checkedRequestHosts(answer as never)).toBeNull();
+  });
+
   test('the bridge lets the token go to the same hosts', () => {
     expect(bridgeSettings.tokenHosts).toEqual(HOST_ALLOW_LIST[Env]);
   });

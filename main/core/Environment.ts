@@ -93,7 +93,8 @@ const LOOPBACK_V4 = /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/;
  * The host name of a service address ("wss://a.b:1/x", "//a.b/x", "a.b:1"), or null when it has none
  * or its scheme is not one of HTTP and WebSocket.
  */
-export function hostNameOf(address: string): string | null {
+export function hostNameOf(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
   const text = address.trim();
   if (!text) return null;
   const absolute = /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : 'https://' + text.replace(/^\/\//, '');
@@ -106,7 +107,7 @@ export function hostNameOf(address: string): string | null {
   }
 }
 
-export function isAllowedHost(address: string, env: EnvName = Env): boolean {
+export function isAllowedHost(address: unknown, env: EnvName = Env): boolean {
   const host = hostNameOf(address);
   if (!host) return false;
   const allowed = HOST_ALLOW_LIST[env];
@@ -115,11 +116,12 @@ export function isAllowedHost(address: string, env: EnvName = Env): boolean {
 
 /**
  * An address from outside (query key or host app) when its host is on the allow-list; otherwise
- * null, with a warning, so that the caller keeps the environment's own address.
+ * null, with a warning, so that the caller keeps the environment's own address. The host app's
+ * records are not typed: a field that is not text is refused like a foreign host.
  */
-export function acceptOutsideHost(address: string | null | undefined, source: string): string | null {
+export function acceptOutsideHost(address: unknown, source: string): string | null {
   if (Utils.isEmpty(address)) return null;
-  if (isAllowedHost(address)) return address;
+  if (typeof address === 'string' && isAllowedHost(address)) return address;
   Logger.warn('host refused:', source, hostNameOf(address) ?? '(no host)');
   return null;
 }
@@ -128,7 +130,7 @@ export function acceptOutsideHost(address: string | null | undefined, source: st
 export function checkedRequestHosts<T extends { report?: string; live?: string }>(
   record: T | null | undefined,
 ): T | null {
-  if (!record) return null;
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
   const checked = { ...record };
   for (const field of ['report', 'live'] as const) {
     if (checked[field] !== undefined && acceptOutsideHost(checked[field], 'host app ' + field) === null) {

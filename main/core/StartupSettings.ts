@@ -4,8 +4,11 @@
  * helpers read only these values, never the package's name.
  */
 
-/** The components that the boot puts on the scene root beside `Main`, in this order. */
-export type SceneComponentName = 'StartView' | 'BottomAreaView' | 'GameBackground';
+/**
+ * The components that the boot puts on the scene root beside `Main`, in this order;
+ * 'GameBackground2' is the background with the logo.
+ */
+export type SceneComponentName = 'StartView' | 'BottomAreaView' | 'GameBackground' | 'GameBackground2';
 
 /** The user record built from query keys when the host gives none (outside the app). */
 export interface FallbackUserSettings {

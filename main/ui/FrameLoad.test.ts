@@ -1,9 +1,11 @@
-import { Node } from '@engine';
+import { Node, director } from '@engine';
 import { useTestClock } from '../../engine/testing';
 import { FrameLoad } from './FrameLoad';
 import { captureLogs } from './testing/viewFixtures';
 
-const clock = useTestClock();
+// Frames are stepped by hand, so that an item can spend clock time without a frame firing inside it.
+const clock = useTestClock({ runFrames: false });
+let frameNo = 0;
 let logs: ReturnType<typeof captureLogs>;
 
 function spreaderOn(): FrameLoad {
@@ -12,15 +14,24 @@ function spreaderOn(): FrameLoad {
   return FrameLoad.get(node)!;
 }
 
-/** Work that takes `ms` of the wall clock as the spreader reads it, without running frames or timers. */
+/** Work that takes `ms` of the page's clock. */
 function spend(ms: number): void {
-  vi.setSystemTime(Date.now() + ms);
+  clock.tick(ms);
 }
 
-/** The frame an item runs in, counted from the call (0): frames come every 16 ms of the performance clock. */
+/** Runs n frames of 16 ms. */
+function runFrames(n: number): void {
+  for (let i = 0; i < n; i++) {
+    clock.tick(16);
+    frameNo++;
+    director.step(0.016);
+  }
+}
+
+/** The frame an item runs in, counted from the call (0). */
 function frameCounter(): () => number {
-  const startMs = performance.now();
-  return () => Math.round((performance.now() - startMs) / 16);
+  const start = frameNo;
+  return () => frameNo - start;
 }
 
 /** How many items ran in each frame, counted from the frame of the call. */
@@ -57,10 +68,10 @@ describe('FrameLoad', () => {
     );
     const counts = perFrame(frames);
     expect(counts).toEqual([3]);
-    clock.frames(32);
+    runFrames(32);
     await Promise.resolve();
     expect(state.settled).toBe('pending');
-    clock.frames(1);
+    runFrames(1);
     await Promise.resolve();
     expect(state.settled).toBe('resolved');
     expect(perFrame(frames)).toEqual([...Array(33).fill(3), 1]);
@@ -81,7 +92,7 @@ describe('FrameLoad', () => {
       },
       budgetMs,
     );
-    clock.frames(12);
+    runFrames(12);
     expect(perFrame(frames)).toEqual(expected);
   });
 
@@ -109,7 +120,7 @@ describe('FrameLoad', () => {
       spend(9);
     });
     spreader.node.destroy();
-    clock.frames(5);
+    runFrames(5);
     expect(seen).toEqual([0]);
   });
 
@@ -123,7 +134,7 @@ describe('FrameLoad', () => {
       if (i === 2) throw failure;
     });
     const state = watch(run);
-    clock.frames(5);
+    runFrames(5);
     await expect(run).rejects.toBe(failure);
     expect([seen, state.settled]).toEqual([[0, 1, 2], 'rejected']);
     expect(logs.said('FrameLoad_error', 'error')).toEqual([[failure]]);

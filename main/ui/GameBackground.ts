@@ -7,7 +7,7 @@ import { globalContext } from '../core/GlobalContext';
 import { Logger } from '../core/Logger';
 import { TimeUtil } from '../core/TimeUtil';
 import { Utils } from '../core/Utils';
-import { showBundlePicture } from './backgroundPicture';
+import { ImageAdapter } from './ImageAdapter';
 import { presentationSettings } from './PresentationSettings';
 import { uiManager } from './UIManager';
 import { UIView } from './UIView';
@@ -87,8 +87,10 @@ export class GameBackground extends UIView<BackgroundUpdateArgs> {
   updateBackground(args?: BackgroundUpdateArgs | null): void {
     const bg = this.bg;
     if (!args || !bg?.isValid) return;
-    if (typeof args.height === 'number' && args.height > 0 && args.height !== bg.height) bg.height = args.height;
-    if (!Utils.isEmpty(args.imagePath)) showBundlePicture(bg, args.imagePath, uiManager.curGameBundle);
+    if (typeof args.height === 'number' && args.height > 0 && args.height !== bg.height)
+      bg.height = args.height;
+    if (!Utils.isEmpty(args.imagePath))
+      ImageAdapter.get(bg).loadSpriteFrame(args.imagePath, null, null, null, uiManager.curGameBundle);
   }
 }
 

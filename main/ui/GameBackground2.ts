@@ -1,6 +1,6 @@
 import { Widget, registerClass, type Node } from '@engine';
 import { currentPackage } from '../core/PackageSetup';
-import { showBundlePicture } from './backgroundPicture';
+import { ImageAdapter } from './ImageAdapter';
 import { GameBackground, type BackgroundUpdateArgs, type GameDisplayedReport } from './GameBackground';
 import { uiManager } from './UIManager';
 
@@ -29,10 +29,12 @@ export class GameBackground2 extends GameBackground {
     const show = args.isShowLogo === true;
     logo.active = show;
     const widget = logo.getComponent(Widget);
-    if (show && widget && typeof args.logoTop === 'number' && widget.top !== args.logoTop) widget.top = args.logoTop;
+    if (show && widget && typeof args.logoTop === 'number' && widget.top !== args.logoTop)
+      widget.top = args.logoTop;
     if (typeof args.height === 'number' && args.height !== bg.height) bg.height = args.height;
     // Asked on every update, shown or not: asking again for the picture it holds costs nothing.
-    showBundlePicture(logo, (currentPackage()?.views.GameName ?? '') + '/res/ui/bg/logo', uiManager.curGameBundle);
+    const path = (currentPackage()?.views.GameName ?? '') + '/res/ui/bg/logo';
+    ImageAdapter.get(logo).loadSpriteFrame(path, null, null, null, uiManager.curGameBundle);
   }
 }
 

@@ -1,8 +1,9 @@
 // The package's boot module (boot.js in its folder). Its bundles carry no code yet: only asset folders.
+import { GameLudoMain } from '../../main/core/GameLudoMain';
 import { applyPackage } from '../../main/core/PackageSetup';
 import { boot } from '../boot';
 import { description } from './description';
 
 // The shell takes the package's settings before anything starts.
 applyPackage(description);
-void boot();
+void boot({ main: GameLudoMain });

@@ -24,7 +24,7 @@ export const description: PackageDescription = {
   gameGlobal: null,
   h5ToNative: H5ToNativeEventType,
   startup: {
-    scene: ['StartView', 'GameBackground'],
+    scene: ['StartView', 'GameBackground2'],
     logDebugFlag: false,
     frameRate: 60,
     productionFlag: 'prodEnv',

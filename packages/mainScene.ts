@@ -1,0 +1,62 @@
+import { Label, Node, Widget, type ComponentClass, type Scene } from '@engine';
+import { Main, VERSION_LABEL_NAME } from '../main/core/Main';
+import type { PackageDescription } from '../main/core/PackageDescription';
+import type { SceneComponentName } from '../main/core/StartupSettings';
+import { BottomAreaView } from '../main/ui/BottomAreaView';
+import { GameBackground } from '../main/ui/GameBackground';
+import { GameBackground2 } from '../main/ui/GameBackground2';
+import { StartView } from '../main/ui/StartView';
+
+/** The classes behind the scene-component names of the package descriptions. */
+const SCENE_COMPONENTS: Readonly<Record<SceneComponentName, ComponentClass>> = {
+  StartView,
+  BottomAreaView,
+  GameBackground,
+  GameBackground2,
+};
+
+const VERSION_LABEL_FONT_SIZE = 22;
+const VERSION_LABEL_MARGIN = 12;
+
+/**
+ * Completes the main scene around the four layers: the background node "bg" behind them (with its
+ * "logo" where the package's background has one), the version label in front, then `Main` on the
+ * root followed by the package's other scene components. `Main` goes first: its load fills the
+ * user record and hands the layers to the view manager before the others load. Returns the nodes
+ * that cover the whole scene, for the boot to refit on resize.
+ */
+export function buildMainScene(
+  scene: Scene,
+  description: PackageDescription,
+  main: ComponentClass<Main>,
+): Node[] {
+  const { startup } = description;
+  const fullSize: Node[] = [];
+  const background = startup.scene.find((name) => name === 'GameBackground' || name === 'GameBackground2');
+  if (background) {
+    const bg = new Node('bg');
+    scene.insertChild(bg, 0);
+    fullSize.push(bg);
+    if (background === 'GameBackground2') {
+      const logo = new Node('logo');
+      const widget = logo.addComponent(Widget);
+      widget.isAlignTop = true;
+      bg.addChild(logo);
+    }
+  }
+  if (startup.versionLabel !== null) {
+    const node = new Node(VERSION_LABEL_NAME);
+    const label = node.addComponent(Label);
+    label.fontSize = VERSION_LABEL_FONT_SIZE;
+    node.active = false;
+    const widget = node.addComponent(Widget);
+    widget.isAlignLeft = true;
+    widget.isAlignBottom = true;
+    widget.left = VERSION_LABEL_MARGIN;
+    widget.bottom = VERSION_LABEL_MARGIN;
+    scene.addChild(node);
+  }
+  scene.addComponent(main);
+  for (const name of startup.scene) scene.addComponent(SCENE_COMPONENTS[name]);
+  return fullSize;
+}
