@@ -14,9 +14,9 @@ export type GameEnv = (typeof GAME_ENVS)[number];
 /** What the build stamps into the code: the environment module reads these as `__GAME_*__`. */
 export interface BuildFacts {
   env: GameEnv;
-  /** The version in package.json, e.g. "1.0.0". */
+  /** The release the code is stamped with, e.g. "v1.1.1"; each package's own unless a build names one. */
   version: string;
-  /** The git branch the build came from, or "unknown" outside a checkout or on a detached head. */
+  /** The branch it came from, e.g. "brelt-v1.1.1"; each package's own unless a build names one. */
   branch: string;
 }
 

@@ -28,14 +28,21 @@ async function framesRun(page: Page | Frame): Promise<{ before: number; after: n
   return { before, after };
 }
 
+// The scene's layers in draw order; the scene's own views (background, version label) sit among them.
 function sceneLayers(page: Page) {
-  return withEngine(page, (engine) => {
-    const root = engine.director.getScene()!;
-    return {
-      size: [root.width, root.height],
-      layers: root.children.map((layer) => ({ name: layer.name, size: [layer.width, layer.height] })),
-    };
-  });
+  return withEngine(
+    page,
+    (engine, names) => {
+      const root = engine.director.getScene()!;
+      return {
+        size: [root.width, root.height],
+        layers: root.children
+          .filter((node) => names.includes(node.name))
+          .map((layer) => ({ name: layer.name, size: [layer.width, layer.height] })),
+      };
+    },
+    LAYERS,
+  );
 }
 
 describe('every package page', () => {
@@ -94,12 +101,14 @@ describe('a package folder on its own', () => {
   beforeAll(async () => {
     // Each package alone under a folder of another name and depth: a page that reached outside its own
     // folder (another package's engine.js, an absolute "/ludo/..." address) would find nothing there.
+    // The engine stays where every page's import map finds it, on the host.
     copies = await mkdtemp(join(tmpdir(), 'packages-alone-'));
-    await Promise.all(
-      PACKAGE_NAMES.map((name) =>
+    await Promise.all([
+      ...PACKAGE_NAMES.map((name) =>
         cp(join(DIST_DIR, name), join(copies, `${name}-copy`, 'web', 'game'), { recursive: true }),
       ),
-    );
+      cp(join(DIST_DIR, 'game'), join(copies, 'game'), { recursive: true }),
+    ]);
     server = await startDevServer({ port: 0, distDir: copies });
   });
   afterAll(async () => {
@@ -112,9 +121,8 @@ describe('a package folder on its own', () => {
     const errors = watchPageErrors(page);
     await page.goto(`${server.url}/${name}-copy/web/game/${QUERY}`);
     await framesRun(page);
-    expect(await withEngine(page, (engine) => engine.director.getScene()!.children.length)).toBe(
-      LAYERS.length,
-    );
+    const names = await withEngine(page, (engine) => engine.director.getScene()!.children.map((c) => c.name));
+    expect(names).toEqual(expect.arrayContaining([...LAYERS]));
     expect(errors.all()).toEqual([]);
   });
 });

@@ -18,6 +18,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { build as viteBuild } from 'vite';
 import { build as esbuild } from 'esbuild';
 import { PACKAGE_NAMES, type PackageName } from '../packages/names';
+import { descriptions } from '../packages/descriptions';
+import { KELVO_VERSION } from '../bridge/page/PageErrorReporter';
 import { ASSET_LIST_DIR, generateAssets, readAssetLists } from './assets/generateAssets';
 import { buildGallery } from '../devhost/gallery/buildGallery';
 import {
@@ -42,6 +44,7 @@ const STATIC_IMPORT_MAP = '<script type="importmap">{ "imports": { "@engine": ".
 export interface BuildOptions {
   /** Where the package folders go; dist/ of the repository by default. */
   outDir?: string;
+  /** The environment, and a version and branch for every package in place of each package's own. */
   facts?: BuildFacts;
   /** Only these packages (all eight by default). */
   packages?: readonly PackageName[];
@@ -71,13 +74,14 @@ export async function buildAll(opts: BuildOptions = {}): Promise<BuildResult> {
     await Promise.all(
       packages.map((name) =>
         buildPackage(name, join(outDir, name), {
-          facts,
+          facts: opts.facts ?? packageFacts(facts, name),
           engineJs,
           reporterJs: reporter.code,
           hasReporter: reporter.real,
         }),
       ),
     );
+    await publishEngine(engineJs, join(outDir, ...ENGINE_HOST_PATH));
     await buildGallery(join(outDir, 'engine'), engineJs);
   } finally {
     rmSync(scratch, { recursive: true, force: true });
@@ -87,6 +91,12 @@ export async function buildAll(opts: BuildOptions = {}): Promise<BuildResult> {
   rmSync(join(outDir, 'remote'), { recursive: true, force: true });
   generateAssets(readAssetLists(ASSET_LIST_DIR), outDir, packages);
   return { outDir, facts, packages };
+}
+
+/** A package is stamped with its own release: the version and branch of its description. */
+function packageFacts(facts: BuildFacts, name: PackageName): BuildFacts {
+  const { version, branch } = descriptions[name];
+  return { ...facts, version, branch };
 }
 
 async function buildEngine(scratch: string): Promise<string> {
@@ -143,6 +153,20 @@ async function buildPackage(name: PackageName, dir: string, inputs: PackageInput
   ]);
 }
 
+/** Where the pages' import map finds the engine on their own host: /game/fe-game-kelvo-js/. */
+const ENGINE_HOST_PATH = ['game', 'fe-game-kelvo-js'];
+
+/**
+ * The engine at the host-wide address that the pages' import maps name: "engine-v0.0.11.js" for the pages
+ * whose reporter stamps that version, "engine.js" for the others; both beside the chunks they import.
+ */
+async function publishEngine(engineJs: string, dir: string): Promise<void> {
+  rmSync(dir, { recursive: true, force: true });
+  await mkdir(dir, { recursive: true });
+  await copyEngine(engineJs, dir);
+  await copyFile(engineJs, join(dir, `engine-${KELVO_VERSION}.js`));
+}
+
 /** The skeleton runtime's licence asks every copy of the runtime to carry its notice. */
 const SPINE_LICENSE = join(ROOT, 'node_modules', '@esotericsoftware', 'spine-core', 'LICENSE');
 
@@ -197,7 +221,7 @@ if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename
       const seconds = ((performance.now() - startedMs) / 1000).toFixed(1);
       console.log(
         `[build] ${packages.length} packages in ${relative(process.cwd(), outDir) || '.'}/ ` +
-          `(env ${facts.env}, version ${facts.version}, branch ${facts.branch}) in ${seconds} s`,
+          `(env ${facts.env}) in ${seconds} s`,
       );
     },
     (err: unknown) => {

@@ -215,9 +215,19 @@ describe('reading the user record', () => {
     start('V3', broken);
     expect(broken.appended).toHaveLength(1);
     expect(JSON.parse(broken.appended[0].textContent)).toEqual({
-      imports: { '@engine': '//127.0.0.1:8080/fruit-wheel/engine.js' },
+      imports: { '@engine': '//127.0.0.1:8080/game/fe-game-kelvo-js/engine-v0.0.11.js' },
     });
     expect(broken.appended[0]).toMatchObject({ type: 'importmap', charset: 'utf-8' });
+  });
+
+  test.each([
+    ['V1', '//127.0.0.1:8080/game/fe-game-kelvo-js/engine-v0.0.11.js'],
+    ['V2', '//127.0.0.1:8080/game/fe-game-kelvo-js/engine.js'],
+    ['V3', '//127.0.0.1:8080/game/fe-game-kelvo-js/engine-v0.0.11.js'],
+  ] as const)("%s maps the engine to its script on the page's own host", (variant, address) => {
+    const page = reporterPage({});
+    start(variant, page);
+    expect(JSON.parse(page.appended[0].textContent).imports['@engine']).toBe(address);
   });
 
   test.each([

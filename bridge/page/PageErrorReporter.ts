@@ -12,6 +12,11 @@ export const REPORTER_VARIANTS: readonly ReporterVariant[] = ['V1', 'V2', 'V3'];
 export const KELVO_VERSION = 'v0.0.11';
 /** The engine's module name in the import map. */
 export const ENGINE_MODULE = '@engine';
+
+/** The engine's script on the page's own host: the pages that stamp `kelvo_version` load that release. */
+export function engineScriptPath(variant: ReporterVariant): string {
+  return `/game/fe-game-kelvo-js/${variant === 'V2' ? 'engine.js' : `engine-${KELVO_VERSION}.js`}`;
+}
 const REPORT_PATH = '/v2/client-event/report';
 const MAX_REDIRECTS = 5;
 /**
@@ -242,12 +247,13 @@ export class PageErrorReporter {
 
   private addImportMap(): void {
     try {
-      const { host, pathname } = this.page.location;
-      const folder = pathname.slice(0, pathname.lastIndexOf('/') + 1) || '/';
+      const { host } = this.page.location;
       const script = this.page.document.createElement('script');
       script.type = 'importmap';
       script.charset = 'utf-8';
-      script.textContent = JSON.stringify({ imports: { [ENGINE_MODULE]: `//${host}${folder}engine.js` } });
+      script.textContent = JSON.stringify({
+        imports: { [ENGINE_MODULE]: `//${host}${engineScriptPath(this.settings.variant)}` },
+      });
       this.page.document.head.appendChild(script);
     } catch {
       // Nothing to be done without a head; the module loader then reports the missing engine.

@@ -4,11 +4,21 @@ import { relayRoute } from './relay';
 import { httpFixtureRoute } from './httpFixture';
 import { reportRoute } from './report';
 import { shimRoute } from './shim';
+import { bannerRoute } from './banner';
+import { operatorLookupRoute } from './operatorLookup';
 
 /**
  * The dev server's routes, asked in this order before the static files of dist/.
  * Each stand-in adds its own module here.
  */
 export function createRoutes(): Route[] {
-  return [gameSocketRoute(), relayRoute(), reportRoute(), httpFixtureRoute(), shimRoute()];
+  return [
+    gameSocketRoute(),
+    relayRoute(),
+    reportRoute(),
+    httpFixtureRoute(),
+    shimRoute(),
+    bannerRoute(),
+    operatorLookupRoute(),
+  ];
 }

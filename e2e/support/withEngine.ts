@@ -5,14 +5,14 @@ export type Engine = typeof import('@engine');
 // The page global under which the tests keep the page's engine module.
 const ENGINE_GLOBAL = '__e2eEngine';
 
-// Runs in the page: loads the engine.js of the page's folder, the same module instance that '@engine'
-// resolves to there. import() goes through Function because the test runner rewrites the import() calls
+// Runs in the page: loads '@engine' through the page's import map, the same module instance the page's
+// own code has. import() goes through Function because the test runner rewrites the import() calls
 // that it finds in test code.
 async function installEngine(name: string): Promise<void> {
   const page = globalThis as unknown as Record<string, unknown>;
   if (page[name]) return;
   const load = new Function('url', 'return import(url);') as (url: string) => Promise<unknown>;
-  page[name] = await load(new URL('engine.js', location.href).href);
+  page[name] = await load('@engine');
 }
 
 // Runs in the page: calls the function given as source text with the engine module.

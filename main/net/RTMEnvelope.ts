@@ -45,7 +45,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * the text "29" is another game's id as far as the page is concerned.
  */
 export function readFirstEvent(value: unknown, runningGameId: unknown): EnvelopeReading {
-  if (!isRecord(value)) return { kind: 'malformed', reason: 'envelope is not an object' };
+  if (value === null) return { kind: 'malformed', reason: 'envelope is null' };
+  // A list, a number or a text carries no game id of ours: like another game's envelope, not a fault.
+  if (!isRecord(value)) return { kind: 'ignored' };
   if (typeof value.gameId !== 'number' || value.gameId !== runningGameId) return { kind: 'ignored' };
   const events = value.events;
   if (!Array.isArray(events) || events.length === 0) return { kind: 'ignored' };

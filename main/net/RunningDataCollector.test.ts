@@ -88,6 +88,7 @@ afterEach(() => {
   setSystemFacts(userAgentFacts);
   setNetViewHost(null);
   director.setFrameRateReading(null);
+  vi.restoreAllMocks();
 });
 
 describe('sampling and reporting on the clock', () => {
@@ -268,17 +269,31 @@ describe('the report figures', () => {
     },
   );
 
-  test('a host that fails one question still answers the other, and the report goes out', () => {
-    const warned = vi.spyOn(Logger, 'warn').mockImplementation(() => {});
-    hostAnswers.getAppPerformance = new Error('no such host method');
-    hostAnswers.getDeviceMemory = { max: 2048 };
-    addCollector();
-    clock.tick(15_100);
-    expect(warned).toHaveBeenCalledWith('getAppPerformance', hostAnswers.getAppPerformance);
-    expect(reports[0].params).toMatchObject({ memoryMax: 2048 });
-    expect(reports[0].params).not.toHaveProperty('memoryAvailable');
-    expect(reports[0].params).not.toHaveProperty('thermalState');
-  });
+  test.each([
+    ['the performance question', 'getAppPerformance', ['getAppPerformance'], {}],
+    [
+      'the memory question',
+      'getDeviceMemory',
+      ['getAppPerformance', 'getDeviceMemory'],
+      { thermalState: 1, temperature: 38.5 },
+    ],
+  ])(
+    'a host that fails %s: one "getAppPerformance" warning, and the report goes out with what came before',
+    (_case, failing, questions, hostFields) => {
+      const warned = vi.spyOn(Logger, 'warn').mockImplementation(() => {});
+      const failure = new Error('no such host method');
+      hostAnswers[failing] = failure;
+      addCollector();
+      clock.tick(15_100);
+      expect(asked).toEqual(questions);
+      expect(warned.mock.calls).toEqual([['getAppPerformance', failure]]);
+      expect(reports).toHaveLength(1);
+      const given = ['thermalState', 'temperature', 'memoryMax', 'memoryAvailable'].filter(
+        (key) => key in reports[0].params,
+      );
+      expect(Object.fromEntries(given.map((key) => [key, reports[0].params[key]]))).toEqual(hostFields);
+    },
+  );
 
   test('the host actions go out through the bridge and its answer is decoded', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -202,8 +202,8 @@ export class RunningDataCollector extends Component {
   }
 
   /**
-   * Each host question is guarded on its own: a host that lacks one action still answers the other,
-   * and the report goes out either way.
+   * The host's thermal and memory state. One guard covers both questions: whatever fails, the report
+   * still goes out, with what the host gave before the failure.
    */
   private addHostState(sample: RunningSample): void {
     try {
@@ -212,17 +212,13 @@ export class RunningDataCollector extends Component {
         copyGiven(sample, 'thermalState', performance.thermalState);
         copyGiven(sample, 'temperature', performance.temperature);
       }
-    } catch (err) {
-      Logger.warn('getAppPerformance', err);
-    }
-    try {
       const memory = this.getDeviceMemory();
       if (memory) {
         copyGiven(sample, 'memoryMax', memory.max);
         copyGiven(sample, 'memoryAvailable', memory.available);
       }
     } catch (err) {
-      Logger.warn('getDeviceMemory', err);
+      Logger.warn('getAppPerformance', err);
     }
   }
 }

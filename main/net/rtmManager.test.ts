@@ -82,6 +82,8 @@ describe('envelope rules', () => {
     ['an empty list', envelope([])],
     ['a null first entry', envelope([null, { event: 'zorvy_fruit_bet' }])],
     ['an empty first entry', envelope([{}])],
+    ['a list for an envelope', '[1,2]'],
+    ['a number for an envelope', '29'],
   ])('an envelope with %s is ignored without a word', (_case, text) => {
     channel.RTMResponseMsg(text);
     expect(received).toEqual([]);
@@ -90,8 +92,7 @@ describe('envelope rules', () => {
   });
 
   test.each([
-    ['a JSON value that is no envelope', 'null'],
-    ['a list for an envelope', '[1,2]'],
+    ['a null envelope', 'null'],
     ['a first event without a name', envelope([{ params: { a: 1 } }])],
     ['a first event that is a number', envelope([5])],
     ['params that are not an object', envelope([{ event: 'zorvy_fruit_bet', params: 'x' }])],

@@ -534,7 +534,12 @@ test('getIsOpenUIName lists the attached views in stack order', () => {
   expect(ui.getIsOpenUIName()).toBe('a,c');
 });
 
-test('the module instance is the class instance', async () => {
+test('the module instance is the class instance, and the page global only once published', async () => {
   const module = await import('./UIManager');
+  const page = globalThis as { uiManager?: unknown };
   expect(module.uiManager).toBe(UIManager.instance);
+  expect(page.uiManager).toBeUndefined();
+  module.uiManager.publishPageGlobal();
+  expect(page.uiManager).toBe(module.uiManager);
+  delete page.uiManager;
 });

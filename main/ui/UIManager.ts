@@ -59,6 +59,14 @@ export class UIManager {
     this._debugMode = on;
   }
 
+  /**
+   * Makes this instance the page-level global `uiManager` too. Only the board game's page carries
+   * that global (its start-up calls this); no code of the page reads it.
+   */
+  publishPageGlobal(): void {
+    (globalThis as { uiManager?: UIManager }).uiManager = this;
+  }
+
   private get legacy(): boolean {
     return uiVariant() === 'legacy';
   }

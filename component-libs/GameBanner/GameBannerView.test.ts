@@ -49,7 +49,7 @@ afterEach(() => {
 
 function openBanner(): GameBannerView {
   uiManager.open(UIID_GAME_BANNER_VIEW, null, bundle, UILayerType.MAIN_LAYER);
-  bundle.complete(UIID_GAME_BANNER_VIEW);
+  if (bundle.isPending(UIID_GAME_BANNER_VIEW)) bundle.complete(UIID_GAME_BANNER_VIEW);
   return uiManager.UIStack.findByUrl(UIID_GAME_BANNER_VIEW, bundle.name)!.uiView as GameBannerView;
 }
 
@@ -66,9 +66,10 @@ describe('GameBannerView', () => {
     expect(FakeXhr.sent[0].timeout).toBe(5000);
     FakeXhr.sent[0].respond(500, { code: 500, message: 'busy' });
     for (let retry = 1; retry <= 3; retry++) {
-      clock.tick(1990);
+      // The view's timers run on frames: due at the first frame 2 s on.
+      clock.tick(1900);
       expect(FakeXhr.sent).toHaveLength(retry);
-      clock.tick(20);
+      clock.tick(120);
       expect(FakeXhr.sent).toHaveLength(retry + 1);
       if (retry === 2) FakeXhr.sent[retry].timeOut();
       else FakeXhr.sent[retry].respond(500, null);

@@ -1,0 +1,320 @@
+import type { Page } from 'playwright-core';
+import { protocol } from '../main/net/proto';
+import type { HostShim } from '../devhost/shim/hostShim';
+import { hostCalls, installHostShim } from '../devhost/shim/playwright';
+import type { ShimOptions } from '../devhost/shim/shimScript';
+import { descriptions } from '../packages/descriptions';
+import { PACKAGE_NAMES, type PackageName } from '../packages/names';
+import type { FixtureJournal } from './fixtures/startup/FixtureGameView';
+import { buildFixtureSite } from './fixtures/startup/fixtureSite';
+import { useE2E, waitForEngine, watchPageErrors, withEngine } from './support';
+
+const site = await buildFixtureSite();
+const e2e = useE2E({ distDir: site.dir });
+afterAll(() => site.remove());
+
+const { CmdId, AppId } = protocol;
+
+// Runs in the page before its scripts: notes every event report the page posts, on the page's clock,
+// so that the reports line up with the host calls the shim records.
+function recordReports(): void {
+  const page = window as unknown as { __e2eReports: { event: string; atMs: number }[] };
+  page.__e2eReports = [];
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { __url?: string }, ...args: any[]) {
+    this.__url = String(args[1]);
+    return (open as any).apply(this, args);
+  };
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { __url?: string }, body?: any) {
+    if (this.__url?.includes('/v2/client-event/report') && typeof body === 'string') {
+      try {
+        page.__e2eReports.push({ event: JSON.parse(body).event, atMs: Math.round(performance.now()) });
+      } catch {}
+    }
+    return send.call(this, body);
+  };
+}
+
+let sessions = 0;
+
+interface Opened {
+  page: Page;
+  session: string;
+  errors: ReturnType<typeof watchPageErrors>;
+}
+
+async function openPackage(
+  name: PackageName,
+  options: { query?: string; shim?: Partial<ShimOptions>; beforeLoad?: (session: string) => Promise<void> } = {},
+): Promise<Opened> {
+  const page = await e2e.newPage();
+  const session = `startup-${++sessions}`;
+  await installHostShim(page, { profile: 'android', relaySession: session, ...options.shim });
+  await page.addInitScript(recordReports);
+  await options.beforeLoad?.(session);
+  const errors = watchPageErrors(page);
+  await page.goto(`${e2e.server.url}/${name}/${options.query ?? ''}`);
+  return { page, session, errors };
+}
+
+async function post(path: string, body: unknown = {}): Promise<unknown> {
+  const res = await fetch(e2e.server.url + path, { method: 'POST', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return res.json();
+}
+
+async function get<T>(path: string): Promise<T> {
+  return (await (await fetch(e2e.server.url + path)).json()) as T;
+}
+
+function relayRequests(session: string) {
+  return get<{ requests: { action: string; atMs: number }[] }>(`/devhost/relay/requests?session=${session}`).then(
+    (answer) => answer.requests,
+  );
+}
+
+function fixture(page: Page): Promise<FixtureJournal> {
+  return page.evaluate(
+    () => (window as unknown as { __fixtureGame?: FixtureJournal }).__fixtureGame ?? { views: [], initData: [], events: [] },
+  );
+}
+
+async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 10_000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+/** The host calls and posted reports of the page, in the page's order, by name. */
+async function startupTimeline(page: Page): Promise<string[]> {
+  const calls = await hostCalls(page);
+  const reports = await page.evaluate(
+    () => (window as unknown as { __e2eReports: { event: string; atMs: number }[] }).__e2eReports,
+  );
+  return [
+    ...calls.map((call) => ({ name: call.name, atMs: call.atMs })),
+    ...reports.map((report) => ({ name: 'report:' + report.event, atMs: report.atMs })),
+  ]
+    .sort((a, b) => a.atMs - b.atMs)
+    .map((entry) => entry.name);
+}
+
+/** The views open on a layer, by their root's name. */
+function viewsOn(page: Page, layer: string): Promise<string[]> {
+  return withEngine(
+    page,
+    (engine, name) => {
+      const node = engine.director.getScene()!.getChildByName(name);
+      return node ? node.children.filter((child) => child.active).map((child) => child.name) : [];
+    },
+    layer,
+  );
+}
+
+/** Clicks the node at the path below a layer where the player would, on the canvas. */
+async function clickNode(page: Page, path: string): Promise<void> {
+  const point = await waitForEngine(
+    page,
+    (engine, target) => {
+      const node = engine.director.getScene()!.getChildByPath(target);
+      if (!node || !node.activeInHierarchy) return null;
+      const world = node.getWorldPosition();
+      const frame = engine.view.getFrameSize();
+      const scale = engine.view.scale;
+      return { x: world.x * scale, y: frame.height - world.y * scale };
+    },
+    path,
+  );
+  await page.mouse.click(point.x, point.y);
+}
+
+function wsQuery(): string {
+  return 'ws=' + encodeURIComponent(Buffer.from(e2e.server.url.replace('http://', 'ws://') + '/game').toString('base64'));
+}
+
+// What each package's start leaves in the host's record, in order, and whether its start report
+// leaves in the dev build (only where the package marks it focused or calls itself production).
+const STARTS: [PackageName, string[], string | null][] = [
+  ['ludo', ['closeLoadingPage', 'event_h5game_displayed'], 'fe-game-main-init'],
+  ['fruit-wheel', ['closeLoadingPage', 'event_h5game_displayed'], 'fe-game-zorvy-fruit-init'],
+  ['food-wheel', ['closeLoadingPage', 'event_h5game_displayed'], 'fe-game-morvan-init'],
+  ['seventy-seven-wheel', ['closeLoadingPage', 'event_h5game_displayed'], 'fe-game-kestro-init'],
+  ['classic-slot', ['closeLoadingPage', 'event_h5game_displayed'], null],
+  ['free-spin-slot', ['closeLoadingPage', 'event_h5game_displayed'], 'fe-game-venmar-init'],
+  ['gift-draw', ['closeLoadingPage', 'event_h5game_displayed'], 'fe-game-zelmora-init'],
+  // The page's background sits in its own layouts, not in the main scene.
+  ['teen-patti-leaderboard', [], null],
+];
+
+describe('start-up in the host app', () => {
+  test('every package is covered', () => {
+    expect(STARTS.map(([name]) => name).sort()).toEqual([...PACKAGE_NAMES].sort());
+  });
+
+  test.each(STARTS)('%s starts: host calls and start report in order', async (name, calls, report) => {
+    const { page, session, errors } = await openPackage(name, { query: name === 'ludo' ? '?' + wsQuery() : '' });
+    const handshake = descriptions[name].initHandshake;
+    const expected = [...calls, ...(report ? ['report:' + report] : [])];
+    const timeline = await until('the start-up calls', async () => {
+      const seen = (await startupTimeline(page)).filter((entry) => expected.includes(entry));
+      return seen.length >= expected.length ? seen : null;
+    });
+    expect(timeline).toEqual(expected);
+
+    const all = await startupTimeline(page);
+    expect(all).toContain('getUserInfo');
+    expect(all).toContain('getAppRequestHost');
+    if (handshake) {
+      // The init request went through the host to the relay, and its answer reached the main view.
+      const journal = await until('the init data in the view', async () => {
+        const seen = await fixture(page);
+        return seen.initData.length > 0 ? seen : null;
+      });
+      expect(journal.views[0].name).toBe('gameMain');
+      expect((await relayRequests(session)).map((r) => r.action)).toContain(handshake.action);
+      expect(all).toContain('requestMsg');
+    }
+    // A report that stays inside the dev build does not leave later either.
+    if (!report) {
+      await page.waitForTimeout(1500);
+      expect((await startupTimeline(page)).filter((entry) => entry.endsWith('-init'))).toEqual([]);
+    }
+    expect(errors.all()).toEqual([]);
+  });
+});
+
+describe('the init handshake against the relay', () => {
+  test.each([
+    ['fruit-wheel', 'ZorvyFruit:init', 2000],
+    ['classic-slot', 'Dorrel:init', 3000],
+  ] as const)('%s repeats %s every %i ms while the answer is withheld', async (name, action, periodMs) => {
+    const { page, session } = await openPackage(name, {
+      beforeLoad: (s) => post(`/devhost/relay/control/init-fault?session=${s}`, { mode: 'withhold', count: 2 }),
+    });
+    const journal = await until(
+      'the third request answered',
+      async () => {
+        const seen = await fixture(page);
+        return seen.initData.length > 0 ? seen : null;
+      },
+      periodMs * 2 + 8000,
+    );
+    const requests = (await relayRequests(session)).filter((r) => r.action === action);
+    expect(requests.length).toBe(3);
+    const gaps = requests.slice(1).map((r, i) => r.atMs - requests[i].atMs);
+    for (const gap of gaps) expect(Math.abs(gap - periodMs)).toBeLessThan(400);
+    expect(journal.initData).toHaveLength(1);
+
+    // Answered: no further request.
+    await page.waitForTimeout(periodMs + 500);
+    expect((await relayRequests(session)).filter((r) => r.action === action)).toHaveLength(3);
+  });
+});
+
+describe('a system error from the game server', () => {
+  test.each(['fruit-wheel', 'free-spin-slot'] as const)(
+    '%s: one game-error dialog, whose close asks the host to close the page',
+    async (name) => {
+      const { page, session } = await openPackage(name);
+      await until('the init data', async () => (await fixture(page)).initData.length > 0);
+      await post(`/devhost/relay/control/system-error?session=${session}`);
+      await post(`/devhost/relay/control/system-error?session=${session}`);
+      await until('the dialog', async () => (await viewsOn(page, 'topLayer')).includes('gameError'));
+      // Both envelopes have been delivered by now (the shim polls twice a second).
+      await page.waitForTimeout(1200);
+      expect(await viewsOn(page, 'topLayer')).toEqual(['gameError']);
+
+      await clickNode(page, 'topLayer/gameError/content/btn_close');
+      await until('closePage', async () => (await hostCalls(page)).some((call) => call.name === 'closePage'));
+      expect(await page.evaluate(() => (window as unknown as { __hostShim: HostShim }).__hostShim.state.closed)).toBe(
+        true,
+      );
+      expect(await viewsOn(page, 'topLayer')).toEqual([]);
+    },
+  );
+});
+
+interface FrameRecord {
+  seq: number;
+  session: number;
+  dir: 'in' | 'out';
+  appId?: number;
+  cmdId?: number;
+  body?: Record<string, unknown>;
+}
+
+async function framesSince(seq: number): Promise<FrameRecord[]> {
+  return (await get<{ frames: FrameRecord[] }>(`/devhost/game-server/frames?since=${seq}`)).frames;
+}
+
+async function lastSeq(): Promise<number> {
+  const frames = (await get<{ frames: FrameRecord[] }>('/devhost/game-server/frames')).frames;
+  return frames.length ? frames[frames.length - 1].seq : 0;
+}
+
+describe('the board game against the game server', () => {
+  beforeEach(() => post('/devhost/game-server/profile', { gameStateType: 0, isRoomAdmin: true, loginResult: 0 }));
+
+  test.each([
+    ['NOGAME', 0, 'gameCreate', { isRoomAdmin: true }, false],
+    ['READY', 1, 'gameJoin', null, true],
+    ['GAMEING', 2, 'gameMain', null, true],
+  ] as const)('a login reply in %s opens %s', async (_state, gameStateType, screen, args, refresh) => {
+    await post('/devhost/game-server/profile', { gameStateType });
+    const since = await lastSeq();
+    const { page, errors } = await openPackage('ludo', { query: '?' + wsQuery() });
+    const journal = await until('the screen', async () => {
+      const seen = await fixture(page);
+      return seen.views.some((view) => view.name === screen) ? seen : null;
+    });
+    expect(journal.views.find((view) => view.name === screen)?.args).toEqual(args);
+    const inbound = (await framesSince(since)).filter((frame) => frame.dir === 'in');
+    expect(inbound.some((frame) => frame.cmdId === CmdId.Login)).toBe(true);
+    const refreshes = inbound.filter((frame) => frame.cmdId === CmdId.RefreshGameRound);
+    expect(refreshes.map((frame) => frame.appId)).toEqual(refresh ? [AppId.LudoGame] : []);
+    expect(errors.all()).toEqual([]);
+  });
+
+  test('a login on another device: the notice, then the host closes the game view; no reconnect', async () => {
+    const { page } = await openPackage('ludo', { query: '?' + wsQuery() });
+    await until('the create screen', async () => (await fixture(page)).views.some((v) => v.name === 'gameCreate'));
+    await post('/devhost/game-server/send/other-login');
+
+    await until('the notice', async () => (await viewsOn(page, 'tipLayer')).includes('ConfirmDialog'));
+    const text = await withEngine(page, (engine) => {
+      const label = engine.director.getScene()!.getChildByPath('tipLayer/ConfirmDialog/content/show_label');
+      return label?.getComponent(engine.Label)?.string;
+    });
+    expect(text).toBe('your account has been login on another device!');
+    const since = await lastSeq();
+    await clickNode(page, 'tipLayer/ConfirmDialog/content/btn_layout/btn_confirm');
+    const close = await until('closeGameInRoomView', async () =>
+      (await hostCalls(page)).find((call) => call.name === 'closeGameInRoomView'),
+    );
+    expect(close.args).toEqual([true]);
+    expect(await viewsOn(page, 'mainUILayer')).toEqual([]);
+    expect(await viewsOn(page, 'tipLayer')).toEqual([]);
+
+    await page.waitForTimeout(2500);
+    expect((await framesSince(since)).filter((frame) => frame.dir === 'in')).toEqual([]);
+  });
+
+  test('without a token: "user info is empty!", the loading page closed, and no connection', async () => {
+    const since = await lastSeq();
+    const { page } = await openPackage('ludo', { query: '?' + wsQuery(), shim: { profile: 'android-no-token' } });
+    await until('the notice', async () => (await viewsOn(page, 'tipLayer')).includes('ConfirmDialog'));
+    const text = await withEngine(page, (engine) => {
+      const label = engine.director.getScene()!.getChildByPath('tipLayer/ConfirmDialog/content/show_label');
+      return label?.getComponent(engine.Label)?.string;
+    });
+    expect(text).toBe('user info is empty!');
+    expect((await hostCalls(page)).map((call) => call.name)).toContain('closeLoadingPage');
+    await page.waitForTimeout(1500);
+    expect(await framesSince(since)).toEqual([]);
+  });
+});
