@@ -89,6 +89,8 @@ export function packageConfig(entry: string, outDir: string, facts: BuildFacts):
   return {
     configFile: false,
     root: ROOT,
+    // Chunks are preloaded relative to boot.js: a package is served from any folder.
+    base: './',
     publicDir: false,
     logLevel: 'warn',
     define: gameDefines(facts),

@@ -79,10 +79,12 @@ export interface TextStyle extends Box {
 export function makeLabel(name: string, parent: Node, text: string, style: TextStyle): Label {
   const node = makeNode(name, parent, style);
   const label = node.addComponent(Label);
+  // The overflow mode first: a label without one sizes its node to the text.
+  label.overflow = style.overflow ?? Overflow.SHRINK;
+  node.setContentSize(style.width ?? 0, style.height ?? 0);
   label.fontSize = style.fontSize;
   label.lineHeight = style.lineHeight ?? Math.round(style.fontSize * 1.3);
   label.horizontalAlign = style.align ?? HorizontalTextAlignment.CENTER;
-  label.overflow = style.overflow ?? Overflow.SHRINK;
   label.enableWrapText = true;
   label.isBold = style.bold ?? false;
   node.color = new Color(style.color.r, style.color.g, style.color.b, style.color.a);

@@ -46,7 +46,11 @@ interface Opened {
 
 async function openPackage(
   name: PackageName,
-  options: { query?: string; shim?: Partial<ShimOptions>; beforeLoad?: (session: string) => Promise<void> } = {},
+  options: {
+    query?: string;
+    shim?: Partial<ShimOptions>;
+    beforeLoad?: (session: string) => Promise<void>;
+  } = {},
 ): Promise<Opened> {
   const page = await e2e.newPage();
   const session = `startup-${++sessions}`;
@@ -69,18 +73,27 @@ async function get<T>(path: string): Promise<T> {
 }
 
 function relayRequests(session: string) {
-  return get<{ requests: { action: string; atMs: number }[] }>(`/devhost/relay/requests?session=${session}`).then(
-    (answer) => answer.requests,
-  );
+  return get<{ requests: { action: string; atMs: number }[] }>(
+    `/devhost/relay/requests?session=${session}`,
+  ).then((answer) => answer.requests);
 }
 
 function fixture(page: Page): Promise<FixtureJournal> {
   return page.evaluate(
-    () => (window as unknown as { __fixtureGame?: FixtureJournal }).__fixtureGame ?? { views: [], initData: [], events: [] },
+    () =>
+      (window as unknown as { __fixtureGame?: FixtureJournal }).__fixtureGame ?? {
+        views: [],
+        initData: [],
+        events: [],
+      },
   );
 }
 
-async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 10_000): Promise<T> {
+async function until<T>(
+  what: string,
+  probe: () => Promise<T | null | undefined | false>,
+  timeoutMs = 10_000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();
@@ -134,58 +147,62 @@ async function clickNode(page: Page, path: string): Promise<void> {
 }
 
 function wsQuery(): string {
-  return 'ws=' + encodeURIComponent(Buffer.from(e2e.server.url.replace('http://', 'ws://') + '/game').toString('base64'));
+  return (
+    'ws=' +
+    encodeURIComponent(Buffer.from(e2e.server.url.replace('http://', 'ws://') + '/game').toString('base64'))
+  );
 }
 
 // What each package's start leaves in the host's record, in order, and whether its start report
 // leaves in the dev build (only where the package marks it focused or calls itself production).
-const STARTS: [PackageName, string[], string | null][] = [
-  ['ludo', ['closeLoadingPage', 'event_h5game_displayed'], 'fe-game-main-init'],
-  ['fruit-wheel', ['closeLoadingPage', 'event_h5game_displayed'], 'fe-game-zorvy-fruit-init'],
-  ['food-wheel', ['closeLoadingPage', 'event_h5game_displayed'], 'fe-game-morvan-init'],
-  ['seventy-seven-wheel', ['closeLoadingPage', 'event_h5game_displayed'], 'fe-game-kestro-init'],
-  ['classic-slot', ['closeLoadingPage', 'event_h5game_displayed'], null],
-  ['free-spin-slot', ['closeLoadingPage', 'event_h5game_displayed'], 'fe-game-venmar-init'],
-  ['gift-draw', ['closeLoadingPage', 'event_h5game_displayed'], 'fe-game-zelmora-init'],
+const STARTS = {
+  ludo: [['closeLoadingPage', 'event_h5game_displayed'], true],
+  'fruit-wheel': [['closeLoadingPage', 'event_h5game_displayed'], true],
+  'food-wheel': [['closeLoadingPage', 'event_h5game_displayed'], true],
+  'seventy-seven-wheel': [['closeLoadingPage', 'event_h5game_displayed'], true],
+  'classic-slot': [['closeLoadingPage', 'event_h5game_displayed'], false],
+  'free-spin-slot': [['closeLoadingPage', 'event_h5game_displayed'], true],
+  'gift-draw': [['closeLoadingPage', 'event_h5game_displayed'], true],
   // The page's background sits in its own layouts, not in the main scene.
-  ['teen-patti-leaderboard', [], null],
-];
+  'teen-patti-leaderboard': [[], false],
+} satisfies Record<PackageName, [string[], boolean]>;
 
 describe('start-up in the host app', () => {
-  test('every package is covered', () => {
-    expect(STARTS.map(([name]) => name).sort()).toEqual([...PACKAGE_NAMES].sort());
-  });
-
-  test.each(STARTS)('%s starts: host calls and start report in order', async (name, calls, report) => {
-    const { page, session, errors } = await openPackage(name, { query: name === 'ludo' ? '?' + wsQuery() : '' });
-    const handshake = descriptions[name].initHandshake;
-    const expected = [...calls, ...(report ? ['report:' + report] : [])];
-    const timeline = await until('the start-up calls', async () => {
-      const seen = (await startupTimeline(page)).filter((entry) => expected.includes(entry));
-      return seen.length >= expected.length ? seen : null;
-    });
-    expect(timeline).toEqual(expected);
-
-    const all = await startupTimeline(page);
-    expect(all).toContain('getUserInfo');
-    expect(all).toContain('getAppRequestHost');
-    if (handshake) {
-      // The init request went through the host to the relay, and its answer reached the main view.
-      const journal = await until('the init data in the view', async () => {
-        const seen = await fixture(page);
-        return seen.initData.length > 0 ? seen : null;
+  test.each(PACKAGE_NAMES.map((name) => [name, ...STARTS[name]] as const))(
+    '%s starts: host calls and start report in order',
+    async (name, calls, reportLeaves) => {
+      const { page, session, errors } = await openPackage(name, {
+        query: name === 'ludo' ? '?' + wsQuery() : '',
       });
-      expect(journal.views[0].name).toBe('gameMain');
-      expect((await relayRequests(session)).map((r) => r.action)).toContain(handshake.action);
-      expect(all).toContain('requestMsg');
-    }
-    // A report that stays inside the dev build does not leave later either.
-    if (!report) {
-      await page.waitForTimeout(1500);
-      expect((await startupTimeline(page)).filter((entry) => entry.endsWith('-init'))).toEqual([]);
-    }
-    expect(errors.all()).toEqual([]);
-  });
+      const { startup, initHandshake } = descriptions[name];
+      const report = 'report:' + startup.startReport.event;
+      const expected = [...calls, ...(reportLeaves ? [report] : [])];
+      const timeline = await until('the start-up calls', async () => {
+        const all = await startupTimeline(page);
+        const seen = all.filter((entry) => expected.includes(entry));
+        return seen.length >= expected.length && all.includes('getAppRequestHost') ? seen : null;
+      });
+      expect(timeline).toEqual(expected);
+      expect(await startupTimeline(page)).toContain('getUserInfo');
+
+      if (initHandshake) {
+        // The init request went through the host to the relay, and its answer reached the main view.
+        const journal = await until('the init data in the view', async () => {
+          const seen = await fixture(page);
+          return seen.initData.length > 0 ? seen : null;
+        });
+        expect(journal.views[0].name).toBe('gameMain');
+        expect((await relayRequests(session)).map((r) => r.action)).toContain(initHandshake.action);
+        expect(await startupTimeline(page)).toContain('requestMsg');
+      }
+      if (!reportLeaves) {
+        // Kept inside the dev build: it does not leave later either (its delay is 1000 ms).
+        await page.waitForTimeout(1500);
+        expect(await startupTimeline(page)).not.toContain(report);
+      }
+      expect(errors.all()).toEqual([]);
+    },
+  );
 });
 
 describe('the init handshake against the relay', () => {
@@ -194,7 +211,8 @@ describe('the init handshake against the relay', () => {
     ['classic-slot', 'Dorrel:init', 3000],
   ] as const)('%s repeats %s every %i ms while the answer is withheld', async (name, action, periodMs) => {
     const { page, session } = await openPackage(name, {
-      beforeLoad: (s) => post(`/devhost/relay/control/init-fault?session=${s}`, { mode: 'withhold', count: 2 }),
+      beforeLoad: (s) =>
+        post(`/devhost/relay/control/init-fault?session=${s}`, { mode: 'withhold', count: 2 }),
     });
     const journal = await until(
       'the third request answered',
@@ -231,9 +249,9 @@ describe('a system error from the game server', () => {
 
       await clickNode(page, 'topLayer/gameError/content/btn_close');
       await until('closePage', async () => (await hostCalls(page)).some((call) => call.name === 'closePage'));
-      expect(await page.evaluate(() => (window as unknown as { __hostShim: HostShim }).__hostShim.state.closed)).toBe(
-        true,
-      );
+      expect(
+        await page.evaluate(() => (window as unknown as { __hostShim: HostShim }).__hostShim.state.closed),
+      ).toBe(true);
       expect(await viewsOn(page, 'topLayer')).toEqual([]);
     },
   );
@@ -258,13 +276,15 @@ async function lastSeq(): Promise<number> {
 }
 
 describe('the board game against the game server', () => {
-  beforeEach(() => post('/devhost/game-server/profile', { gameStateType: 0, isRoomAdmin: true, loginResult: 0 }));
+  beforeEach(() =>
+    post('/devhost/game-server/profile', { gameStateType: 0, isRoomAdmin: true, loginResult: 0 }),
+  );
 
   test.each([
     ['NOGAME', 0, 'gameCreate', { isRoomAdmin: true }, false],
     ['READY', 1, 'gameJoin', null, true],
     ['GAMEING', 2, 'gameMain', null, true],
-  ] as const)('a login reply in %s opens %s', async (_state, gameStateType, screen, args, refresh) => {
+  ] as const)('a login reply in %s (%i) opens %s', async (_state, gameStateType, screen, args, refresh) => {
     await post('/devhost/game-server/profile', { gameStateType });
     const since = await lastSeq();
     const { page, errors } = await openPackage('ludo', { query: '?' + wsQuery() });
@@ -282,7 +302,9 @@ describe('the board game against the game server', () => {
 
   test('a login on another device: the notice, then the host closes the game view; no reconnect', async () => {
     const { page } = await openPackage('ludo', { query: '?' + wsQuery() });
-    await until('the create screen', async () => (await fixture(page)).views.some((v) => v.name === 'gameCreate'));
+    await until('the create screen', async () =>
+      (await fixture(page)).views.some((v) => v.name === 'gameCreate'),
+    );
     await post('/devhost/game-server/send/other-login');
 
     await until('the notice', async () => (await viewsOn(page, 'tipLayer')).includes('ConfirmDialog'));
@@ -306,7 +328,10 @@ describe('the board game against the game server', () => {
 
   test('without a token: "user info is empty!", the loading page closed, and no connection', async () => {
     const since = await lastSeq();
-    const { page } = await openPackage('ludo', { query: '?' + wsQuery(), shim: { profile: 'android-no-token' } });
+    const { page } = await openPackage('ludo', {
+      query: '?' + wsQuery(),
+      shim: { profile: 'android-no-token' },
+    });
     await until('the notice', async () => (await viewsOn(page, 'tipLayer')).includes('ConfirmDialog'));
     const text = await withEngine(page, (engine) => {
       const label = engine.director.getScene()!.getChildByPath('tipLayer/ConfirmDialog/content/show_label');

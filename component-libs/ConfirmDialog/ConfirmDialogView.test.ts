@@ -56,33 +56,49 @@ describe('the buttons', () => {
 test.each([
   ['the layout captions, translated', {}, ['Stay', 'Leave']],
   ['empty captions keep the layout ones', { cancelBtnSting: '', sureBtnSting: '' }, ['Stay', 'Leave']],
-  ['caption keys, translated or shown as they are', { cancelBtnSting: 'tips_leave', sureBtnSting: 'OK' }, ['Leave the game?', 'OK']],
+  [
+    'caption keys, translated or shown as they are',
+    { cancelBtnSting: 'tips_leave', sureBtnSting: 'OK' },
+    ['Leave the game?', 'OK'],
+  ],
 ])('message and %s', (_name, captions, expected) => {
-  const view = openConfirm({ showString: 'tips_leave', sureCallBack: () => {}, cancelCallBack: () => {}, ...captions })!;
+  const view = openConfirm({
+    showString: 'tips_leave',
+    sureCallBack: () => {},
+    cancelCallBack: () => {},
+    ...captions,
+  })!;
   expect(nodes(view)).toMatchObject({ message: 'Leave the game?', captions: expected });
 });
 
-test.each(['confirm', 'cancel'] as const)('a tap on %s runs its action on the receiver, then closes the dialog', (which) => {
-  const receiver = { seen: [] as string[] };
-  const record = (name: string) =>
-    function (this: typeof receiver) {
-      this.seen.push(`${name}, open: ${uiManager.isOpen('gameBundle', UIID_CONFIRM_DIALOG_VIEW)}`);
-    };
-  const view = openConfirm({
-    showString: 'tips_leave',
-    sureCallBack: record('confirm'),
-    cancelCallBack: record('cancel'),
-    targetCallBack: receiver,
-  })!;
-  h.tap(nodes(view)[which]);
-  expect(receiver.seen).toEqual([`${which}, open: true`]);
-  expect(uiManager.isOpen('gameBundle', UIID_CONFIRM_DIALOG_VIEW)).toBe(false);
-  expect(view.node.parent).toBeNull();
-});
+test.each(['confirm', 'cancel'] as const)(
+  'a tap on %s runs its action on the receiver, then closes the dialog',
+  (which) => {
+    const receiver = { seen: [] as string[] };
+    const record = (name: string) =>
+      function (this: typeof receiver) {
+        this.seen.push(`${name}, open: ${uiManager.isOpen('gameBundle', UIID_CONFIRM_DIALOG_VIEW)}`);
+      };
+    const view = openConfirm({
+      showString: 'tips_leave',
+      sureCallBack: record('confirm'),
+      cancelCallBack: record('cancel'),
+      targetCallBack: receiver,
+    })!;
+    h.tap(nodes(view)[which]);
+    expect(receiver.seen).toEqual([`${which}, open: true`]);
+    expect(uiManager.isOpen('gameBundle', UIID_CONFIRM_DIALOG_VIEW)).toBe(false);
+    expect(view.node.parent).toBeNull();
+  },
+);
 
 test('opened again while open: the same dialog and look, the newer callbacks; a missing one only closes', () => {
   const calls: string[] = [];
-  const view = openConfirm({ showString: 'tips_leave', sureCallBack: () => calls.push('first confirm'), cancelCallBack: () => {} })!;
+  const view = openConfirm({
+    showString: 'tips_leave',
+    sureCallBack: () => calls.push('first confirm'),
+    cancelCallBack: () => {},
+  })!;
   const again = openConfirm({ showString: 'Other', cancelCallBack: () => calls.push('second cancel') });
   expect(again).toBe(view);
   expect(nodes(view)).toMatchObject({ message: 'Leave the game?', shown: [true, true] });
@@ -113,14 +129,22 @@ test('in Arabic the panel is mirrored: confirm on the left, the texts readable',
   const view = openConfirm({ showString: 'tips_leave', sureCallBack: () => {}, cancelCallBack: () => {} })!;
   const seen = nodes(view);
   expect(seen.confirm.worldPosition.x).toBeLessThan(seen.cancel.worldPosition.x);
-  for (const label of view.node.getComponentsInChildren(Label)) expect(label.node.getWorldMatrix().a).toBeGreaterThan(0);
-  expect([seen.message, ...seen.captions].map((t) => t.trim())).toEqual(['مغادرة اللعبة؟', 'البقاء', 'مغادرة']);
+  for (const label of view.node.getComponentsInChildren(Label))
+    expect(label.node.getWorldMatrix().a).toBeGreaterThan(0);
+  expect([seen.message, ...seen.captions].map((t) => t.trim())).toEqual([
+    'مغادرة اللعبة؟',
+    'البقاء',
+    'مغادرة',
+  ]);
 });
 
 test('leaderboard page: opened by its number from "resources", a button answers the finger going down', () => {
   h.usePackage('teen-patti-leaderboard', 'en', TABLES);
   const calls: string[] = [];
-  const view = h.open<ConfirmDialogView>(UIID.CONFIRM_DIALOG, { showString: 'tips_leave', sureCallBack: () => calls.push('confirm') })!;
+  const view = h.open<ConfirmDialogView>(UIID.CONFIRM_DIALOG, {
+    showString: 'tips_leave',
+    sureCallBack: () => calls.push('confirm'),
+  })!;
   expect(view.node.parent).toBe(h.layers.tip);
   const at = nodes(view).confirm.worldPosition;
   // The touch starts on the button and is never lifted.

@@ -76,20 +76,34 @@ describe('GameBannerView', () => {
     }
     clock.tick(60_000);
     expect(FakeXhr.sent).toHaveLength(4);
-    expect(logs.said('sendBannerInfoReq_error', 'warn')).toEqual([[undefined], [undefined], ['timeout'], [undefined]]);
+    expect(logs.said('sendBannerInfoReq_error', 'warn')).toEqual([
+      [undefined],
+      [undefined],
+      ['timeout'],
+      [undefined],
+    ]);
     expect([isOpen(), bannerNode(view).active, reports]).toEqual([true, false, []]);
   });
 
   test('a banner is shown once its picture has loaded, reported after 100 ms; a tap reports the tap', () => {
     const view = openBanner();
-    FakeXhr.sent[0].respond(200, reply([{ bannerImg: PICTURE, action: 'qorv://activity/7' }, { bannerImg: 'x' }]));
+    FakeXhr.sent[0].respond(
+      200,
+      reply([{ bannerImg: PICTURE, action: 'qorv://activity/7' }, { bannerImg: 'x' }]),
+    );
     expect(bannerNode(view).active).toBe(false);
     clock.fetcher.complete(PICTURE, new FakeImage(160, 160));
     expect(bannerNode(view).active).toBe(true);
     expect(reports).toEqual([
       [
         'fe-game-banner-displayed',
-        { os_name: expect.any(String), os_version: expect.any(String), h5Version: expect.any(String), gameId: 30, duration: expect.any(Number) },
+        {
+          os_name: expect.any(String),
+          os_version: expect.any(String),
+          h5Version: expect.any(String),
+          gameId: 30,
+          duration: expect.any(Number),
+        },
         { focus: true },
         100,
       ],

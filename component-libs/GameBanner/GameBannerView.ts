@@ -59,7 +59,9 @@ export class GameBannerView extends UIView {
     const url = `${globalContext.HostAddress ?? ''}${BANNER_PATH}?gameId=${globalContext.gameId}&_t=${Date.now()}`;
     // Outside a host app that knows the user, the request names them itself.
     const user = globalContext.userInfo;
-    const headers = Utils.isEmpty(bridge.GetToken()) ? { token: user?.token ?? '', uid: user?.qorvId ?? '' } : null;
+    const headers = Utils.isEmpty(bridge.GetToken())
+      ? { token: user?.token ?? '', uid: user?.qorvId ?? '' }
+      : null;
     Logger.log('sendBannerInfoReq', url);
     bridge.networkHelper.sendHttpData(
       url,
@@ -97,7 +99,12 @@ export class GameBannerView extends UIView {
     if (!this.isValid || !node || Utils.isEmpty(this._curBannerImgUrl)) return;
     ImageAdapter.get(node).loadImageByHttps(this._curBannerImgUrl, () => {
       node.active = true;
-      reportEvent('fe-game-banner-displayed', this.reportParams(), { focus: true }, DISPLAYED_REPORT_DELAY_MS);
+      reportEvent(
+        'fe-game-banner-displayed',
+        this.reportParams(),
+        { focus: true },
+        DISPLAYED_REPORT_DELAY_MS,
+      );
     });
   }
 

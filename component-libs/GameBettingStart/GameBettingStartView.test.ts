@@ -10,7 +10,9 @@ const LAYOUT_FILE = 'assets/game/betting_start.png';
 
 function mount(): { view: GameBettingStartView; root: Node; picture: Node } {
   const bundle = new Bundle('gameBundle', 'assets/game', assetManager);
-  bundle.setManifest({ [BETTING_START_PICTURE + '/spriteFrame']: { type: 'sprite-frame', file: 'betting_start.png' } });
+  bundle.setManifest({
+    [BETTING_START_PICTURE + '/spriteFrame']: { type: 'sprite-frame', file: 'betting_start.png' },
+  });
   const root = buildGameBettingStart(bundle);
   clock.scene.addChild(root);
   clock.fetcher.complete(LAYOUT_FILE, new FakeImage(560, 200));

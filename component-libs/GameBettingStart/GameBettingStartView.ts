@@ -66,7 +66,10 @@ export class GameBettingStartView extends UIView {
       done?.();
     };
     if (!picture) {
-      tween(root).delay(0.36 + HOLD_S).call(finish).start();
+      tween(root)
+        .delay(0.36 + HOLD_S)
+        .call(finish)
+        .start();
       return;
     }
     picture.setScale(POP_FROM_SCALE, POP_FROM_SCALE, 1);

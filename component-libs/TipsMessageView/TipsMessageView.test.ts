@@ -30,16 +30,23 @@ test.each([
   ['defaults', {}, 1000, 800],
   ['0 and below', { showTime: 0, tweenDuration: -1 }, 1000, 800],
   ['given times', { showTime: 2.5, tweenDuration: 0.4 }, 2500, 400],
-])('timing with %s: fully visible for %i ms, then fading for %i ms, then gone', (_name, times, showMs, fadeMs) => {
-  const view = openToast({ showString: 'rank_tips', ...times })!;
-  // One frame of slack either side of each boundary: the timer and the fade run on frames.
-  const [visible, fading, closed] = opacityAt(view, [showMs - 20, showMs + fadeMs / 2, showMs + fadeMs + 40]);
-  expect(visible).toBe(255);
-  expect(fading).toBeGreaterThan(80);
-  expect(fading).toBeLessThan(175);
-  expect(closed).toBeNull();
-  expect(view.isValid).toBe(false);
-});
+])(
+  'timing with %s: fully visible for %i ms, then fading for %i ms, then gone',
+  (_name, times, showMs, fadeMs) => {
+    const view = openToast({ showString: 'rank_tips', ...times })!;
+    // One frame of slack either side of each boundary: the timer and the fade run on frames.
+    const [visible, fading, closed] = opacityAt(view, [
+      showMs - 20,
+      showMs + fadeMs / 2,
+      showMs + fadeMs + 40,
+    ]);
+    expect(visible).toBe(255);
+    expect(fading).toBeGreaterThan(80);
+    expect(fading).toBeLessThan(175);
+    expect(closed).toBeNull();
+    expect(view.isValid).toBe(false);
+  },
+);
 
 test('the message is looked up and the panel fits it; a second toast changes neither text nor timing', () => {
   const view = openToast({ showString: 'rank_tips' })!;

@@ -30,7 +30,9 @@ const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 }
 
 /** An amount as "12,345.679"; what is not a number is shown as it comes. */
 function amount(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? amountFormat.format(value) : String(value ?? '');
+  return typeof value === 'number' && Number.isFinite(value)
+    ? amountFormat.format(value)
+    : String(value ?? '');
 }
 
 const shown = (value: unknown): string => String(value ?? '');

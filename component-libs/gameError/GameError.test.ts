@@ -47,7 +47,11 @@ function texts(view: GameError): string[] {
 test.each([
   ['no arguments', null, ['Error', 'Something went wrong. Please try again later.']],
   ['empty fields', { title: '', content: '' }, ['Error', 'Something went wrong. Please try again later.']],
-  ['the too-old keys', { title: 'tips_app_too_old_title', content: 'tips_app_too_old_content' }, ['Update needed', 'Your app is too old for this game.']],
+  [
+    'the too-old keys',
+    { title: 'tips_app_too_old_title', content: 'tips_app_too_old_content' },
+    ['Update needed', 'Your app is too old for this game.'],
+  ],
   ['finished texts', { content: 'Server busy' }, ['Error', 'Server busy']],
 ])('with %s it shows %o', (_name, args, shown) => {
   expect(texts(openError(args))).toEqual(shown);

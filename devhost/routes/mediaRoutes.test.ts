@@ -24,7 +24,10 @@ afterAll(async () => {
   await new Promise((ok) => server.close(ok));
 });
 
-async function get(path: string, headers: Record<string, string> = {}): Promise<{ status: number; body: any }> {
+async function get(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: any }> {
   const res = await fetch(base + path, { headers });
   return { status: res.status, body: await res.json() };
 }
@@ -36,13 +39,21 @@ describe('banner stand-in', () => {
   afterEach(async () => void (await fetch(`${base}/devhost/banner/reset`, { method: 'POST' })));
 
   test('offers a banner whose picture lies in the remote folder of this server, and records the requests', async () => {
-    const { status, body } = await get('/activity/probability-game/banner?gameId=30&_t=1', { uid: '10001', token: 'x' });
+    const { status, body } = await get('/activity/probability-game/banner?gameId=30&_t=1', {
+      uid: '10001',
+      token: 'x',
+    });
     expect(status).toBe(200);
     expect(body.data.banners).toEqual([
-      { bannerImg: `${base}/remote/banner/activity_banner.png`, action: 'qorv://activity/probability-game?gameId=30' },
+      {
+        bannerImg: `${base}/remote/banner/activity_banner.png`,
+        action: 'qorv://activity/probability-game?gameId=30',
+      },
     ]);
     const { body: log } = await get('/devhost/banner/requests');
-    expect(log.requests).toEqual([{ query: { gameId: '30', _t: '1' }, uid: '10001', hasToken: true, atMs: expect.any(Number) }]);
+    expect(log.requests).toEqual([
+      { query: { gameId: '30', _t: '1' }, uid: '10001', hasToken: true, atMs: expect.any(Number) },
+    ]);
   });
 
   test.each([
@@ -70,7 +81,10 @@ describe('operator lookup stand-in', () => {
     ['a player without the right', playerToken],
     ['a token no profile has', 'forged-token'],
   ])('refuses %s', async (_, token) => {
-    expect(await search('10001', token)).toEqual({ status: 200, body: { code: 403, message: 'no operator right' } });
+    expect(await search('10001', token)).toEqual({
+      status: 200,
+      body: { code: 403, message: 'no operator right' },
+    });
   });
 
   test("answers an operator with the user's figures; a uid that is not digits is refused", async () => {

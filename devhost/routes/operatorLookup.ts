@@ -30,9 +30,16 @@ export interface OperatorProfileRecord {
 
 /** The figures the stand-in knows of a user; the same uid always gives the same ones. */
 export function profileOf(uid: string): OperatorProfileRecord {
-  if (uid === '10001') return { uid, recharge: 12345.6789, gameRole: 'player', rtp: '96.5%', winMoney: -2500.5 };
+  if (uid === '10001')
+    return { uid, recharge: 12345.6789, gameRole: 'player', rtp: '96.5%', winMoney: -2500.5 };
   const n = Number(uid.slice(-6));
-  return { uid, recharge: (n % 5000) + 0.5, gameRole: 'player', rtp: `${90 + (n % 10)}%`, winMoney: (n % 700) - 350 };
+  return {
+    uid,
+    recharge: (n % 5000) + 0.5,
+    gameRole: 'player',
+    rtp: `${90 + (n % 10)}%`,
+    winMoney: (n % 700) - 350,
+  };
 }
 
 /** The profile whose user carries this token, or null. */
@@ -43,7 +50,8 @@ function callerOf(req: IncomingMessage): string | null {
 }
 
 export function operatorLookupRoute(): Route {
-  const requests: { query: Record<string, string>; caller: string | null; allowed: boolean; atMs: number }[] = [];
+  const requests: { query: Record<string, string>; caller: string | null; allowed: boolean; atMs: number }[] =
+    [];
   return {
     name: 'operatorLookup',
     handle(req, res, url) {
@@ -59,7 +67,8 @@ export function operatorLookupRoute(): Route {
         if (requests.length > MAX_REQUESTS) requests.shift();
         const uid = url.searchParams.get('uid') ?? '';
         if (!allowed) sendJson(res, 200, { code: 403, message: 'no operator right' }, cors);
-        else if (!/^\d{1,20}$/.test(uid)) sendJson(res, 200, { code: 400, message: 'uid must be digits' }, cors);
+        else if (!/^\d{1,20}$/.test(uid))
+          sendJson(res, 200, { code: 400, message: 'uid must be digits' }, cors);
         else sendJson(res, 200, { code: 200, message: 'ok', data: profileOf(uid) }, cors);
         return true;
       }

@@ -85,7 +85,7 @@ export class Node extends EventEmitter {
   /** When set, touches outside this node's rectangle cannot reach its descendants (masks, scroll views). */
   clipsTouches = false;
 
-  private _color = new Color();
+  private _color: Color | null = null;
   private _opacity = 255;
   // Vector views handed out by the getters, made on first read.
   private _positionView: Vec3 | null = null;
@@ -584,11 +584,11 @@ export class Node extends EventEmitter {
 
   /** Tint multiplied into what the node's components draw; read it, set it through the setter. */
   get color(): Readonly<Color> {
-    return this._color;
+    return this._color ?? Color.WHITE;
   }
   set color(value: Readonly<Color>) {
-    if (this._color.equals(value)) return;
-    this._color.copyFrom(value);
+    if ((this._color ?? Color.WHITE).equals(value)) return;
+    (this._color ??= new Color()).copyFrom(value);
     this.emit(NodeEventType.COLOR_CHANGED, this);
   }
 
@@ -723,32 +723,32 @@ export class Node extends EventEmitter {
     const flags = transformPool.flags;
     const slot = this.__slot;
     const f = flags[slot];
-    if ((f & 2) === 0) return;
+    if ((f & WORLD_DIRTY) === 0) return;
     const d = transformPool.data;
-    const o = slot * 13;
-    if (f & 1) this.updateLocal(d, o);
+    const o = slot * STRIDE;
+    if (f & LOCAL_DIRTY) this.updateLocal(d, o);
     const parent = this.__parent;
     if (parent) {
-      if (flags[parent.__slot] & 2) parent.updateWorld();
-      const po = parent.__slot * 13;
-      const pa = d[po + 0];
-      const pb = d[po + 1];
-      const pc = d[po + 2];
-      const pd = d[po + 3];
-      const la = d[o + 7];
-      const lb = d[o + 8];
-      const lc = d[o + 9];
-      const ld = d[o + 10];
-      const ltx = d[o + 11];
-      const lty = d[o + 12];
-      d[o + 0] = pa * la + pc * lb;
-      d[o + 1] = pb * la + pd * lb;
-      d[o + 2] = pa * lc + pc * ld;
-      d[o + 3] = pb * lc + pd * ld;
-      d[o + 4] = pa * ltx + pc * lty + d[po + 4];
-      d[o + 5] = pb * ltx + pd * lty + d[po + 5];
+      if (flags[parent.__slot] & WORLD_DIRTY) parent.updateWorld();
+      const po = parent.__slot * STRIDE;
+      const pa = d[po + WA];
+      const pb = d[po + WB];
+      const pc = d[po + WC];
+      const pd = d[po + WD];
+      const la = d[o + LA];
+      const lb = d[o + LB];
+      const lc = d[o + LC];
+      const ld = d[o + LD];
+      const ltx = d[o + LTX];
+      const lty = d[o + LTY];
+      d[o + WA] = pa * la + pc * lb;
+      d[o + WB] = pb * la + pd * lb;
+      d[o + WC] = pa * lc + pc * ld;
+      d[o + WD] = pb * lc + pd * ld;
+      d[o + WTX] = pa * ltx + pc * lty + d[po + WTX];
+      d[o + WTY] = pb * ltx + pd * lty + d[po + WTY];
     } else {
-      d.copyWithin(o + 0, o + 7, o + 12 + 1);
+      d.copyWithin(o + WA, o + LA, o + LTY + 1);
     }
     flags[slot] = 0;
   }

@@ -148,12 +148,11 @@ export class Main extends Component {
 
   /** A host client event: forwarded onto the bus under its own name where the package does so. */
   clientEvent(name: unknown, data?: unknown): void {
-    const events = this.startup.hostEvents;
-    if (events.length === 0) {
+    if (!this.description.forwardsHostEvents) {
       Logger.warn('clientEvent=====>', name, data);
       return;
     }
-    if (typeof name === 'string' && events.includes(name)) EventMgr.dispatchEvent(name, data);
+    if (typeof name === 'string' && this.startup.hostEvents.includes(name)) EventMgr.dispatchEvent(name, data);
   }
 
   qorvAsyncJSBridgeCallback(value: unknown): void {

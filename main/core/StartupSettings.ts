@@ -116,7 +116,7 @@ export interface StartupSettings {
   /** Opens the game bundle and its first view at load; null opens nothing (the view is in the scene). */
   openFirstView: { report: ReportSettings<OpenReportField> | null } | null;
   startReport: ReportSettings<StartReportField> & { when: 'nextFrame' | 'frameAfterStart' };
-  /** Host client events forwarded onto the bus under their own names; with none they are only logged. */
+  /** Host client events forwarded onto the bus under their own names (where `forwardsHostEvents`). */
   hostEvents: readonly string[];
   /** Listens to the host's "QorvAsyncJSBridgeCallback" (and only logs it). */
   hostAsyncCallback: boolean;

@@ -21,7 +21,13 @@ function arcs(g: Graphics): { from: number; to: number; ccw: boolean; color: Col
   let last: Arc | null = null;
   for (const c of g.commands) {
     if (c.op === 'arc') last = c;
-    if (c.op === 'stroke' && last) out.push({ from: degrees(last.start), to: degrees(last.end), ccw: last.counterclockwise, color: c.color });
+    if (c.op === 'stroke' && last)
+      out.push({
+        from: degrees(last.start),
+        to: degrees(last.end),
+        ccw: last.counterclockwise,
+        color: c.color,
+      });
   }
   return out;
 }
@@ -36,7 +42,9 @@ test('by default the arc starts at 180 degrees and runs 180 clockwise, 40 % of i
 });
 
 test('counter-clockwise, the arc and its filling grow the other way', () => {
-  const { g } = mountBar((bar) => Object.assign(bar, { clockwise: false, startAngle: 0, range: 90, progress: 0.5 }));
+  const { g } = mountBar((bar) =>
+    Object.assign(bar, { clockwise: false, startAngle: 0, range: 90, progress: 0.5 }),
+  );
   expect(arcs(g).map(({ from, to, ccw }) => [from, to, ccw])).toEqual([
     [90, 180, true],
     [90, 135, true],

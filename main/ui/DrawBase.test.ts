@@ -38,7 +38,11 @@ function stroke(xs: number[]): void {
 test('a new drawer is a child of the node, in the chosen colour, 20 wide with round ends', () => {
   const { pad, draw } = setUp();
   expect(draw.curDrawer!.node.parent).toBe(pad);
-  expect(draw.curDrawer).toMatchObject({ lineWidth: 20, lineCap: LineCap.ROUND, strokeColor: new Color(255, 0, 0, 255) });
+  expect(draw.curDrawer).toMatchObject({
+    lineWidth: 20,
+    lineCap: LineCap.ROUND,
+    strokeColor: new Color(255, 0, 0, 255),
+  });
 });
 
 test.each([

@@ -61,10 +61,13 @@ describe('FrameLoad', () => {
     const frames: number[] = [];
     const frameOf = frameCounter();
     const state = watch(
-      spreader.load(Array.from({ length: 100 }, (_, i) => i), () => {
-        frames.push(frameOf());
-        spend(3);
-      }),
+      spreader.load(
+        Array.from({ length: 100 }, (_, i) => i),
+        () => {
+          frames.push(frameOf());
+          spend(3);
+        },
+      ),
     );
     const counts = perFrame(frames);
     expect(counts).toEqual([3]);

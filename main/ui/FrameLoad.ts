@@ -21,7 +21,11 @@ export class FrameLoad extends Component {
   }
 
   /** fn(item, index) for each item in order; items appended during the run are done too. */
-  load<T>(items: readonly T[], fn: (item: T, index: number) => unknown, budgetMs = DEFAULT_BUDGET_MS): Promise<void> {
+  load<T>(
+    items: readonly T[],
+    fn: (item: T, index: number) => unknown,
+    budgetMs = DEFAULT_BUDGET_MS,
+  ): Promise<void> {
     return this.executePreFrame(this._getItemGenerator(items, fn), budgetMs);
   }
 
@@ -57,7 +61,10 @@ export class FrameLoad extends Component {
     });
   }
 
-  *_getItemGenerator<T>(items: readonly T[], fn: (item: T, index: number) => unknown): Generator<unknown, void> {
+  *_getItemGenerator<T>(
+    items: readonly T[],
+    fn: (item: T, index: number) => unknown,
+  ): Generator<unknown, void> {
     // The length is read again before every item.
     for (let i = 0; i < items.length; i++) yield fn(items[i], i);
   }

@@ -19,7 +19,10 @@ vi.mock('../../bridge/index', async (importOriginal) => {
   return {
     ...real,
     closeLoadingPage: () => void host.calls.push(['closeLoadingPage']),
-    default: { ...real.default, ReportGameDisplayed: (r: unknown) => void host.calls.push(['ReportGameDisplayed', r]) },
+    default: {
+      ...real.default,
+      ReportGameDisplayed: (r: unknown) => void host.calls.push(['ReportGameDisplayed', r]),
+    },
   };
 });
 
@@ -33,7 +36,9 @@ beforeEach(() => {
   bundle = new Bundle('gameBundle', 'assets/gameBundle', assetManager);
   uiManager.curGameBundle = bundle;
   Object.assign(globalContext, { gameId: 29, startTimes: 3 });
-  vi.stubGlobal('location', { href: 'https://games.example/fruit-wheel/?uid=10001&token=abcdef123456&uiLang=en' });
+  vi.stubGlobal('location', {
+    href: 'https://games.example/fruit-wheel/?uid=10001&token=abcdef123456&uiLang=en',
+  });
 });
 afterEach(() => {
   uiManager.curGameBundle = null;

@@ -13,7 +13,9 @@ let bundle: Bundle;
 function frameBundle(names: string[]): Bundle {
   const b = new Bundle('gameBundle', 'assets/game', assetManager);
   b.setManifest(
-    Object.fromEntries(names.map((n) => [`res/${n}/spriteFrame`, { type: 'sprite-frame', file: `res/${n}.png` }])),
+    Object.fromEntries(
+      names.map((n) => [`res/${n}/spriteFrame`, { type: 'sprite-frame', file: `res/${n}.png` }]),
+    ),
   );
   return b;
 }
@@ -53,7 +55,8 @@ describe('ImageAdapter requests', () => {
 
   const sources = {
     bundle: {
-      ask: (ad: ImageAdapter, name: string, done: () => void) => ad.loadSpriteFrame(`res/${name}`, done, null, null, bundle),
+      ask: (ad: ImageAdapter, name: string, done: () => void) =>
+        ad.loadSpriteFrame(`res/${name}`, done, null, null, bundle),
       file: bundleFile,
     },
     remote: {
@@ -136,7 +139,10 @@ describe('ImageAdapter failures', () => {
     });
     clock.fetcher.fail(bundleFile('a'));
     expect(order).toEqual(['error callback on chipView; lines so far: 0']);
-    expect(logs.said('chip', 'error')[0].slice(0, 2)).toEqual(['loadSpriteFrameByLocation_error', 'res/a/spriteFrame']);
+    expect(logs.said('chip', 'error')[0].slice(0, 2)).toEqual([
+      'loadSpriteFrameByLocation_error',
+      'res/a/spriteFrame',
+    ]);
     expect(adapter.sprite.spriteFrame).toBe(old);
 
     adapter.loadSpriteFrame('res/a', null, null, null, bundle);
@@ -165,19 +171,22 @@ describe('ImageAdapter failures', () => {
   test.each([
     ['with an error callback', true, []],
     ['without one', false, [['loadImageByHttp_error', 'https://cdn.example/x.png']]],
-  ] as const)('a failed remote picture %s: logged accordingly, and refused until clear', (_, withCallback, lines) => {
-    const adapter = adapterOn('head');
-    const onError = vi.fn();
-    adapter.loadImageByHttps('https://cdn.example/x.png', null, null, null, withCallback ? onError : null);
-    clock.fetcher.fail('https://cdn.example/x.png');
-    expect(onError).toHaveBeenCalledTimes(withCallback ? 1 : 0);
-    expect(logs.said('head', 'error').map((v) => v.slice(0, 2))).toEqual(lines);
-    adapter.loadImageByHttps('https://cdn.example/x.png');
-    expect(clock.fetcher.pendingUrls).toEqual([]);
-    adapter.clear();
-    adapter.loadImageByHttps('https://cdn.example/x.png');
-    expect(clock.fetcher.pendingUrls).toEqual(['https://cdn.example/x.png']);
-  });
+  ] as const)(
+    'a failed remote picture %s: logged accordingly, and refused until clear',
+    (_, withCallback, lines) => {
+      const adapter = adapterOn('head');
+      const onError = vi.fn();
+      adapter.loadImageByHttps('https://cdn.example/x.png', null, null, null, withCallback ? onError : null);
+      clock.fetcher.fail('https://cdn.example/x.png');
+      expect(onError).toHaveBeenCalledTimes(withCallback ? 1 : 0);
+      expect(logs.said('head', 'error').map((v) => v.slice(0, 2))).toEqual(lines);
+      adapter.loadImageByHttps('https://cdn.example/x.png');
+      expect(clock.fetcher.pendingUrls).toEqual([]);
+      adapter.clear();
+      adapter.loadImageByHttps('https://cdn.example/x.png');
+      expect(clock.fetcher.pendingUrls).toEqual(['https://cdn.example/x.png']);
+    },
+  );
 
   test('a node destroyed while its picture loads shows nothing and calls nothing', () => {
     const adapter = adapterOn();
@@ -225,7 +234,7 @@ describe('ImageAdapter references', () => {
     expect(clock.fetcher.pendingUrls).toEqual(['https://cdn.example/1.png']);
   });
 
-  test("a frame the prefab or a view put on the sprite is never given back", () => {
+  test('a frame the prefab or a view put on the sprite is never given back', () => {
     const adapter = adapterOn();
     const prefabFrame = SpriteFrame.createWithImage(new ImageAsset(null, 4, 4)).addRef();
     adapter.sprite.spriteFrame = prefabFrame;

@@ -117,7 +117,7 @@ export class ImageAdapter extends Component {
   setSpiteFrame(frame: SpriteFrame | null): void {
     if (!this.isValid) return;
     const shown = this.__shownFrame;
-    if (shown && shown !== frame) this.releaseShown(shown);
+    if (shown && shown !== frame) this.releaseShown(shown, true);
     this.getSprite().spriteFrame = frame;
     if (frame && frame !== shown) frame.addRef();
     this.__shownFrame = frame;
@@ -134,7 +134,8 @@ export class ImageAdapter extends Component {
     const shown = this.__shownFrame;
     if (shown) {
       this.__shownFrame = null;
-      this.releaseShown(shown);
+      // The leaderboard page's form gives the reference back on clear but destroys nothing.
+      this.releaseShown(shown, imageAdapterVariant() !== 'page');
       if (this.isValid) this.getSprite().spriteFrame = null;
     }
     this._url = null;
@@ -186,7 +187,12 @@ export class ImageAdapter extends Component {
     this.setSpiteFrame(frame);
   }
 
-  _loadSpriteAtlasComplete(path: string, frameName: string, err: Error | null, atlas: SpriteAtlas | null): void {
+  _loadSpriteAtlasComplete(
+    path: string,
+    frameName: string,
+    err: Error | null,
+    atlas: SpriteAtlas | null,
+  ): void {
     if (!this.isValid || path !== this._url || frameName !== this._resName) return;
     if (err || !atlas) {
       this.callError();
@@ -229,10 +235,10 @@ export class ImageAdapter extends Component {
     return imageAdapterVariant() === 'games';
   }
 
-  /** Gives back this adapter's reference; the frame goes when nobody else holds it (not on the page). */
-  private releaseShown(frame: SpriteFrame): void {
+  /** Gives back this adapter's reference; with `destroy` the frame goes when nobody else holds it. */
+  private releaseShown(frame: SpriteFrame, destroy: boolean): void {
     frame.decRef(false);
-    if (frame.refCount > 0 || imageAdapterVariant() === 'page') return;
+    if (frame.refCount > 0 || !destroy) return;
     if (isRemoteFrame(frame)) destroyFrame(frame);
     else frame.destroy();
   }

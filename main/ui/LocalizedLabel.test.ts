@@ -77,7 +77,10 @@ describe('LocalizedSprite', () => {
   test('without a frame for the language or for English, the sprite keeps its picture', () => {
     applyPackage(descriptions['classic-slot']);
     useLanguage('tr', TABLES);
-    const { node, component } = mount(LocalizedSprite, (n) => (n.addComponent(Sprite).spriteFrame = frames.keep));
+    const { node, component } = mount(
+      LocalizedSprite,
+      (n) => (n.addComponent(Sprite).spriteFrame = frames.keep),
+    );
     component.spriteFrameSet = [{ language: 'hi', frame: frames.hi }];
     clock.scene.addChild(node);
     component.updateSprite();

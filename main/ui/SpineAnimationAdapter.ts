@@ -62,8 +62,8 @@ export class SpineAnimationAdapter extends Component {
       ),
     );
     // The runtime chunk comes alongside, so that the data can be shown as soon as it arrives.
-    return Promise.all([files, sp.spineLoader.load()]).then(
-      ([[atlas, json, image]]) => {
+    return Promise.all([files, sp.spineLoader.load()])
+      .then(([[atlas, json, image]]) => {
         if (!(atlas instanceof TextAsset) || !(json instanceof TextAsset) || !(image instanceof ImageAsset))
           throw new Error(`skeleton files of ${addressBase} are incomplete`);
         const data = new sp.SkeletonData();
@@ -75,12 +75,12 @@ export class SpineAnimationAdapter extends Component {
         data.__ownsTextures = true;
         SpineAnimationAdapter.saveSpineData(addressBase, data);
         return data;
-      },
-    ).catch((err: unknown) => {
-      onError?.();
-      Logger.error('initSpineDataRemote_e1:', err);
-      throw err;
-    });
+      })
+      .catch((err: unknown) => {
+        onError?.();
+        Logger.error('initSpineDataRemote_e1:', err);
+        throw err;
+      });
   }
 
   static preloadSpineDataRemote(

@@ -120,7 +120,10 @@ describe('SpriteAdapter bundle frames', () => {
     clock.tick(0);
     expect(a.spriteFrame).toBeNull();
     expect(a.url).toBeNull();
-    expect(logs.said('icon', 'error')[0].slice(0, 2)).toEqual(['loadImageByLocation_error', 'res/lose/spriteFrame']);
+    expect(logs.said('icon', 'error')[0].slice(0, 2)).toEqual([
+      'loadImageByLocation_error',
+      'res/lose/spriteFrame',
+    ]);
   });
 
   test("clear on an adapter that never loaded leaves the prefab's frame", () => {

@@ -89,7 +89,12 @@ export class SpriteAdapter extends Sprite {
     this.setSpiteFrame(frame);
   }
 
-  loadSpriteAtlasComplete(path: string, frameName: string, err: Error | null, atlas: SpriteAtlas | null): void {
+  loadSpriteAtlasComplete(
+    path: string,
+    frameName: string,
+    err: Error | null,
+    atlas: SpriteAtlas | null,
+  ): void {
     if (!this.isCurrent(path, frameName)) return;
     if (err || !atlas) {
       Logger.log('loadSpriteAtlasComplete_error', err, path);

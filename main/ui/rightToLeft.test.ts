@@ -28,7 +28,12 @@ interface LabelSetup {
 }
 
 /** A label node with `IsRightMode` under the scene, started. */
-function startLabel({ anchorX = 0, align = Align.LEFT, isRight = true, isChangeAlign = true }: LabelSetup = {}) {
+function startLabel({
+  anchorX = 0,
+  align = Align.LEFT,
+  isRight = true,
+  isChangeAlign = true,
+}: LabelSetup = {}) {
   const node = new Node('label');
   node.anchorX = anchorX;
   const label = node.addComponent(Label);
@@ -50,13 +55,16 @@ describe('IsRightMode', () => {
     expect(label.string).toBe('Leave the game?');
   });
 
-  test.each(packages)('%s, right to left: a left-anchored label is mirrored, re-anchored and right-aligned', (pkg) => {
-    setUp(pkg, 'ar');
-    const { label, seen } = startLabel();
-    expect(seen).toEqual({ scaleX: -1, anchorX: 1, align: Align.RIGHT });
-    // The singleton-form lookup puts a blank on each side of a right-to-left text of its own table.
-    expect(label.string.trim()).toBe('مغادرة اللعبة؟');
-  });
+  test.each(packages)(
+    '%s, right to left: a left-anchored label is mirrored, re-anchored and right-aligned',
+    (pkg) => {
+      setUp(pkg, 'ar');
+      const { label, seen } = startLabel();
+      expect(seen).toEqual({ scaleX: -1, anchorX: 1, align: Align.RIGHT });
+      // The singleton-form lookup puts a blank on each side of a right-to-left text of its own table.
+      expect(label.string.trim()).toBe('مغادرة اللعبة؟');
+    },
+  );
 
   test.each([
     // package, setup, expected scale, anchor, alignment
@@ -70,10 +78,13 @@ describe('IsRightMode', () => {
     ['fruit-wheel', { isChangeAlign: false }, -1, 1, Align.LEFT],
     ['ludo', { isChangeAlign: false }, -1, 1, Align.RIGHT],
     ['ludo', { anchorX: 1, align: Align.RIGHT }, -1, 0, Align.LEFT],
-  ] as const)('%s, right to left, %o: scale %d, anchor %d, alignment %d', (pkg, setup, scaleX, anchorX, align) => {
-    setUp(pkg, 'ar');
-    expect(startLabel(setup).seen).toEqual({ scaleX, anchorX, align });
-  });
+  ] as const)(
+    '%s, right to left, %o: scale %d, anchor %d, alignment %d',
+    (pkg, setup, scaleX, anchorX, align) => {
+      setUp(pkg, 'ar');
+      expect(startLabel(setup).seen).toEqual({ scaleX, anchorX, align });
+    },
+  );
 
   test('a panel and the labels in it: the panel reads mirrored, its labels read normally', () => {
     setUp('fruit-wheel', 'ar');
@@ -128,7 +139,10 @@ describe('IsRightWidget', () => {
     clock.scene.addChild(node);
     clock.frames(1);
     const w = node.getComponent(Widget)!;
-    return { x: node.x, sides: { isAlignLeft: w.isAlignLeft, isAlignRight: w.isAlignRight, left: w.left, right: w.right } };
+    return {
+      x: node.x,
+      sides: { isAlignLeft: w.isAlignLeft, isAlignRight: w.isAlignRight, left: w.left, right: w.right },
+    };
   }
 
   const LEFT_30 = { isAlignLeft: true, isAlignRight: false, left: 30, right: 0 };
@@ -138,8 +152,22 @@ describe('IsRightWidget', () => {
 
   test.each([
     ['left to right', 'fruit-wheel', 'en', LEFT_30, LEFT_30, -295],
-    ['left becomes right', 'fruit-wheel', 'ar', LEFT_30, { ...LEFT_30, isAlignLeft: false, isAlignRight: true, right: 30 }, 295],
-    ['right becomes left', 'ludo', 'ar', RIGHT_40, { ...RIGHT_40, isAlignLeft: true, isAlignRight: false, left: 40 }, -285],
+    [
+      'left becomes right',
+      'fruit-wheel',
+      'ar',
+      LEFT_30,
+      { ...LEFT_30, isAlignLeft: false, isAlignRight: true, right: 30 },
+      295,
+    ],
+    [
+      'right becomes left',
+      'ludo',
+      'ar',
+      RIGHT_40,
+      { ...RIGHT_40, isAlignLeft: true, isAlignRight: false, left: 40 },
+      -285,
+    ],
     ['both sides stay', 'gift-draw', 'ar', BOTH, BOTH, null],
     ['neither side stays', 'classic-slot', 'ar', NEITHER, NEITHER, null],
   ] as const)('%s (%s, %s)', (_name, pkg, code, before, after, x) => {

@@ -1,8 +1,8 @@
-// The package's boot module (boot.js in its folder). Its bundles carry no code yet: only asset folders.
+// The package's boot module (boot.js in its folder). The resources bundle's code registers the shared dialogs.
 import { applyPackage } from '../../main/core/PackageSetup';
 import { boot } from '../boot';
 import { description } from './description';
 
 // The shell takes the package's settings before anything starts.
 applyPackage(description);
-void boot();
+void boot({ bundleCode: { resources: () => import('../../component-libs/index') } });

@@ -1,4 +1,13 @@
-import { Color, EditBox, HorizontalTextAlignment, Label, Overflow, VerticalTextAlignment, Widget, type Node } from '@engine';
+import {
+  Color,
+  EditBox,
+  HorizontalTextAlignment,
+  Label,
+  Overflow,
+  VerticalTextAlignment,
+  Widget,
+  type Node,
+} from '@engine';
 import { DialogColors, makeButton, makeNode, panel } from '../../dialogParts';
 import { UserProfileView } from '../UserProfileView';
 
@@ -19,14 +28,20 @@ export function buildUserProfileView(): Node {
   editBox.fontColor = new Color(34, 38, 48, 255);
   editBox.maxLength = 20;
 
-  makeButton('btn_send', root, 'send', { x: 240, y: 560, width: 140, height: 72 }, {
-    fill: DialogColors.primary,
-    text: DialogColors.primaryText,
-  });
+  makeButton(
+    'btn_send',
+    root,
+    'send',
+    { x: 240, y: 560, width: 140, height: 72 },
+    {
+      fill: DialogColors.primary,
+      text: DialogColors.primaryText,
+    },
+  );
 
   const content = makeNode('content', root, { y: 200, width: 620, height: 420 });
   panel(content, DialogColors.toast, 24);
-  const labelNode = makeNode('show_label', content, { width: 560, height: 360 });
+  const labelNode = makeNode('show_label', content);
   const label = labelNode.addComponent(Label);
   label.fontSize = 30;
   label.lineHeight = 56;
@@ -34,6 +49,8 @@ export function buildUserProfileView(): Node {
   label.verticalAlign = VerticalTextAlignment.CENTER;
   label.overflow = Overflow.SHRINK;
   label.enableWrapText = true;
+  // Sized once the label no longer fits the node to its text.
+  labelNode.setContentSize(560, 360);
   labelNode.color = DialogColors.toastText;
 
   root.addComponent(UserProfileView);

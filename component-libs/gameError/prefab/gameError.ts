@@ -23,8 +23,8 @@ import {
 } from '../../dialogParts';
 import { GameError } from '../GameError';
 
-const PANEL = { width: 620, height: 540 };
-const MESSAGE = { width: 540, height: 300 };
+const PANEL = { width: 620, height: 480 };
+const MESSAGE = { width: 540, height: 240 };
 const CLOSE_SIZE = 64;
 
 /**
@@ -47,7 +47,7 @@ export function buildGameError(): Node {
   });
   closeButton(content);
 
-  const scroll = makeNode('scrollView', content, { y: -50, ...MESSAGE });
+  const scroll = makeNode('scrollView', content, { y: -40, ...MESSAGE });
   const mask = makeNode('mask', scroll, MESSAGE);
   mask.addComponent(Mask);
   const list = makeNode('content_layout', mask, { y: MESSAGE.height / 2, width: MESSAGE.width });

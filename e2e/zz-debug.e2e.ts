@@ -1,0 +1,23 @@
+import { installHostShim } from '../devhost/shim/playwright';
+import { startMediaSite } from './fixtures/media/site';
+import { useE2E } from './support';
+const e2e = useE2E();
+test.each([1])('debug %i', async () => {
+  const site = await startMediaSite();
+  const page = await e2e.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, hasTouch: true });
+  await installHostShim(page, { profile: 'android-operator' });
+  await page.goto(site.pageUrl);
+  await page.waitForFunction(() => (globalThis as any).media?.ready === true);
+  await page.evaluate(() => (globalThis as any).media.openLookup());
+  const opened = await page.waitForFunction(() => { const s = (globalThis as any).media.lookupState(); return s.open && s; });
+  const s = await opened.jsonValue() as any;
+  await page.evaluate(() => { (window as any).__ev = []; for (const t of ['pointerdown','pointerup','touchstart','touchend']) document.getElementById('GameCanvas')!.addEventListener(t, (e: any) => (window as any).__ev.push(t + ':' + Math.round(e.clientX ?? e.changedTouches?.[0]?.clientX))); });
+  await page.waitForTimeout(300);
+  const s2 = await page.evaluate(() => (globalThis as any).media.lookupState());
+  console.log('DBG2', JSON.stringify(s2.editBox));
+  await page.screenshot({ path: '/tmp/lookup2.png' });
+  await page.touchscreen.tap(s.editBox.x, s.editBox.y);
+  await page.waitForTimeout(300);
+  console.log('DBG', JSON.stringify(s.editBox), await page.evaluate(() => JSON.stringify((window as any).__ev) + ' active=' + document.activeElement?.tagName + ' frames=' + (globalThis as any).media.frames()));
+  await site.close();
+});
