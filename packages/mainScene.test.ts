@@ -39,7 +39,9 @@ describe('the main scene', () => {
     const { scene, fullSize } = build(name);
     expect(scene.children.map((child) => child.name)).toEqual(children);
     expect(scene.components.map((component) => getClassName(component))).toEqual(components);
-    expect(fullSize.map((node) => node.name)).toEqual(children.includes('bg') ? ['bg'] : []);
+    expect(fullSize.map((node) => node.name)).toEqual(
+      children.filter((n) => n === 'bg' || n === 'verInfoLabel'),
+    );
     // Main took the layers while it loaded, before the components after it.
     expect(uiManager.topLayer).toBe(scene.getChildByName('topLayer'));
   });

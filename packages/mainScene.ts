@@ -1,4 +1,12 @@
-import { Label, Node, Widget, type ComponentClass, type Scene } from '@engine';
+import {
+  HorizontalTextAlignment,
+  Label,
+  Node,
+  VerticalTextAlignment,
+  Widget,
+  type ComponentClass,
+  type Scene,
+} from '@engine';
 import { Main, VERSION_LABEL_NAME } from '../main/core/Main';
 import type { PackageDescription } from '../main/core/PackageDescription';
 import type { SceneComponentName } from '../main/core/StartupSettings';
@@ -16,7 +24,6 @@ const SCENE_COMPONENTS: Readonly<Record<SceneComponentName, ComponentClass>> = {
 };
 
 const VERSION_LABEL_FONT_SIZE = 22;
-const VERSION_LABEL_MARGIN = 12;
 
 /**
  * Completes the main scene around the four layers: the background node "bg" behind them (with its
@@ -45,16 +52,15 @@ export function buildMainScene(
     }
   }
   if (startup.versionLabel !== null) {
+    // Over the whole scene, its text in the bottom-left corner, in front of every view.
     const node = new Node(VERSION_LABEL_NAME);
     const label = node.addComponent(Label);
     label.fontSize = VERSION_LABEL_FONT_SIZE;
+    label.horizontalAlign = HorizontalTextAlignment.LEFT;
+    label.verticalAlign = VerticalTextAlignment.BOTTOM;
     node.active = false;
-    const widget = node.addComponent(Widget);
-    widget.isAlignLeft = true;
-    widget.isAlignBottom = true;
-    widget.left = VERSION_LABEL_MARGIN;
-    widget.bottom = VERSION_LABEL_MARGIN;
     scene.addChild(node);
+    fullSize.push(node);
   }
   scene.addComponent(main);
   for (const name of startup.scene) scene.addComponent(SCENE_COMPONENTS[name]);

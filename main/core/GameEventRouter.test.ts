@@ -44,7 +44,15 @@ function routerOf(name: PackageName) {
   });
   router.initListener();
   const bus = recordBus(['gameInitDataRsp', 'updateSpinStatus']);
-  return { router, sent, reports, logs, host, bus, event: (e: GameEvent) => EventMgr.dispatchEvent('RTMResponseMsg', e) };
+  return {
+    router,
+    sent,
+    reports,
+    logs,
+    host,
+    bus,
+    event: (e: GameEvent) => EventMgr.dispatchEvent('RTMResponseMsg', e),
+  };
 }
 
 describe('the relayed init request', () => {
@@ -65,8 +73,13 @@ describe('the relayed init request', () => {
     expect(sent.map((r) => r.atMs)).toEqual([0, periodMs, periodMs * 2, periodMs * 3]);
     expect(sent[0]).toEqual(params ? { action, params, atMs: 0 } : { action, atMs: 0 });
 
-    const initEvent = Object.entries(descriptions[name].initHandshake!.routes).find(([, r]) => r.kind === 'init')![0];
-    event({ event: initEvent, params: descriptions[name].initHandshake!.answer === 'reply' ? { code: 200, data: {} } : { roundId: 1 } });
+    const initEvent = Object.entries(descriptions[name].initHandshake!.routes).find(
+      ([, r]) => r.kind === 'init',
+    )![0];
+    event({
+      event: initEvent,
+      params: descriptions[name].initHandshake!.answer === 'reply' ? { code: 200, data: {} } : { roundId: 1 },
+    });
     clock.tick(periodMs * 3);
     expect(sent).toHaveLength(4);
   });
@@ -169,7 +182,9 @@ describe('the slots', () => {
     const errors = reports.filter((r) => r.event.endsWith('-gameInitData-error'));
     expect(errors).toHaveLength(1);
     expect(errors[0].params.error).toBe('{"status":"timeout"}');
-    expect(bus.filter(([n]) => n === 'updateSpinStatus')).toEqual(name === 'free-spin-slot' ? [['updateSpinStatus', -1]] : []);
+    expect(bus.filter(([n]) => n === 'updateSpinStatus')).toEqual(
+      name === 'free-spin-slot' ? [['updateSpinStatus', -1]] : [],
+    );
 
     host.gets[1].ok({ code: 200, data: { diamond: 420 } });
     expect(gameGlobal.gameInitData).toEqual({ code: 200, data: { diamond: 420 } });

@@ -4,7 +4,12 @@ import { globalContext } from './GlobalContext';
 import { Logger } from './Logger';
 import { reportEvent } from './ReportSink';
 import type { StartupHost } from './StartupHost';
-import type { GameEventRoute, InitErrorField, InitHandshakeSettings, InitSuccessField } from './StartupSettings';
+import type {
+  GameEventRoute,
+  InitErrorField,
+  InitHandshakeSettings,
+  InitSuccessField,
+} from './StartupSettings';
 import { systemFacts } from './SystemFacts';
 import { TimeUtil } from './TimeUtil';
 
@@ -152,7 +157,12 @@ export class GameEventRouter {
       const params = this.reportFields(report.fields, (field) =>
         field === 'error' ? failureText(failure) : undefined,
       );
-      reportEvent(globalContext.reportEventKey + '-gameInitData-error', params, { focus: false }, INIT_REPORT_DELAY_MS);
+      reportEvent(
+        globalContext.reportEventKey + '-gameInitData-error',
+        params,
+        { focus: false },
+        INIT_REPORT_DELAY_MS,
+      );
     }
     if (this.settings.failureSpinStatus) EventMgr.dispatchEvent(GameLocalEvent.SPIN_STATUS, -1);
   }

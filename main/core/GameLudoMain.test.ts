@@ -49,23 +49,54 @@ function login(fields: protocol.LoginResp.$Properties): void {
 
 describe('login replies', () => {
   test.each([
-    ['none', '', { result: SUCCESS, gameStateType: NOGAME }, 1, [LudoGameUIID.gameCreate, { isRoomAdmin: true }], false],
-    ['waiting room', '?gameState=1', { result: SUCCESS, gameStateType: READY }, 0, [LudoGameUIID.gameJoin, null], true],
-    ['waiting room', '?gameState=1', { result: SUCCESS, gameStateType: NOGAME }, 1, [LudoGameUIID.gameCreate, { isRoomAdmin: true }], false],
-    ['board', '?gameState=2', { result: SUCCESS, gameStateType: GAMEING }, 0, [LudoGameUIID.gameMain, null], true],
+    [
+      'none',
+      '',
+      { result: SUCCESS, gameStateType: NOGAME },
+      1,
+      [LudoGameUIID.gameCreate, { isRoomAdmin: true }],
+      false,
+    ],
+    [
+      'waiting room',
+      '?gameState=1',
+      { result: SUCCESS, gameStateType: READY },
+      0,
+      [LudoGameUIID.gameJoin, null],
+      true,
+    ],
+    [
+      'waiting room',
+      '?gameState=1',
+      { result: SUCCESS, gameStateType: NOGAME },
+      1,
+      [LudoGameUIID.gameCreate, { isRoomAdmin: true }],
+      false,
+    ],
+    [
+      'board',
+      '?gameState=2',
+      { result: SUCCESS, gameStateType: GAMEING },
+      0,
+      [LudoGameUIID.gameMain, null],
+      true,
+    ],
     ['none', '', { result: SUCCESS, gameStateType: READY }, 1, [LudoGameUIID.gameJoin, null], true],
     ['none', '', { result: SUCCESS, gameStateType: SETTLED }, 1, null, false],
     ['none', '', { result: FAIL, gameStateType: READY }, 0, null, false],
-  ] as const)('screen at load: %s (%s); reply %j: %i closings, opens %j, refresh %s', (_s, search, reply, closes, open, refresh) => {
-    const { opened, closeAll, socket } = startLudo(search);
-    clock.frames(2);
-    const before = opened.length;
-    login({ ...reply, isRoomAdmin: true });
-    expect(closeAll).toHaveBeenCalledTimes(closes);
-    const after = opened.slice(before).map(([bundle, uiId, args, layer]) => [bundle, uiId, args, layer]);
-    expect(after).toEqual(open ? [['gameBundle', open[0], open[1], UILayerType.MAIN_LAYER]] : []);
-    expect(socket.refresh.mock.calls).toEqual(refresh ? [[17]] : []);
-  });
+  ] as const)(
+    'screen at load: %s (%s); reply %j: %i closings, opens %j, refresh %s',
+    (_s, search, reply, closes, open, refresh) => {
+      const { opened, closeAll, socket } = startLudo(search);
+      clock.frames(2);
+      const before = opened.length;
+      login({ ...reply, isRoomAdmin: true });
+      expect(closeAll).toHaveBeenCalledTimes(closes);
+      const after = opened.slice(before).map(([bundle, uiId, args, layer]) => [bundle, uiId, args, layer]);
+      expect(after).toEqual(open ? [['gameBundle', open[0], open[1], UILayerType.MAIN_LAYER]] : []);
+      expect(socket.refresh.mock.calls).toEqual(refresh ? [[17]] : []);
+    },
+  );
 
   test('the same state again reopens its screen with a fresh refresh, on every reconnect', () => {
     const { opened, socket, closeAll } = startLudo('?gameState=2');
@@ -80,7 +111,10 @@ describe('login replies', () => {
     const { closeAll } = startLudo('?gameState=1');
     login({ result: SUCCESS, gameStateType: NOGAME });
     closeAll.mockClear();
-    EventMgr.dispatchEvent(EventType.ONE_WIN_OPEN_COMPLE, { uiId: LudoGameUIID.gameJoin, bundleName: 'gameBundle' });
+    EventMgr.dispatchEvent(EventType.ONE_WIN_OPEN_COMPLE, {
+      uiId: LudoGameUIID.gameJoin,
+      bundleName: 'gameBundle',
+    });
     expect(closeAll).not.toHaveBeenCalled();
     const info = { uiId: LudoGameUIID.gameCreate, bundleName: 'gameBundle' };
     EventMgr.dispatchEvent(EventType.ONE_WIN_OPEN_COMPLE, info);
@@ -92,7 +126,11 @@ describe('login replies', () => {
     const { opened, host } = startLudo();
     login({ result: SAMEGAMETYPE, roomId: 'room-8' });
     const [bundle, uiId, args, layer] = opened.at(-1)!;
-    expect([bundle, uiId, layer]).toEqual(['gameBundle', LudoGameUIID.UIID_CONFIRM_DIALOG_VIEW, UILayerType.TIP_LAYER]);
+    expect([bundle, uiId, layer]).toEqual([
+      'gameBundle',
+      LudoGameUIID.UIID_CONFIRM_DIALOG_VIEW,
+      UILayerType.TIP_LAYER,
+    ]);
     const dialog = args as { showString: string; sureCallBack(): void; cancelCallBack(): void };
     expect(dialog.showString).toBe('tips_join_again');
     dialog.cancelCallBack();
@@ -104,7 +142,14 @@ describe('login replies', () => {
   test('the reply fills the context; only the first sends the login report', () => {
     const { reports } = startLudo('?gameState=0');
     globalContext.gameCoin = 70;
-    login({ result: SUCCESS, gameStateType: NOGAME, gameCoin: -1, uid: '555', channelId: 'ch-2', isRoomAdmin: false });
+    login({
+      result: SUCCESS,
+      gameStateType: NOGAME,
+      gameCoin: -1,
+      uid: '555',
+      channelId: 'ch-2',
+      isRoomAdmin: false,
+    });
     expect(globalContext.gameCoin).toBe(70);
     expect(globalContext.userInfo?.userId).toBe('555');
     expect([globalContext.channelId, globalContext.isRoomAdmin]).toEqual(['ch-2', false]);
@@ -143,7 +188,11 @@ describe('load and start', () => {
     expect(globalContext.startTimes).toBe(1);
     expect(globalContext.HostAddress).toBe('http://127.0.0.1:9/l');
     expect(host.calls).toContainEqual(['setApiHostUrl', 'http://127.0.0.1:9/r']);
-    expect(reports.at(-1)).toMatchObject({ event: 'fe-game-main-init', options: { focus: true }, delayMs: 4000 });
+    expect(reports.at(-1)).toMatchObject({
+      event: 'fe-game-main-init',
+      options: { focus: true },
+      delayMs: 4000,
+    });
     expect(socket.init).toHaveBeenCalledTimes(1);
   });
 
@@ -159,9 +208,9 @@ describe('load and start', () => {
 
   test('without a token: the notice, the loading page closed, nothing else, and no connection', () => {
     const { opened, host, socket, reports } = startLudo('?gameState=1', '');
-    expect(opened.map(([, uiId, args, layer]) => [uiId, (args as { showString: string }).showString, layer])).toEqual([
-      [LudoGameUIID.UIID_CONFIRM_DIALOG_VIEW, 'user info is empty!', UILayerType.TIP_LAYER],
-    ]);
+    expect(
+      opened.map(([, uiId, args, layer]) => [uiId, (args as { showString: string }).showString, layer]),
+    ).toEqual([[LudoGameUIID.UIID_CONFIRM_DIALOG_VIEW, 'user info is empty!', UILayerType.TIP_LAYER]]);
     expect(host.names()).toContain('closeLoadingPage');
     clock.tick(7000);
     expect(socket.init).not.toHaveBeenCalled();
@@ -186,7 +235,10 @@ describe('closing the game', () => {
     expect(closeAll).toHaveBeenCalledTimes(1);
     expect(globalContext.isCloseGame).toBe(true);
     expect(host.calls).toContainEqual(['closeGameInRoomView', true]);
-    expect(reports.at(-1)).toMatchObject({ event: 'fe-game-main-closeView', params: { showString: OTHER_DEVICE } });
+    expect(reports.at(-1)).toMatchObject({
+      event: 'fe-game-main-closeView',
+      params: { showString: OTHER_DEVICE },
+    });
   });
 
   test('a closed round closes at once; the room coming back from minimised closes again', () => {

@@ -64,7 +64,8 @@ export class GameLudoMain extends Main {
     const screen = sys.windowPixelSize;
     globalContext.StageWidth = screen.width;
     globalContext.StageHeight = screen.height;
-    if (this.description.reportEventKey !== null) globalContext.reportEventKey = this.description.reportEventKey;
+    if (this.description.reportEventKey !== null)
+      globalContext.reportEventKey = this.description.reportEventKey;
     globalContext.WebSocketAddress = CurrentEnvConfig.WebSocketAddress;
     this.takeLayers();
     this.readUser();
@@ -246,7 +247,12 @@ export class GameLudoMain extends Main {
     uiManager.openBundleUI(GAME_BUNDLE, first, null, UILayerType.MAIN_LAYER, () => {
       const report = this.startup.openFirstView?.report;
       if (report) {
-        reportEvent(report.event, startupReportParams(report.fields), { focus: report.focus }, report.delayMs);
+        reportEvent(
+          report.event,
+          startupReportParams(report.fields),
+          { focus: report.focus },
+          report.delayMs,
+        );
       }
       this.onceOpened(null, null, () => {
         const later = uiManager.GameConf?.preLoadPrefabs.slice(this._gameState + 1) ?? [];
@@ -296,7 +302,11 @@ export class GameLudoMain extends Main {
     uiManager.openBundleUI(
       GAME_BUNDLE,
       this.viewId('UIID_CONFIRM_DIALOG_VIEW'),
-      { showString: 'tips_join_again', sureCallBack: () => Main.host.enterRoom(roomId), cancelCallBack: () => {} },
+      {
+        showString: 'tips_join_again',
+        sureCallBack: () => Main.host.enterRoom(roomId),
+        cancelCallBack: () => {},
+      },
       UILayerType.TIP_LAYER,
     );
   }

@@ -22,44 +22,95 @@ const OUTSIDE = `?uid=7&token=tk&host=${base64(QUERY_HOST)}&isRTM=0&rtm=0&betVer
 describe('the seven start-ups outside the host app', () => {
   test.each([
     // name, fallback record (uid field, language), isRTM, start-times key, open report, start report
-    ['fruit-wheel', 'userId', 'ud', true, '29_start_times', 'fe-game-zorvy-fruit-openBundleUI', 'fe-game-zorvy-fruit-init'],
+    [
+      'fruit-wheel',
+      'userId',
+      'ud',
+      true,
+      '29_start_times',
+      'fe-game-zorvy-fruit-openBundleUI',
+      'fe-game-zorvy-fruit-init',
+    ],
     ['food-wheel', 'userId', 'ud', true, 'fe_game_22_start_times', null, 'fe-game-morvan-init'],
-    ['seventy-seven-wheel', 'userId', 'en', true, 'fe_kestro_start_times', 'fe-game-kestro-openBundleUI', 'fe-game-kestro-init'],
-    ['classic-slot', 'qorvId', '', false, 'fe_dorrel_start_times', 'fe-game-dorrel-openBundleUI', 'fe-game-dorrel-init'],
-    ['free-spin-slot', 'userId', 'ar', false, 'fe_venmar_start_times', 'fe-game-venmar-openBundleUI', 'fe-game-venmar-init'],
-    ['gift-draw', 'userId', 'en', true, 'nurv_zelMora_start_times', 'fe-game-zelmora-openBundleUI', 'fe-game-zelmora-init'],
-    ['teen-patti-leaderboard', 'qorvId', 'ud', true, 'fe_ostrel-rank_start_times', null, 'fe-game-ostrel-rank-init'],
-  ] as const)('%s: record from the query keys, isRTM, key and report names', (name, uidField, uiLang, isRTM, key, open, start) => {
-    const storage = atPage({ search: OUTSIDE });
-    const { reports, opened } = startMainScene(clock.scene, name);
-    const d = descriptions[name];
+    [
+      'seventy-seven-wheel',
+      'userId',
+      'en',
+      true,
+      'fe_kestro_start_times',
+      'fe-game-kestro-openBundleUI',
+      'fe-game-kestro-init',
+    ],
+    [
+      'classic-slot',
+      'qorvId',
+      '',
+      false,
+      'fe_dorrel_start_times',
+      'fe-game-dorrel-openBundleUI',
+      'fe-game-dorrel-init',
+    ],
+    [
+      'free-spin-slot',
+      'userId',
+      'ar',
+      false,
+      'fe_venmar_start_times',
+      'fe-game-venmar-openBundleUI',
+      'fe-game-venmar-init',
+    ],
+    [
+      'gift-draw',
+      'userId',
+      'en',
+      true,
+      'nurv_zelMora_start_times',
+      'fe-game-zelmora-openBundleUI',
+      'fe-game-zelmora-init',
+    ],
+    [
+      'teen-patti-leaderboard',
+      'qorvId',
+      'ud',
+      true,
+      'fe_ostrel-rank_start_times',
+      null,
+      'fe-game-ostrel-rank-init',
+    ],
+  ] as const)(
+    '%s: record from the query keys, isRTM, key and report names',
+    (name, uidField, uiLang, isRTM, key, open, start) => {
+      const storage = atPage({ search: OUTSIDE });
+      const { reports, opened } = startMainScene(clock.scene, name);
+      const d = descriptions[name];
 
-    expect(globalContext.userInfo).toEqual({
-      qorvId: uidField === 'qorvId' ? '7' : '',
-      userId: uidField === 'userId' ? '7' : '',
-      userName: '',
-      token: 'tk',
-      uiLang,
-      appVersion: '',
-      packageName: '',
-    });
-    expect(globalContext.isRTM).toBe(isRTM);
-    expect(globalContext.gameId).toBe(d.gameId);
-    expect(globalContext.reportEventKey).toBe(d.reportEventKey ?? undefined);
-    // No room id anywhere: the empty text, except on the page, which keeps none.
-    expect(globalContext.roomId).toBe(name === 'teen-patti-leaderboard' ? undefined : '');
+      expect(globalContext.userInfo).toEqual({
+        qorvId: uidField === 'qorvId' ? '7' : '',
+        userId: uidField === 'userId' ? '7' : '',
+        userName: '',
+        token: 'tk',
+        uiLang,
+        appVersion: '',
+        packageName: '',
+      });
+      expect(globalContext.isRTM).toBe(isRTM);
+      expect(globalContext.gameId).toBe(d.gameId);
+      expect(globalContext.reportEventKey).toBe(d.reportEventKey ?? undefined);
+      // No room id anywhere: the empty text, except on the page, which keeps none.
+      expect(globalContext.roomId).toBe(name === 'teen-patti-leaderboard' ? undefined : '');
 
-    clock.frames(2);
-    expect(JSON.parse(storage.getItem(key)!)).toMatchObject({ times: 1 });
-    expect(globalContext.startTimes).toBe(1);
-    expect(globalContext.HostAddress).toBe(QUERY_HOST);
-    expect(opened.map(([bundle, uiId]) => [bundle, uiId])).toEqual(
-      d.startup.openFirstView ? [['gameBundle', d.views.GameUIID!.gameMain]] : [],
-    );
-    expect(reports.map((r) => r.event).filter((e) => e.endsWith('-openBundleUI') || e.endsWith('-init'))).toEqual(
-      open ? [open, start] : [start],
-    );
-  });
+      clock.frames(2);
+      expect(JSON.parse(storage.getItem(key)!)).toMatchObject({ times: 1 });
+      expect(globalContext.startTimes).toBe(1);
+      expect(globalContext.HostAddress).toBe(QUERY_HOST);
+      expect(opened.map(([bundle, uiId]) => [bundle, uiId])).toEqual(
+        d.startup.openFirstView ? [['gameBundle', d.views.GameUIID!.gameMain]] : [],
+      );
+      expect(
+        reports.map((r) => r.event).filter((e) => e.endsWith('-openBundleUI') || e.endsWith('-init')),
+      ).toEqual(open ? [open, start] : [start]);
+    },
+  );
 
   test.each([
     ['fruit-wheel', 'ud'],
@@ -106,7 +157,14 @@ describe('the seven start-ups outside the host app', () => {
 describe('inside the host app', () => {
   function appHost(requestHosts: unknown = { report: REPORT_HOST, live: LIVE_HOST }): FakeStartupHost {
     const host = new FakeStartupHost();
-    host.userInfo = { qorvId: '42', userId: '42', token: 'host-token', uiLang: 'TR', deviceId: 'd1', roomId: '900' };
+    host.userInfo = {
+      qorvId: '42',
+      userId: '42',
+      token: 'host-token',
+      uiLang: 'TR',
+      deviceId: 'd1',
+      roomId: '900',
+    };
     host.roomId = 901;
     host.requestHosts = requestHosts;
     return host;
@@ -128,16 +186,19 @@ describe('inside the host app', () => {
     ['fruit-wheel', 'without', LIVE_HOST, LIVE_HOST],
     ['free-spin-slot', 'with', QUERY_HOST, LIVE_HOST],
     ['teen-patti-leaderboard', 'with', QUERY_HOST, QUERY_HOST],
-  ] as const)('%s %s the query key "host": HostAddress %s after load, %s after start', (name, key, first, later) => {
-    atPage({ search: key === 'with' ? `?host=${base64(QUERY_HOST)}` : '' });
-    const { host } = startMainScene(clock.scene, name, { host: appHost() });
-    // Main's next-frame step (after load) runs in the first frame, its start-frame step in the second.
-    clock.frames(1);
-    expect(globalContext.HostAddress).toBe(first);
-    clock.frames(2);
-    expect(globalContext.HostAddress).toBe(later);
-    expect(host.calls).toContainEqual(['setApiHostUrl', REPORT_HOST]);
-  });
+  ] as const)(
+    '%s %s the query key "host": HostAddress %s after load, %s after start',
+    (name, key, first, later) => {
+      atPage({ search: key === 'with' ? `?host=${base64(QUERY_HOST)}` : '' });
+      const { host } = startMainScene(clock.scene, name, { host: appHost() });
+      // Main's next-frame step (after load) runs in the first frame, its start-frame step in the second.
+      clock.frames(1);
+      expect(globalContext.HostAddress).toBe(first);
+      clock.frames(2);
+      expect(globalContext.HostAddress).toBe(later);
+      expect(host.calls).toContainEqual(['setApiHostUrl', REPORT_HOST]);
+    },
+  );
 
   test('hosts outside the allow-list are refused: neither the report host nor HostAddress', () => {
     atPage({ search: `?host=${base64('https://evil.example')}` });
@@ -189,21 +250,29 @@ describe('the start waves', () => {
     ['fruit-wheel', 6000, 'fe-game-zorvyFruit'],
     ['seventy-seven-wheel', 16, 'fe-game-kestro'],
     ['gift-draw', 6000, 'fe-game-zelmora'],
-  ] as const)('%s: the running-data reporter %i ms after start, the tracker %s after 6 s', (name, reporterMs, tracker) => {
-    atPage({});
-    const { main, host } = startMainScene(clock.scene, name);
-    clock.frames(1);
-    const startedAt = clock.elapsedMs;
-    while (!main.node.getComponent(RunningDataCollector) && clock.elapsedMs - startedAt < 7000) clock.frames(1);
-    expect(clock.elapsedMs - startedAt).toBeGreaterThanOrEqual(reporterMs);
-    expect(clock.elapsedMs - startedAt).toBeLessThan(reporterMs + 40);
-    clock.tick(6100 - (clock.elapsedMs - startedAt));
-    expect(host.calls.filter(([n]) => n === 'createTrackEvent')).toEqual([
-      ['createTrackEvent', tracker, { isGame: true, isPerformance: true, isSlowReport: true, isPath: true }],
-    ]);
-    expect(main.node.getComponents(RunningDataCollector)).toHaveLength(1);
-    expect(RunningDataCollector.settings.logReport).toBe(name === 'gift-draw');
-  });
+  ] as const)(
+    '%s: the running-data reporter %i ms after start, the tracker %s after 6 s',
+    (name, reporterMs, tracker) => {
+      atPage({});
+      const { main, host } = startMainScene(clock.scene, name);
+      clock.frames(1);
+      const startedAt = clock.elapsedMs;
+      while (!main.node.getComponent(RunningDataCollector) && clock.elapsedMs - startedAt < 7000)
+        clock.frames(1);
+      expect(clock.elapsedMs - startedAt).toBeGreaterThanOrEqual(reporterMs);
+      expect(clock.elapsedMs - startedAt).toBeLessThan(reporterMs + 40);
+      clock.tick(6100 - (clock.elapsedMs - startedAt));
+      expect(host.calls.filter(([n]) => n === 'createTrackEvent')).toEqual([
+        [
+          'createTrackEvent',
+          tracker,
+          { isGame: true, isPerformance: true, isSlowReport: true, isPath: true },
+        ],
+      ]);
+      expect(main.node.getComponents(RunningDataCollector)).toHaveLength(1);
+      expect(RunningDataCollector.settings.logReport).toBe(name === 'gift-draw');
+    },
+  );
 
   test('the food wheel adds its reporter once, even when one is there already', () => {
     atPage({});
@@ -228,7 +297,9 @@ describe('the start waves', () => {
   ] as const)('%s sends %s %s', (name, action) => {
     atPage({});
     const sent: unknown[] = [];
-    vi.spyOn(rtmManager, 'sendRTM').mockImplementation((request) => void sent.push([request.action, clock.elapsedMs]));
+    vi.spyOn(rtmManager, 'sendRTM').mockImplementation(
+      (request) => void sent.push([request.action, clock.elapsedMs]),
+    );
     startMainScene(clock.scene, name);
     clock.frames(3);
     const at = { 'classic-slot': 16, 'free-spin-slot': 32, 'gift-draw': 0 }[name];
@@ -279,7 +350,11 @@ describe('host client events', () => {
     const seen = recordBus(['mic_status']);
     host.emit('clientEvent', 'mic_status', 1);
     expect(seen).toEqual([]);
-    expect(logs.find((l) => l.values[0] === 'clientEvent=====>')?.values).toEqual(['clientEvent=====>', 'mic_status', 1]);
+    expect(logs.find((l) => l.values[0] === 'clientEvent=====>')?.values).toEqual([
+      'clientEvent=====>',
+      'mic_status',
+      1,
+    ]);
   });
 
   test('the host listeners go with Main', () => {

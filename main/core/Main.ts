@@ -120,7 +120,11 @@ export class Main extends Component {
     if (s.productionStep === 'start') this.applyProductionLevel();
     const begin = this.description.initHandshake?.begin;
     if (begin === 'start') this.router?.initRTMResponseMsg();
-    if (begin === 'frameAfterStart' || s.hostAddress === 'queryThenLive' || s.startReport.when === 'frameAfterStart') {
+    if (
+      begin === 'frameAfterStart' ||
+      s.hostAddress === 'queryThenLive' ||
+      s.startReport.when === 'frameAfterStart'
+    ) {
       this.scheduleOnce(() => this.afterStartFrame(), 0);
     }
   }
@@ -152,7 +156,8 @@ export class Main extends Component {
       Logger.warn('clientEvent=====>', name, data);
       return;
     }
-    if (typeof name === 'string' && this.startup.hostEvents.includes(name)) EventMgr.dispatchEvent(name, data);
+    if (typeof name === 'string' && this.startup.hostEvents.includes(name))
+      EventMgr.dispatchEvent(name, data);
   }
 
   qorvAsyncJSBridgeCallback(value: unknown): void {

@@ -34,8 +34,24 @@ describe('countStart', () => {
   });
 
   test.each([
-    ['reading throws', { getItem: () => { throw new Error('denied'); }, setItem: vi.fn() }],
-    ['storing throws', { getItem: () => '{"h5Version":"v1.1.1","times":4}', setItem: () => { throw new Error('quota'); } }],
+    [
+      'reading throws',
+      {
+        getItem: () => {
+          throw new Error('denied');
+        },
+        setItem: vi.fn(),
+      },
+    ],
+    [
+      'storing throws',
+      {
+        getItem: () => '{"h5Version":"v1.1.1","times":4}',
+        setItem: () => {
+          throw new Error('quota');
+        },
+      },
+    ],
   ])('%s: start number 1 and the failure handed back', (_case, storage) => {
     const count = countStart(KEY, 'v1.1.1', storage as StartTimesStorage);
     expect(count.times).toBe(1);

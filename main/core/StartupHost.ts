@@ -21,7 +21,12 @@ export interface StartupHost {
   closeGameInRoomView(flag: boolean): void;
   enterRoom(roomId: string): void;
   /** A GET through the bridge's HTTP helper: onOk with the parsed body on status 200, onErr on a failure. */
-  httpGet(url: string, timeoutMs: number, onOk: (body: unknown) => void, onErr: (reason?: unknown) => void): void;
+  httpGet(
+    url: string,
+    timeoutMs: number,
+    onOk: (body: unknown) => void,
+    onErr: (reason?: unknown) => void,
+  ): void;
 }
 
 export const bridgeStartupHost: StartupHost = {
@@ -31,8 +36,10 @@ export const bridgeStartupHost: StartupHost = {
   setApiHostUrl: (url) => bridge.setApiHostUrl(url),
   initEnv: (isProduction) => bridge.initEnv(isProduction),
   createTrackEvent: (trackerId, options) => void bridge.createTrackEvent(trackerId, options),
-  addEventListener: (name, listener, target) => void bridge.eventManager.addEventListener(name, listener, target),
-  removeEventListener: (name, listener, target) => bridge.eventManager.removeEventListener(name, listener, target),
+  addEventListener: (name, listener, target) =>
+    void bridge.eventManager.addEventListener(name, listener, target),
+  removeEventListener: (name, listener, target) =>
+    bridge.eventManager.removeEventListener(name, listener, target),
   closeLoadingPage: () => closeLoadingPage(),
   closeGameInRoomView: (flag) => bridge.CloseGameInRoomView(flag),
   enterRoom: (roomId) => bridge.EnterRoom(roomId),

@@ -37,13 +37,7 @@ export type StartReportField =
 
 /** Fields of the report sent once the game bundle has loaded ("-openBundleUI"). */
 export type OpenReportField =
-  | 'duration'
-  | 'gameId'
-  | 'roomId'
-  | 'gameStartPage'
-  | 'os_name'
-  | 'os_version'
-  | 'startTimes';
+  'duration' | 'gameId' | 'roomId' | 'gameStartPage' | 'os_name' | 'os_version' | 'startTimes';
 
 export interface ReportSettings<Field extends string> {
   /** The whole event name, "fe-game-zorvy-fruit-init". */

@@ -126,12 +126,18 @@ function textOf(value: unknown): string | null {
 }
 
 /** The report host to hand to the bridge: the host's, else the package's fallback; null keeps the bridge's. */
-export function reportHostOf(settings: StartupSettings, hosts: Record<string, unknown> | null): string | null {
+export function reportHostOf(
+  settings: StartupSettings,
+  hosts: Record<string, unknown> | null,
+): string | null {
   return textOf(hosts?.report) ?? settings.fallbackReportHost;
 }
 
 /** The game's HTTP host: the query key "host" first where the package reads it, else the live host. */
-export function hostAddressOf(settings: StartupSettings, hosts: Record<string, unknown> | null): string | undefined {
+export function hostAddressOf(
+  settings: StartupSettings,
+  hosts: Record<string, unknown> | null,
+): string | undefined {
   const live = textOf(hosts?.live) ?? undefined;
   if (settings.hostAddress === 'queryElseLive') return queryHost('host') ?? live;
   return live;

@@ -75,7 +75,12 @@ export const description: PackageDescription = {
     hostAsyncCallback: false,
     productionStep: 'start',
     versionLabel: null,
-    runningData: { when: 'afterSixSeconds', onlyIfAbsent: false, logReport: false, askPerformanceOnIos: false },
+    runningData: {
+      when: 'afterSixSeconds',
+      onlyIfAbsent: false,
+      logReport: false,
+      askPerformanceOnIos: false,
+    },
   },
   initHandshake: {
     action: 'Dorrel:init',

@@ -66,7 +66,12 @@ export const description: PackageDescription = {
     hostAsyncCallback: true,
     productionStep: 'start',
     versionLabel: null,
-    runningData: { when: 'afterSixSeconds', onlyIfAbsent: true, logReport: false, askPerformanceOnIos: false },
+    runningData: {
+      when: 'afterSixSeconds',
+      onlyIfAbsent: true,
+      logReport: false,
+      askPerformanceOnIos: false,
+    },
   },
   initHandshake: {
     action: 'MorvanBaby:init',

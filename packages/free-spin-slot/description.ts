@@ -51,7 +51,12 @@ export const description: PackageDescription = {
     startTimes: { when: 'load', failureAs: 'log' },
     gameConfBundle: 'gameBundle',
     openFirstView: {
-      report: { event: 'fe-game-venmar-openBundleUI', fields: GAME_OPEN_REPORT_FIELDS, focus: false, delayMs: 1000 },
+      report: {
+        event: 'fe-game-venmar-openBundleUI',
+        fields: GAME_OPEN_REPORT_FIELDS,
+        focus: false,
+        delayMs: 1000,
+      },
     },
     startReport: {
       event: 'fe-game-venmar-init',
@@ -64,7 +69,12 @@ export const description: PackageDescription = {
     hostAsyncCallback: false,
     productionStep: 'start',
     versionLabel: null,
-    runningData: { when: 'afterSixSeconds', onlyIfAbsent: false, logReport: false, askPerformanceOnIos: false },
+    runningData: {
+      when: 'afterSixSeconds',
+      onlyIfAbsent: false,
+      logReport: false,
+      askPerformanceOnIos: false,
+    },
   },
   initHandshake: {
     action: 'Venmar:init',

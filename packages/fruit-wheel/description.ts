@@ -74,7 +74,12 @@ export const description: PackageDescription = {
     hostAsyncCallback: true,
     productionStep: 'onEnable',
     versionLabel: null,
-    runningData: { when: 'afterSixSeconds', onlyIfAbsent: false, logReport: false, askPerformanceOnIos: false },
+    runningData: {
+      when: 'afterSixSeconds',
+      onlyIfAbsent: false,
+      logReport: false,
+      askPerformanceOnIos: false,
+    },
   },
   initHandshake: {
     action: 'ZorvyFruit:init',

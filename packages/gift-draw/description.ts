@@ -53,7 +53,12 @@ export const description: PackageDescription = {
     startTimes: { when: 'nextFrame', failureAs: 'error' },
     gameConfBundle: 'gameBundle',
     openFirstView: {
-      report: { event: 'fe-game-zelmora-openBundleUI', fields: GAME_OPEN_REPORT_FIELDS, focus: false, delayMs: 1000 },
+      report: {
+        event: 'fe-game-zelmora-openBundleUI',
+        fields: GAME_OPEN_REPORT_FIELDS,
+        focus: false,
+        delayMs: 1000,
+      },
     },
     startReport: {
       event: 'fe-game-zelmora-init',
@@ -66,7 +71,12 @@ export const description: PackageDescription = {
     hostAsyncCallback: true,
     productionStep: 'onEnable',
     versionLabel: 'showOutsideProduction',
-    runningData: { when: 'afterSixSeconds', onlyIfAbsent: false, logReport: true, askPerformanceOnIos: false },
+    runningData: {
+      when: 'afterSixSeconds',
+      onlyIfAbsent: false,
+      logReport: true,
+      askPerformanceOnIos: false,
+    },
   },
   initHandshake: {
     action: 'ZelMora:init',

@@ -77,7 +77,12 @@ export const description: PackageDescription = {
     hostAsyncCallback: true,
     productionStep: 'onEnable',
     versionLabel: null,
-    runningData: { when: 'frameAfterStart', onlyIfAbsent: false, logReport: false, askPerformanceOnIos: false },
+    runningData: {
+      when: 'frameAfterStart',
+      onlyIfAbsent: false,
+      logReport: false,
+      askPerformanceOnIos: false,
+    },
   },
   initHandshake: {
     action: 'Kestro:init',

@@ -69,7 +69,12 @@ export class FakeStartupHost implements StartupHost {
     this.calls.push(['enterRoom', roomId]);
   }
 
-  httpGet(url: string, _timeoutMs: number, ok: (body: unknown) => void, fail: (reason?: unknown) => void): void {
+  httpGet(
+    url: string,
+    _timeoutMs: number,
+    ok: (body: unknown) => void,
+    fail: (reason?: unknown) => void,
+  ): void {
     this.calls.push(['httpGet', url]);
     this.gets.push({ url, ok, fail });
   }

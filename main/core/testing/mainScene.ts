@@ -53,7 +53,10 @@ export function atPage(facts: PageFacts & { localStorage?: Storage } = {}): Stor
     origin: 'https://games.example',
     href: 'https://games.example/pkg/' + (facts.search ?? ''),
   });
-  vi.stubGlobal('navigator', { userAgent: facts.userAgent ?? 'Mozilla/5.0 (Linux; Android 13)', onLine: true });
+  vi.stubGlobal('navigator', {
+    userAgent: facts.userAgent ?? 'Mozilla/5.0 (Linux; Android 13)',
+    onLine: true,
+  });
   const storage = facts.localStorage ?? memoryStorage(facts.storage);
   vi.stubGlobal('localStorage', storage);
   return storage;
@@ -81,7 +84,8 @@ export function startMainScene(
     opened.push([bundle, uiId, args, layer]);
     done?.();
   });
-  for (const layer of ['backgroundLayer', 'mainUILayer', 'tipLayer', 'topLayer']) scene.addChild(new Node(layer));
+  for (const layer of ['backgroundLayer', 'mainUILayer', 'tipLayer', 'topLayer'])
+    scene.addChild(new Node(layer));
   const main = scene.addComponent(options.main ?? Main);
   return { main, host, logs, reports, opened };
 }

@@ -13,7 +13,9 @@ export interface RecordedReport {
 /** Every event report from now on, in order; `setReportSink()` puts the bridge back. */
 export function recordReports(): RecordedReport[] {
   const reports: RecordedReport[] = [];
-  setReportSink((event, params, options, delayMs) => void reports.push({ event, params: params ?? {}, options, delayMs }));
+  setReportSink(
+    (event, params, options, delayMs) => void reports.push({ event, params: params ?? {}, options, delayMs }),
+  );
   return reports;
 }
 
@@ -29,6 +31,7 @@ export function recordLogs(): { level: 'log' | 'warn' | 'error'; values: unknown
 /** Every dispatch of the named bus events from now on: [name, payload]. */
 export function recordBus(names: readonly string[]): [string, unknown][] {
   const seen: [string, unknown][] = [];
-  for (const name of names) EventMgr.addEventListener(name, (payload: unknown) => void seen.push([name, payload]));
+  for (const name of names)
+    EventMgr.addEventListener(name, (payload: unknown) => void seen.push([name, payload]));
   return seen;
 }
