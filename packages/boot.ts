@@ -30,6 +30,8 @@ export interface BootOptions {
   bundleCode?: Readonly<Partial<Record<string, BundleCode>>>;
   /** The start-up component of the main scene: `Main`, or the board game's own. */
   main?: ComponentClass<Main>;
+  /** The leaderboard page's language set-up, which its `Main` calls during load. */
+  pageInitLang?: () => void;
 }
 
 /**
@@ -63,6 +65,7 @@ export async function boot(options: BootOptions = {}): Promise<Scene | null> {
     }
     // `Main` loads as soon as it is added: the layers and the bundles are in place by then.
     const description = currentPackage();
+    Main.pageInitLang = options.pageInitLang ?? null;
     if (description) fullSize.push(...buildMainScene(scene, description, options.main ?? Main));
     fitLayers();
     scene.on(NodeEventType.SIZE_CHANGED, fitLayers);

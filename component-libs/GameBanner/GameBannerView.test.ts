@@ -115,6 +115,14 @@ describe('GameBannerView', () => {
     ]);
   });
 
+  test('a picture that fails to load leaves the banner hidden and unreported', () => {
+    const view = openBanner();
+    FakeXhr.sent[0].respond(200, reply([{ bannerImg: PICTURE, action: 'qorv://activity/7' }]));
+    clock.fetcher.fail(PICTURE);
+    clock.tick(200);
+    expect([isOpen(), bannerNode(view).active, reports]).toEqual([true, false, []]);
+  });
+
   test('a tap after a reply without an action does nothing', () => {
     const view = openBanner();
     FakeXhr.sent[0].respond(200, reply([{ bannerImg: PICTURE }]));
@@ -125,13 +133,16 @@ describe('GameBannerView', () => {
   });
 
   test.each([
-    ['no banner', reply([]), []],
-    ['a banner without a picture', reply([{ action: 'qorv://x' }]), []],
-    ['a refusal', reply([], 403, 'not for you'), [['not for you']]],
-  ])('a reply with %s closes the view without a report', (_, body, warnings) => {
-    openBanner();
+    ['no banner', reply([]), false, []],
+    ['a refusal', reply([], 403, 'not for you'), false, [['not for you']]],
+    // A first banner without a picture has nothing to show: the view stays, hidden.
+    ['a banner without a picture', reply([{ action: 'qorv://x' }]), true, []],
+  ])('a reply with %s: nothing shown, no report', (_, body, stays, warnings) => {
+    const view = openBanner();
     FakeXhr.sent[0].respond(200, body);
-    expect(isOpen()).toBe(false);
+    clock.tick(100);
+    expect(isOpen()).toBe(stays);
+    if (stays) expect([bannerNode(view).active, clock.fetcher.pendingUrls]).toEqual([false, []]);
     expect(logs.said('bannerInfoResp_error', 'warn')).toEqual(warnings);
     expect(reports).toEqual([]);
   });

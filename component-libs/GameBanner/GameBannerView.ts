@@ -25,12 +25,19 @@ export interface BannerItem {
   action: string;
 }
 
-/** The first usable banner of a reply body, or null: a body of another shape offers none. */
+/**
+ * The first banner of a reply body, or null when there is none: a body of another shape offers none.
+ * A field that is not text is read as empty (a banner without a picture shows nothing).
+ */
 export function firstBanner(body: unknown): BannerItem | null {
   const banners = (body as { data?: { banners?: unknown } } | null)?.data?.banners;
-  const first = Array.isArray(banners) ? (banners[0] as Partial<BannerItem> | undefined) : undefined;
-  if (!first || typeof first.bannerImg !== 'string' || first.bannerImg === '') return null;
-  return { bannerImg: first.bannerImg, action: typeof first.action === 'string' ? first.action : '' };
+  const first: unknown = Array.isArray(banners) ? banners[0] : undefined;
+  if (!first || typeof first !== 'object') return null;
+  const { bannerImg, action } = first as Partial<Record<keyof BannerItem, unknown>>;
+  return {
+    bannerImg: typeof bannerImg === 'string' ? bannerImg : '',
+    action: typeof action === 'string' ? action : '',
+  };
 }
 
 /**

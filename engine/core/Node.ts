@@ -11,39 +11,33 @@ import { Color } from './Color';
 import { Size } from './Size';
 import { Rect } from './Rect';
 import { Mat23 } from './Mat23';
-import {
-  transformPool,
+import { transformPool, DataSlot, PropsSlot, TransformDirty } from './TransformPool';
+
+type ComponentType<T extends Component> = ComponentClass<T> | string;
+
+// Module constants, not imported bindings: every read of an imported binding is checked for
+// initialisation, and the transform code reads these offsets a few dozen times per node and frame.
+const {
   STRIDE,
-  PROPS_STRIDE,
+  CHECKED,
   WA,
   WB,
   WC,
   WD,
   WTX,
   WTY,
-  ANGLE,
+  VERSION,
+  PARENT_VERSION,
+  FLAGS,
   LA,
   LB,
   LC,
   LD,
   LTX,
   LTY,
-  X,
-  Y,
-  Z,
-  SX,
-  SY,
-  SZ,
-  W,
-  H,
-  AX,
-  AY,
-  LOCAL_DIRTY,
-  WORLD_DIRTY,
-} from './TransformPool';
-
-type ComponentType<T extends Component> = ComponentClass<T> | string;
-
+} = DataSlot;
+const { STRIDE: PROPS_STRIDE, X, Y, Z, SX, SY, SZ, W, H, AX, AY, ANGLE } = PropsSlot;
+const { LOCAL: LOCAL_DIRTY, WORLD: WORLD_DIRTY } = TransformDirty;
 const DEG_TO_RAD = Math.PI / 180;
 const scratchMatrix = new Mat23();
 const scratchInverse = new Mat23();
@@ -51,6 +45,13 @@ const scratchInverse = new Mat23();
 // Shared by every node without children or components, so leaves own no arrays; replaced on first use.
 const NO_NODES: Node[] = [];
 const NO_COMPONENTS: Component[] = [];
+
+interface NodeViews {
+  position: Vec3;
+  scale: Vec3;
+  anchor: Vec2;
+  size: Size;
+}
 
 function resolveType<T extends Component>(type: ComponentType<T>): ComponentClass<T> | null {
   return typeof type === 'string' ? (getClassByName(type) as ComponentClass<T> | null) : type;
@@ -85,18 +86,25 @@ export class Node extends EventEmitter {
   /** When set, touches outside this node's rectangle cannot reach its descendants (masks, scroll views). */
   clipsTouches = false;
 
-  private _color = new Color();
+  private _color: Color | null = null;
   private _opacity = 255;
-  // Vector views handed out by the getters, made on first read.
-  private _positionView: Vec3 | null = null;
-  private _scaleView: Vec3 | null = null;
-  private _anchorView: Vec2 | null = null;
-  private _sizeView: Size | null = null;
+  // Vector views handed out by the getters, made on first read; one field keeps nodes small.
+  private _views: NodeViews | null = null;
+  /** The world matrix handed out by getWorldMatrix() without an out (the renderer keeps one a node). */
   private _worldView: Mat23 | null = null;
 
   constructor(name = 'New Node') {
     super();
     this.name = name;
+  }
+
+  private views(): NodeViews {
+    return (this._views ??= {
+      position: new Vec3(),
+      scale: new Vec3(),
+      anchor: new Vec2(),
+      size: new Size(),
+    });
   }
 
   // ---- validity ----
@@ -387,7 +395,7 @@ export class Node extends EventEmitter {
 
   /** The node's own position, refreshed on each read; change it through the setters. */
   get position(): Readonly<Vec3> {
-    return this.getPosition((this._positionView ??= new Vec3()));
+    return this.getPosition(this.views().position);
   }
 
   set position(value: Readonly<{ x: number; y: number; z?: number }>) {
@@ -438,7 +446,7 @@ export class Node extends EventEmitter {
 
   /** Read as a vector (refreshed on each read); set with a number (uniform) or a vector. */
   get scale(): Readonly<Vec3> {
-    return this.getScale((this._scaleView ??= new Vec3()));
+    return this.getScale(this.views().scale);
   }
 
   set scale(value: number | Readonly<{ x: number; y: number; z?: number }>) {
@@ -491,13 +499,13 @@ export class Node extends EventEmitter {
 
   /** Rotation in degrees, counter-clockwise. */
   get angle(): number {
-    return transformPool.data[this.__slot * STRIDE + ANGLE];
+    return transformPool.props[this.__slot * PROPS_STRIDE + ANGLE];
   }
   set angle(value: number) {
-    const d = transformPool.data;
-    const o = this.__slot * STRIDE + ANGLE;
-    if (d[o] === value) return;
-    d[o] = value;
+    const p = transformPool.props;
+    const o = this.__slot * PROPS_STRIDE + ANGLE;
+    if (p[o] === value) return;
+    p[o] = value;
     this.markLocalDirty();
   }
 
@@ -518,7 +526,7 @@ export class Node extends EventEmitter {
 
   /** Refreshed on each read; change it through the setters. */
   get contentSize(): Readonly<Size> {
-    return this.getContentSize((this._sizeView ??= new Size()));
+    return this.getContentSize(this.views().size);
   }
   set contentSize(value: Readonly<{ width: number; height: number }>) {
     this.setContentSize(value.width, value.height);
@@ -559,7 +567,7 @@ export class Node extends EventEmitter {
 
   /** Refreshed on each read; change it through the setters. */
   get anchorPoint(): Readonly<Vec2> {
-    return this.getAnchorPoint((this._anchorView ??= new Vec2()));
+    return this.getAnchorPoint(this.views().anchor);
   }
 
   setAnchorPoint(x: number | Readonly<{ x: number; y: number }>, y?: number): void {
@@ -584,11 +592,11 @@ export class Node extends EventEmitter {
 
   /** Tint multiplied into what the node's components draw; read it, set it through the setter. */
   get color(): Readonly<Color> {
-    return this._color;
+    return this._color ?? Color.WHITE;
   }
   set color(value: Readonly<Color>) {
-    if (this._color.equals(value)) return;
-    this._color.copyFrom(value);
+    if ((this._color ?? Color.WHITE).equals(value)) return;
+    (this._color ??= new Color()).copyFrom(value);
     this.emit(NodeEventType.COLOR_CHANGED, this);
   }
 
@@ -605,7 +613,7 @@ export class Node extends EventEmitter {
   getLocalMatrix(out: Mat23 = new Mat23()): Mat23 {
     const d = transformPool.data;
     const o = this.__slot * STRIDE;
-    if (transformPool.flags[this.__slot] & LOCAL_DIRTY) this.updateLocal(d, o);
+    if (d[o + FLAGS] & LOCAL_DIRTY) this.updateLocal(d, o);
     out.a = d[o + LA];
     out.b = d[o + LB];
     out.c = d[o + LC];
@@ -718,45 +726,63 @@ export class Node extends EventEmitter {
     return lx >= left && lx <= left + this.width && ly >= bottom && ly <= bottom + this.height;
   }
 
-  /** Brings the cached world matrix up to date (the parent's first); a no-op while nothing changed. */
+  /**
+   * Brings the cached world matrix up to date (the parents' first); a few reads while nothing
+   * changed. The renderer's walk reaches a node right after its parent, so the parent's check ends
+   * at once and each node costs its own arithmetic only.
+   */
   updateWorld(): void {
-    const flags = transformPool.flags;
-    const slot = this.__slot;
-    const f = flags[slot];
-    if ((f & WORLD_DIRTY) === 0) return;
     const d = transformPool.data;
-    const o = slot * STRIDE;
-    if (f & LOCAL_DIRTY) this.updateLocal(d, o);
+    const epoch = transformPool.epoch;
+    const o = this.__slot * STRIDE;
+    if (d[o + CHECKED] === epoch) return;
     const parent = this.__parent;
+    let parentVersion = 0;
+    let po = 0;
     if (parent) {
-      if (flags[parent.__slot] & WORLD_DIRTY) parent.updateWorld();
-      const po = parent.__slot * STRIDE;
-      const pa = d[po + WA];
-      const pb = d[po + WB];
-      const pc = d[po + WC];
-      const pd = d[po + WD];
+      po = parent.__slot * STRIDE;
+      if (d[po + CHECKED] !== epoch) parent.updateWorld();
+      parentVersion = d[po + VERSION];
+    }
+    const flags = d[o + FLAGS];
+    if (flags !== 0 || d[o + PARENT_VERSION] !== parentVersion) {
+      if (flags & LOCAL_DIRTY) this.updateLocal(d, o);
       const la = d[o + LA];
       const lb = d[o + LB];
       const lc = d[o + LC];
       const ld = d[o + LD];
       const ltx = d[o + LTX];
       const lty = d[o + LTY];
-      d[o + WA] = pa * la + pc * lb;
-      d[o + WB] = pb * la + pd * lb;
-      d[o + WC] = pa * lc + pc * ld;
-      d[o + WD] = pb * lc + pd * ld;
-      d[o + WTX] = pa * ltx + pc * lty + d[po + WTX];
-      d[o + WTY] = pb * ltx + pd * lty + d[po + WTY];
-    } else {
-      d.copyWithin(o + WA, o + LA, o + LTY + 1);
+      if (parent) {
+        const pa = d[po + WA];
+        const pb = d[po + WB];
+        const pc = d[po + WC];
+        const pd = d[po + WD];
+        d[o + WA] = pa * la + pc * lb;
+        d[o + WB] = pb * la + pd * lb;
+        d[o + WC] = pa * lc + pc * ld;
+        d[o + WD] = pb * lc + pd * ld;
+        d[o + WTX] = pa * ltx + pc * lty + d[po + WTX];
+        d[o + WTY] = pb * ltx + pd * lty + d[po + WTY];
+      } else {
+        d[o + WA] = la;
+        d[o + WB] = lb;
+        d[o + WC] = lc;
+        d[o + WD] = ld;
+        d[o + WTX] = ltx;
+        d[o + WTY] = lty;
+      }
+      d[o + VERSION] = transformPool.newVersion();
+      d[o + PARENT_VERSION] = parentVersion;
+      d[o + FLAGS] = 0;
     }
-    flags[slot] = 0;
+    d[o + CHECKED] = epoch;
   }
 
   private updateLocal(d: Float64Array, o: number): void {
     const p = transformPool.props;
     const po = this.__slot * PROPS_STRIDE;
-    const angle = d[o + ANGLE];
+    const angle = p[po + ANGLE];
     const rad = angle * DEG_TO_RAD;
     const cos = angle === 0 ? 1 : Math.cos(rad);
     const sin = angle === 0 ? 0 : Math.sin(rad);
@@ -768,22 +794,22 @@ export class Node extends EventEmitter {
     d[o + LD] = cos * sy;
     d[o + LTX] = p[po + X];
     d[o + LTY] = p[po + Y];
-    transformPool.flags[this.__slot] = WORLD_DIRTY;
+    d[o + FLAGS] = WORLD_DIRTY;
   }
 
   private markLocalDirty(): void {
-    transformPool.flags[this.__slot] |= LOCAL_DIRTY;
-    this.markWorldDirty();
-    this.emit(NodeEventType.TRANSFORM_CHANGED, this);
+    transformPool.data[this.__slot * STRIDE + FLAGS] = LOCAL_DIRTY | WORLD_DIRTY;
+    transformPool.epoch++;
+    // Most nodes have no listener: checking first spares the event its argument list.
+    if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED, this);
   }
 
-  /** A dirty node's descendants are always dirty too, so the walk stops at the first dirty one. */
+  /** The parent changed. Descendants need no mark: they see their parent's new version. */
   private markWorldDirty(): void {
-    const flags = transformPool.flags;
-    if (flags[this.__slot] & WORLD_DIRTY) return;
-    flags[this.__slot] |= WORLD_DIRTY;
-    const children = this.__children;
-    for (let i = 0; i < children.length; i++) children[i].markWorldDirty();
+    const o = this.__slot * STRIDE + FLAGS;
+    const d = transformPool.data;
+    d[o] = d[o] | WORLD_DIRTY;
+    transformPool.epoch++;
   }
 }
 

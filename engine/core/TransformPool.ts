@@ -1,47 +1,75 @@
 /**
  * Every node's transform numbers, side by side in two Float64Arrays, one slot per node. Keeping
  * them out of the node objects (where each double would be its own heap box) keeps a frame's walk
- * over thousands of nodes inside the processor's caches. `data` holds what every frame reads (world
- * matrix and dirty flags first, then the local matrix), `props` the position, scale, size and anchor.
+ * over thousands of nodes inside the processor's caches. `data` holds what every frame reads and
+ * writes (the world matrix with its bookkeeping, then the local matrix), `props` what the setters
+ * write and the local matrix is rebuilt from (position, scale, angle, size, anchor).
+ *
+ * A node's world matrix is brought up to date lazily, when it is read. Instead of marking every
+ * descendant dirty when a node moves (a walk over the whole subtree, touching every node object of
+ * it), each world matrix records the version of its parent's world matrix that it was computed
+ * from; a child whose parent has a newer version recomputes. `epoch` rises on every transform
+ * change anywhere, so a node checked in the current epoch needs no look at its ancestors at all.
  */
-// Offsets within a slot of `data`: what a frame reads.
-export const WA = 0;
-export const WB = 1;
-export const WC = 2;
-export const WD = 3;
-export const WTX = 4;
-export const WTY = 5;
-export const ANGLE = 6;
-export const LA = 7;
-export const LB = 8;
-export const LC = 9;
-export const LD = 10;
-export const LTX = 11;
-export const LTY = 12;
-export const STRIDE = 13;
+/** Offsets within a slot of `data`: what the world-matrix update reads and writes. */
+export const DataSlot = {
+  /** The epoch in which the world matrix was last found up to date. */
+  CHECKED: 0,
+  WA: 1,
+  WB: 2,
+  WC: 3,
+  WD: 4,
+  WTX: 5,
+  WTY: 6,
+  /** Unique per computation of this world matrix; children compare it with PARENT_VERSION. */
+  VERSION: 7,
+  /** The parent's VERSION this world matrix was computed from (0 without a parent). */
+  PARENT_VERSION: 8,
+  /** TransformDirty bits. */
+  FLAGS: 9,
+  LA: 10,
+  LB: 11,
+  LC: 12,
+  LD: 13,
+  LTX: 14,
+  LTY: 15,
+  STRIDE: 16,
+} as const;
 
-// Offsets within a slot of `props`: what changes rarely and is read when the local matrix is rebuilt.
-export const X = 0;
-export const Y = 1;
-export const Z = 2;
-export const SX = 3;
-export const SY = 4;
-export const SZ = 5;
-export const W = 6;
-export const H = 7;
-export const AX = 8;
-export const AY = 9;
-export const PROPS_STRIDE = 10;
+/** Offsets within a slot of `props`: what the setters write; the local matrix is rebuilt from it. */
+export const PropsSlot = {
+  X: 0,
+  Y: 1,
+  Z: 2,
+  SX: 3,
+  SY: 4,
+  SZ: 5,
+  W: 6,
+  H: 7,
+  AX: 8,
+  AY: 9,
+  /** Degrees, counter-clockwise. */
+  ANGLE: 10,
+  STRIDE: 11,
+} as const;
 
-export const LOCAL_DIRTY = 1;
-export const WORLD_DIRTY = 2;
+export const TransformDirty = {
+  /** Position, scale or angle changed: the local matrix, then the world matrix, are rebuilt. */
+  LOCAL: 1,
+  /** The parent changed: the world matrix is rebuilt whatever the parent's version. */
+  WORLD: 2,
+} as const;
+
+const { STRIDE, WA, WD, LA, LD, FLAGS } = DataSlot;
+const { STRIDE: PROPS_STRIDE, SX, SY, SZ, AX, AY } = PropsSlot;
 
 export class TransformPool {
   /** Replaced when the pool grows: read it through the pool each time, never keep it. */
   data: Float64Array;
   props: Float64Array;
-  /** LOCAL_DIRTY | WORLD_DIRTY per slot; a byte each, so dirty checks stay in the fastest cache. */
-  flags: Uint8Array;
+  /** Rises on every change of a local transform or a parent (see CHECKED). */
+  epoch = 1;
+  private nextVersion = 1;
   private next = 0;
   private freed: number[] = [];
   private reclaim = new FinalizationRegistry<number>((slot) => this.freed.push(slot));
@@ -49,7 +77,11 @@ export class TransformPool {
   constructor(capacity = 1024) {
     this.data = new Float64Array(capacity * STRIDE);
     this.props = new Float64Array(capacity * PROPS_STRIDE);
-    this.flags = new Uint8Array(capacity);
+  }
+
+  /** A version number that no world matrix had before. */
+  newVersion(): number {
+    return this.nextVersion++;
   }
 
   /** A slot holding the identity transform, scale 1, size 0, anchor in the middle, all dirty. */
@@ -60,7 +92,7 @@ export class TransformPool {
     const o = slot * STRIDE;
     d.fill(0, o, o + STRIDE);
     d[o + WA] = d[o + WD] = d[o + LA] = d[o + LD] = 1;
-    this.flags[slot] = LOCAL_DIRTY | WORLD_DIRTY;
+    d[o + FLAGS] = TransformDirty.LOCAL | TransformDirty.WORLD;
     const p = this.props;
     const po = slot * PROPS_STRIDE;
     p.fill(0, po, po + PROPS_STRIDE);
@@ -86,9 +118,6 @@ export class TransformPool {
     const props = new Float64Array(this.props.length * 2);
     props.set(this.props);
     this.props = props;
-    const flags = new Uint8Array(this.flags.length * 2);
-    flags.set(this.flags);
-    this.flags = flags;
   }
 }
 

@@ -143,6 +143,8 @@ export class Tween<T extends object = any> implements RunningTween {
 
   private build(outerTarget: any): TweenAction {
     const target = this._target ?? outerTarget;
+    // A chain of one step is that step: each wrapper would be one more object to visit every frame.
+    if (this.recipes.length === 1) return this.recipes[0](target);
     return new SequenceAction(this.recipes.map((r) => r(target)));
   }
 

@@ -39,53 +39,95 @@ function cloneValue(value: any): Record<string, number> {
 /** to / by / delay: interpolates the target's properties over durationS. */
 export class IntervalAction implements TweenAction {
   private elapsedS = 0;
+  private begun = false;
+  /** Made on the first run and refilled on each repeat, so a repeating tween allocates nothing. */
   private tracks: Track[] | null = null;
   private readonly ease: EasingFunction;
+  // The hooks are read every step; kept here rather than behind the options object.
+  private readonly onStart: TweenOptions['onStart'];
+  private readonly onUpdate: TweenOptions['onUpdate'];
+  private readonly onComplete: TweenOptions['onComplete'];
 
   constructor(
     private readonly target: any,
     readonly durationS: number,
     private readonly props: TweenProps | null,
     private readonly relative: boolean,
-    private readonly options: TweenOptions = {},
+    options: TweenOptions = {},
   ) {
     this.ease = resolveEasing(options.easing);
+    this.onStart = options.onStart;
+    this.onUpdate = options.onUpdate;
+    this.onComplete = options.onComplete;
   }
 
   restart(): void {
     this.elapsedS = 0;
-    this.tracks = null;
+    this.begun = false;
   }
 
   advance(dtS: number): number {
-    if (!this.tracks) this.begin();
+    if (!this.begun) this.begin();
     this.elapsedS += dtS;
     const done = this.elapsedS >= this.durationS;
     const ratio = done ? 1 : this.ease(this.elapsedS / this.durationS);
     this.apply(ratio);
-    this.options.onUpdate?.(this.target, ratio);
+    this.onUpdate?.(this.target, ratio);
     if (!done) return -1;
-    this.options.onComplete?.(this.target);
+    this.onComplete?.(this.target);
     return this.elapsedS - this.durationS;
   }
 
+  /** Reads where each property starts from now: a repeated "by" goes on from where the last run ended. */
   private begin(): void {
+    this.begun = true;
+    this.onStart?.(this.target);
+    if (!this.props) {
+      this.tracks = [];
+      return;
+    }
+    if (this.tracks) {
+      for (const track of this.tracks) this.refill(track);
+      return;
+    }
     this.tracks = [];
-    this.options.onStart?.(this.target);
-    if (!this.props) return;
     for (const [key, end] of Object.entries(this.props)) {
       const current = this.target[key];
       if (typeof end === 'number') {
-        const from = typeof current === 'number' ? current : Number(current?.x ?? 0);
-        this.tracks.push({ key, kind: 'number', from, to: this.relative ? from + end : end });
+        const track: Track = { key, kind: 'number', from: 0, to: 0 };
+        this.refill(track);
+        this.tracks.push(track);
       } else if (end && typeof end === 'object' && current && typeof current === 'object') {
         const fields = Object.keys(end).filter(
           (f) => typeof (end as any)[f] === 'number' && typeof current[f] === 'number',
         );
-        const from = fields.map((f) => current[f] as number);
-        const to = fields.map((f, i) => (this.relative ? from[i] + (end as any)[f] : (end as any)[f]));
-        this.tracks.push({ key, kind: 'object', fields, from, to, scratch: cloneValue(current) });
+        const track: Track = {
+          key,
+          kind: 'object',
+          fields,
+          from: fields.map(() => 0),
+          to: fields.map(() => 0),
+          scratch: cloneValue(current),
+        };
+        this.refill(track);
+        this.tracks.push(track);
       }
+    }
+  }
+
+  private refill(track: Track): void {
+    const current = this.target[track.key];
+    const end = this.props![track.key] as any;
+    if (track.kind === 'number') {
+      track.from = typeof current === 'number' ? current : Number(current?.x ?? 0);
+      track.to = this.relative ? track.from + end : end;
+      return;
+    }
+    for (let i = 0; i < track.fields.length; i++) {
+      const f = track.fields[i];
+      const from = typeof current?.[f] === 'number' ? (current[f] as number) : 0;
+      track.from[i] = from;
+      track.to[i] = this.relative ? from + end[f] : end[f];
     }
   }
 

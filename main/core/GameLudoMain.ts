@@ -56,7 +56,7 @@ export class GameLudoMain extends Main {
     Main.host.initEnv(this.productionFlag());
     Logger.init();
     this.applyRunningDataSettings();
-    this.fitIosFullScreen();
+    if (s.iosFullScreenInset) this.fitIosFullScreen();
     this.takeVersionLabel();
     this.writeRemoteHosts();
     globalContext.gameId = this.description.gameId;

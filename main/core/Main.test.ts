@@ -116,7 +116,7 @@ describe('the seven start-ups outside the host app', () => {
     ['fruit-wheel', 'ud'],
     ['seventy-seven-wheel', 'en'],
     ['free-spin-slot', 'ar'],
-  ] as const)('%s: a query key "uiLang" AR replaces the fallback %s, lower-cased', (name) => {
+  ] as const)('%s: a query key "uiLang" AR replaces the fallback %s, lower-cased', (name, _fallback) => {
     atPage({ search: '?uid=7&token=tk&uiLang=AR' });
     startMainScene(clock.scene, name);
     expect(globalContext.userInfo?.uiLang).toBe('ar');
@@ -291,10 +291,12 @@ describe('the start waves', () => {
   });
 
   test.each([
-    ['classic-slot', 'Dorrel:init', 'in start'],
-    ['free-spin-slot', 'Venmar:init', 'one frame after start'],
-    ['gift-draw', 'ZelMora:init', 'in the open callback'],
-  ] as const)('%s sends %s %s', (name, action) => {
+    // The classic slot in its start (the first frame), the free-spin slot a frame later, the gift
+    // draw in the open callback of its first view (during load).
+    ['classic-slot', 'Dorrel:init', 16],
+    ['free-spin-slot', 'Venmar:init', 32],
+    ['gift-draw', 'ZelMora:init', 0],
+  ] as const)('%s sends %s at %i ms', (name, action, atMs) => {
     atPage({});
     const sent: unknown[] = [];
     vi.spyOn(rtmManager, 'sendRTM').mockImplementation(
@@ -302,8 +304,7 @@ describe('the start waves', () => {
     );
     startMainScene(clock.scene, name);
     clock.frames(3);
-    const at = { 'classic-slot': 16, 'free-spin-slot': 32, 'gift-draw': 0 }[name];
-    expect(sent).toEqual([[action, at]]);
+    expect(sent).toEqual([[action, atMs]]);
   });
 
   test('a wheel begins the handshake when its main view says it has started', () => {

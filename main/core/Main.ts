@@ -54,7 +54,7 @@ function isProductionEnv(): boolean {
 export class Main extends Component {
   /** The host bridge as `Main` sees it; the unit tests put their own host here. */
   static host: StartupHost = bridgeStartupHost;
-  /** The leaderboard page's language set-up (its `initLang`), handed over by the page's boot. */
+  /** The leaderboard page's language set-up (its `initLang`); the page's boot hands it over. */
   static pageInitLang: (() => void) | null = null;
 
   /** Index into the first views; -1 until load. */

@@ -37,7 +37,7 @@ beforeEach(() => {
   uiManager.curGameBundle = bundle;
   Object.assign(globalContext, { gameId: 29, startTimes: 3 });
   vi.stubGlobal('location', {
-    href: 'https://games.example/fruit-wheel/?uid=10001&token=abcdef123456&uiLang=en',
+    href: 'https://games.example/fruit-wheel/?uid=10001&token=abcdef123456&nick=a%20b+c&uiLang=en',
   });
 });
 afterEach(() => {
@@ -65,7 +65,8 @@ function mountBackground(pkg: PackageName, type: typeof GameBackground = GameBac
 }
 
 describe('the game-displayed report', () => {
-  const MASKED_URL = 'https://games.example/fruit-wheel/?uid=10001&token=ab***56&uiLang=en';
+  // Only the token changes: the rest of the address is reported as the page has it.
+  const MASKED_URL = 'https://games.example/fruit-wheel/?uid=10001&token=ab***56&nick=a%20b+c&uiLang=en';
 
   test.each([
     ['fruit-wheel', GameBackground, 1, { gameId: 29, startTimes: 3, url: MASKED_URL }],
@@ -124,6 +125,7 @@ describe('"updateBackground"', () => {
     const page = mountBackground('teen-patti-leaderboard');
     EventMgr.dispatchEvent(UPDATE_BACKGROUND, { height: 1500 });
     expect(page.bg.height).toBe(1334);
+    expect(page.view.bg).toBeNull();
   });
 
   test.each([
@@ -135,5 +137,15 @@ describe('"updateBackground"', () => {
     expect([logo.active, widget.top, bg.height]).toEqual([shown, top, 1400]);
     // The logo picture is asked for on every update, shown or not.
     expect(logo.getComponent(ImageAdapter)!.url).toBe('gameLudo/res/ui/bg/logo/spriteFrame');
+  });
+
+  test.each([
+    ['no payload', null],
+    ['no height and no top', { isShowLogo: true }],
+    ['a height and a top that are no numbers', { isShowLogo: true, logoTop: '-145', height: '1400' }],
+  ])('logo background, %s: the logo stays shown, its top and the height as they were', (_name, args) => {
+    const { bg, logo, widget } = mountBackground('ludo', GameBackground2);
+    EventMgr.dispatchEvent(UPDATE_BACKGROUND, args);
+    expect([logo.active, widget.top, bg.height]).toEqual([true, -100, 1334]);
   });
 });

@@ -1,6 +1,6 @@
 import { registerClass, type Node } from '@engine';
 import ombrik, { closeLoadingPage } from '../../bridge/index';
-import { maskToken } from '../../bridge/SecretMask';
+import { maskQuerySecrets } from '../../bridge/SecretMask';
 import { Version } from '../core/Environment';
 import { EventMgr } from '../core/EventManager';
 import { globalContext } from '../core/GlobalContext';
@@ -50,7 +50,7 @@ export class GameBackground extends UIView<BackgroundUpdateArgs> {
   bg: Node | null = null;
 
   override onLoad(): void {
-    this.bg = this.node.getChildByName('bg');
+    if (!isPageBackground()) this.bg = this.node.getChildByName('bg');
   }
 
   override onEnable(): void {
@@ -100,23 +100,12 @@ function isPageBackground(): boolean {
 
 /**
  * The page's full address, "https://host/fruit-wheel/?uid=1&token=ab***yz"; "" outside a page. The
- * query keys carry the user's token, which a report shows only masked.
+ * query keys carry the user's token, which a report shows only masked; the rest of the address is
+ * reported as the page has it.
  */
 export function pageAddress(): string {
   if (typeof location === 'undefined') return '';
-  const href = location.href;
-  let url: URL;
-  try {
-    url = new URL(href);
-  } catch {
-    return href;
-  }
-  const secrets = [...url.searchParams].filter(([key, value]) => SECRET_KEY.test(key) && value !== '');
-  if (secrets.length === 0) return href;
-  for (const [key, value] of secrets) url.searchParams.set(key, maskToken(value));
-  return url.href;
+  return maskQuerySecrets(location.href);
 }
-
-const SECRET_KEY = /token/i;
 
 registerClass('GameBackground', GameBackground);

@@ -87,6 +87,23 @@ describe('ImageAdapter requests', () => {
     expect(adapter.sprite.spriteFrame!.width).toBe(20);
   });
 
+  test('a callback may start the next request: a chip missing from the bundle comes from the remote host', () => {
+    const adapter = adapterOn('chip');
+    const calls: string[] = [];
+    const remote = 'https://cdn.example/chip/5.webp';
+    adapter.loadSpriteFrame('res/missing', () => calls.push('bundle'), null, null, bundle, () =>
+      adapter.loadImageByHttps(remote, () => {
+        calls.push('remote');
+        adapter.loadSpriteFrame('res/b', () => calls.push('next'), null, null, bundle);
+      }),
+    );
+    clock.fetcher.fail(bundleFile('missing'));
+    clock.fetcher.complete(remote, picture(24));
+    expect([calls, adapter.url]).toEqual([['remote'], 'res/b/spriteFrame']);
+    clock.fetcher.complete(bundleFile('b'), picture(30));
+    expect([calls, adapter.sprite.spriteFrame!.width]).toEqual([['remote', 'next'], 30]);
+  });
+
   test('a remote picture is a new unpackable frame over its own texture; an empty address does nothing', () => {
     const adapter = adapterOn();
     const done = vi.fn();

@@ -55,6 +55,11 @@ export class ImageAdapter extends Component {
     return this._url;
   }
 
+  override onLoad(): void {
+    // The page's form looks the sprite up here, and again at every `getSprite`.
+    if (imageAdapterVariant() === 'page') this._sprite = this.getComponent(Sprite);
+  }
+
   getSprite(): Sprite {
     if (imageAdapterVariant() === 'page') return this.getComponent(Sprite)!;
     this._sprite ??= this.getComponent(Sprite);

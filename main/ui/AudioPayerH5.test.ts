@@ -1,6 +1,6 @@
 import { Bundle, Node, SilentAudioOutput, assetManager, audioEngine, registerMediaLoaders } from '@engine';
 import { useTestClock } from '../../engine/testing';
-import { AudioPlayerH5 } from './AudioPlayerH5';
+import { AudioPlayerH5 } from './AudioPayerH5';
 import { captureLogs } from './testing/viewFixtures';
 
 const clock = useTestClock();
