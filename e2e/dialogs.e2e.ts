@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { hostCalls, installHostShim } from '../devhost/shim/playwright';
 import { startDialogsSite, type DialogsSite } from './fixtures/dialogs/site';
-import { expectScreenshot } from './fixtures/media/screenshots';
-import { PHONE, useE2E, watchPageErrors, type PageErrors } from './support';
+import { PHONE, expectScreenshot, useE2E, watchPageErrors, type PageErrors } from './support';
 
 const e2e = useE2E();
 let site: DialogsSite;

@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { installHostShim } from '../devhost/shim/playwright';
-import { expectScreenshot } from './fixtures/media/screenshots';
 import { startMediaSite, type MediaSite } from './fixtures/media/site';
-import { useE2E, watchPageErrors, type PageErrors } from './support';
+import { expectScreenshot, useE2E, watchPageErrors, type PageErrors } from './support';
 
 const e2e = useE2E();
 let site: MediaSite;
@@ -52,13 +51,17 @@ describe('media adapters in the browser', () => {
       return both.every((s) => s.animation === 'win' && s.head) && both;
     });
     const before = (await first.jsonValue()) as { head: number[] }[];
-    // The skeletons move: their heads are elsewhere a quarter of a loop later.
-    await page.waitForTimeout(200);
-    const after = await page.evaluate(() => {
-      const media = (globalThis as any).media;
-      return [media.skeletonState('bundle'), media.skeletonState('remote')];
-    });
-    after.forEach((s: { head: number[] }, i: number) => expect(s.head).not.toEqual(before[i].head));
+    // The skeletons play: within a loop both heads leave where they were.
+    await page.waitForFunction(
+      (heads) => {
+        const media = (globalThis as any).media;
+        return (['bundle', 'remote'] as const).every(
+          (source, i) => media.skeletonState(source).head.join() !== heads[i].join(),
+        );
+      },
+      before.map((s) => s.head),
+      { timeout: 5000 },
+    );
 
     // Something is drawn under each picture (the canvas is clear elsewhere).
     const pixels = await page.evaluate(() => {

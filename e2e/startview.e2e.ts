@@ -2,8 +2,15 @@ import type { Page } from 'playwright-core';
 import { hostCalls, installHostShim } from '../devhost/shim/playwright';
 import { startDialogsSite, type DialogsSite } from './fixtures/dialogs/site';
 import { DIALOG_TEXTS } from './fixtures/dialogs/texts';
-import { expectScreenshot } from './fixtures/media/screenshots';
-import { PHONE, useE2E, waitForEngine, watchPageErrors, withEngine, type PageErrors } from './support';
+import {
+  PHONE,
+  expectScreenshot,
+  useE2E,
+  waitForEngine,
+  watchPageErrors,
+  withEngine,
+  type PageErrors,
+} from './support';
 
 const e2e = useE2E();
 

@@ -85,3 +85,30 @@ test('outside its panel it takes the touches meant for what lies below it', () =
 test('the class is registered under the name the rules windows also bear', () => {
   expect(getClassByName('GameRule')).toBe(GameError);
 });
+
+test('the panel fits its message, up to a height beyond which the message scrolls', () => {
+  const panelFor = (content: string) => {
+    const view = openError({ content });
+    h.clock.frames(1);
+    const panel = view.node.getChildByName('content')!;
+    const message = panel.getChildByPath('scrollView/mask/content_layout/content_label')!;
+    const mask = panel.getChildByPath('scrollView/mask')!;
+    const title = panel.getChildByName('title_label')!;
+    const seen = {
+      height: panel.height,
+      messageHeight: message.height,
+      shownHeight: mask.height,
+      titleFromTop: panel.height / 2 - title.y,
+    };
+    uiManager.close(view, uiManager.curGameBundle);
+    return seen;
+  };
+  const short = panelFor('Server busy');
+  const long = panelFor('Something went wrong. '.repeat(8));
+  const endless = panelFor('Something went wrong. '.repeat(80));
+  expect(long.height - short.height).toBe(long.messageHeight - short.shownHeight);
+  expect(long.shownHeight).toBe(long.messageHeight);
+  expect(endless.shownHeight).toBeLessThan(endless.messageHeight);
+  expect(endless.height).toBeLessThan(1334 * 0.7);
+  for (const seen of [short, long, endless]) expect(seen.titleFromTop).toBe(84);
+});

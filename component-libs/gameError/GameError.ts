@@ -3,6 +3,7 @@ import { closePage } from '../../bridge/index';
 import { Utils } from '../../main/core/Utils';
 import { UIView } from '../../main/ui/UIView';
 import { closeDialog } from '../closeDialog';
+import { fitErrorPanel } from './errorPanel';
 
 export const UIID_TIPS_GAME_ERROR = 'component-libs/gameError/prefab/gameError';
 
@@ -44,6 +45,11 @@ export class GameError extends UIView<GameErrorArgs | null> {
       this._titleLabel.string = Utils.getI18nString(data.title);
     if (this._contentLabel && !Utils.isEmpty(data.content))
       this._contentLabel.string = Utils.getI18nString(data.content);
+  }
+
+  /** Keeps the panel around the message, whichever text it holds now. */
+  override lateUpdate(): void {
+    if (this._content && this._contentLabel) fitErrorPanel(this._content, this._contentLabel.node.height);
   }
 
   onClickClose(): void {

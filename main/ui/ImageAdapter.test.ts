@@ -91,13 +91,19 @@ describe('ImageAdapter requests', () => {
     const adapter = adapterOn('chip');
     const calls: string[] = [];
     const remote = 'https://cdn.example/chip/5.webp';
-    adapter.loadSpriteFrame('res/missing', () => calls.push('bundle'), null, null, bundle, () =>
-      adapter.loadImageByHttps(remote, () => {
-        calls.push('remote');
-        adapter.loadSpriteFrame('res/b', () => calls.push('next'), null, null, bundle);
-      }),
+    adapter.loadSpriteFrame(
+      'res/missing',
+      () => calls.push('bundle'),
+      null,
+      null,
+      bundle,
+      () =>
+        adapter.loadImageByHttps(remote, () => {
+          calls.push('remote');
+          adapter.loadSpriteFrame('res/b', () => calls.push('next'), null, null, bundle);
+        }),
     );
-    clock.fetcher.fail(bundleFile('missing'));
+    clock.tick(0);
     clock.fetcher.complete(remote, picture(24));
     expect([calls, adapter.url]).toEqual([['remote'], 'res/b/spriteFrame']);
     clock.fetcher.complete(bundleFile('b'), picture(30));

@@ -21,24 +21,21 @@ import {
   panel,
   readsRightToLeft,
 } from '../../dialogParts';
+import { ERROR_PANEL, fitErrorPanel } from '../errorPanel';
 import { GameError } from '../GameError';
-
-const PANEL = { width: 620, height: 480 };
-const MESSAGE = { width: 540, height: 240 };
-const CLOSE_SIZE = 64;
 
 /**
  * The game-error dialog's layout: a dimmed, touch-blocking screen; a panel with the title, a close
- * button in its top corner and the message in a scrolling area.
+ * button in its top corner and the message in a scrolling area. The panel takes the height of its
+ * message (the view keeps it fitted to the text it shows).
  */
 export function buildGameError(): Node {
   const root = makeDialogRoot('gameError', { modal: true, dimmed: true });
-  const content = makeNode('content', root, PANEL);
+  const content = makeNode('content', root, { width: ERROR_PANEL.width });
   panel(content, DialogColors.panel, 28);
   readsRightToLeft(content);
 
   makeLabel('title_label', content, 'game_error_title', {
-    y: PANEL.height / 2 - 80,
     width: 440,
     height: 64,
     fontSize: 38,
@@ -47,16 +44,16 @@ export function buildGameError(): Node {
   });
   closeButton(content);
 
-  const scroll = makeNode('scrollView', content, { y: -40, ...MESSAGE });
-  const mask = makeNode('mask', scroll, MESSAGE);
+  const scroll = makeNode('scrollView', content, { width: ERROR_PANEL.messageWidth });
+  const mask = makeNode('mask', scroll, { width: ERROR_PANEL.messageWidth });
   mask.addComponent(Mask);
-  const list = makeNode('content_layout', mask, { y: MESSAGE.height / 2, width: MESSAGE.width });
+  const list = makeNode('content_layout', mask, { width: ERROR_PANEL.messageWidth });
   list.anchorY = 1;
   const layout = list.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
-  makeLabel('content_label', list, 'tips_game_error', {
-    width: MESSAGE.width,
+  const message = makeLabel('content_label', list, 'tips_game_error', {
+    width: ERROR_PANEL.messageWidth,
     fontSize: 32,
     lineHeight: 44,
     color: DialogColors.text,
@@ -64,6 +61,7 @@ export function buildGameError(): Node {
     overflow: Overflow.RESIZE_HEIGHT,
   });
   scroll.addComponent(ScrollView).content = list;
+  fitErrorPanel(content, message.node.height);
 
   root.addComponent(GameError);
   return root;
@@ -71,13 +69,9 @@ export function buildGameError(): Node {
 
 /** A round button with a cross, in the panel's top corner. */
 function closeButton(content: Node): void {
-  const button = makeNode('btn_close', content, {
-    x: PANEL.width / 2 - 52,
-    y: PANEL.height / 2 - 52,
-    width: CLOSE_SIZE,
-    height: CLOSE_SIZE,
-  });
-  panel(button, DialogColors.secondary, CLOSE_SIZE / 2);
+  const size = ERROR_PANEL.closeSize;
+  const button = makeNode('btn_close', content, { width: size, height: size });
+  panel(button, DialogColors.secondary, size / 2);
   const press = button.addComponent(Button);
   press.transition = ButtonTransition.SCALE;
   press.zoomScale = 0.9;
