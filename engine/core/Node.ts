@@ -772,7 +772,7 @@ export class Node extends EventEmitter {
         d[o + WTX] = ltx;
         d[o + WTY] = lty;
       }
-      d[o + VERSION] = transformPool.newVersion();
+      d[o + VERSION] = epoch;
       d[o + PARENT_VERSION] = parentVersion;
       d[o + FLAGS] = 0;
     }

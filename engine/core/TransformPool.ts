@@ -21,7 +21,10 @@ export const DataSlot = {
   WD: 4,
   WTX: 5,
   WTY: 6,
-  /** Unique per computation of this world matrix; children compare it with PARENT_VERSION. */
+  /**
+   * The epoch in which this world matrix was last computed. No transform changes within an epoch,
+   * so a node computes at most once in each, and a newer VERSION always means a new matrix.
+   */
   VERSION: 7,
   /** The parent's VERSION this world matrix was computed from (0 without a parent). */
   PARENT_VERSION: 8,
@@ -69,7 +72,6 @@ export class TransformPool {
   props: Float64Array;
   /** Rises on every change of a local transform or a parent (see CHECKED). */
   epoch = 1;
-  private nextVersion = 1;
   private next = 0;
   private freed: number[] = [];
   private reclaim = new FinalizationRegistry<number>((slot) => this.freed.push(slot));
@@ -77,11 +79,6 @@ export class TransformPool {
   constructor(capacity = 1024) {
     this.data = new Float64Array(capacity * STRIDE);
     this.props = new Float64Array(capacity * PROPS_STRIDE);
-  }
-
-  /** A version number that no world matrix had before. */
-  newVersion(): number {
-    return this.nextVersion++;
   }
 
   /** A slot holding the identity transform, scale 1, size 0, anchor in the middle, all dirty. */
