@@ -49,7 +49,7 @@ function recordSockets(): void {
   };
 }
 
-const WebSocketClosed = 3;
+const WEBSOCKET_CLOSED = 3;
 
 /** The ready states of the page's sockets, once none of them is still closing. */
 function socketStates(page: Page): Promise<number[]> {
@@ -111,6 +111,7 @@ function fixture(page: Page): Promise<FixtureJournal> {
     () =>
       (window as unknown as { __fixtureGame?: FixtureJournal }).__fixtureGame ?? {
         views: [],
+        announced: [],
         initData: [],
         events: [],
       },
@@ -348,9 +349,8 @@ describe('the board game against the game server', () => {
 
   test("a login on another device: the connection ends, and the notice's confirm closes the game view", async () => {
     const { page } = await openPackage('ludo', { query: '?' + wsQuery() });
-    await until('the create screen', async () =>
-      (await fixture(page)).views.some((v) => v.name === 'gameCreate'),
-    );
+    // Once announced, the create screen has closed every other view: the notice comes after that.
+    await until('the create screen', async () => (await fixture(page)).announced.includes('gameCreate'));
     await post('/devhost/game-server/send/other-login');
 
     await until('the notice', async () => (await viewsOn(page, 'tipLayer')).includes('ConfirmDialog'));
@@ -360,7 +360,7 @@ describe('the board game against the game server', () => {
     });
     expect(text).toBe('your account has been login on another device!');
     // The connection ended with the notice, before any answer of the user.
-    expect(await socketStates(page)).toEqual([WebSocketClosed]);
+    expect(await socketStates(page)).toEqual([WEBSOCKET_CLOSED]);
     await clickNode(page, 'tipLayer/ConfirmDialog/content/btn_layout/btn_confirm');
     const close = await until('closeGameInRoomView', async () =>
       (await hostCalls(page)).find((call) => call.name === 'closeGameInRoomView'),
@@ -368,7 +368,7 @@ describe('the board game against the game server', () => {
     expect(close.args).toEqual([true]);
     expect(await viewsOn(page, 'mainUILayer')).toEqual([]);
     expect(await viewsOn(page, 'tipLayer')).toEqual([]);
-    expect(await socketStates(page)).toEqual([WebSocketClosed]);
+    expect(await socketStates(page)).toEqual([WEBSOCKET_CLOSED]);
   });
 
   test('without a token: "user info is empty!", the loading page closed, and no connection', async () => {
