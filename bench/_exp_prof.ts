@@ -34,5 +34,7 @@ for (const n of [100, 1000, 10000]) {
   const total = profile.samples!.length;
   const self = new Map<string, number>();
   for (const node of profile.nodes) { const c = counts.get(node.id) ?? 0; if (!c) continue; const k = node.callFrame.functionName || '(anon)'; self.set(k, (self.get(k) ?? 0) + c); }
+  const lines = new Map<string, number>(); for (const node of profile.nodes) { const fn = node.callFrame.functionName; if ((fn === "visit" || fn === "updateWorld") && node.positionTicks) for (const t of node.positionTicks) lines.set(fn + ":" + t.line, (lines.get(fn + ":" + t.line) ?? 0) + t.ticks); }
+  console.log([...lines].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([k, v]) => `${k}=${(v / total * ms * 1e6 / 3e6).toFixed(1)}`).join(" "));
   console.log(`n=${n} ns/node=${(ms * 1e6 / 3e6).toFixed(1)}`, [...self].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${k}:${(v / total * ms * 1e6 / 3e6).toFixed(1)}`).join(' '));
 }

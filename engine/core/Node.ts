@@ -11,21 +11,24 @@ import { Color } from './Color';
 import { Size } from './Size';
 import { Rect } from './Rect';
 import { Mat23 } from './Mat23';
-import { transformPool, DataSlot, MetaSlot, PropsSlot, TransformDirty } from './TransformPool';
+import { transformPool, DataSlot, PropsSlot, TransformDirty } from './TransformPool';
 
 type ComponentType<T extends Component> = ComponentClass<T> | string;
 
 // Module constants, not imported bindings: every read of an imported binding is checked for
 // initialisation, and the transform code reads these offsets a few dozen times per node and frame.
-const { STRIDE: META_STRIDE, CHECKED, VERSION, PARENT_VERSION, FLAGS } = MetaSlot;
 const {
   STRIDE,
+  CHECKED,
   WA,
   WB,
   WC,
   WD,
   WTX,
   WTY,
+  VERSION,
+  PARENT_VERSION,
+  FLAGS,
   LA,
   LB,
   LC,
@@ -610,7 +613,7 @@ export class Node extends EventEmitter {
   getLocalMatrix(out: Mat23 = new Mat23()): Mat23 {
     const d = transformPool.data;
     const o = this.__slot * STRIDE;
-    if (transformPool.meta[this.__slot * META_STRIDE + FLAGS] & LOCAL_DIRTY) this.updateLocal(d, o);
+    if (d[o + FLAGS] & LOCAL_DIRTY) this.updateLocal(d, o);
     out.a = d[o + LA];
     out.b = d[o + LB];
     out.c = d[o + LC];
@@ -729,22 +732,20 @@ export class Node extends EventEmitter {
    * at once and each node costs its own arithmetic only.
    */
   updateWorld(): void {
-    const m = transformPool.meta;
+    const d = transformPool.data;
     const epoch = transformPool.epoch;
-    const mo = this.__slot * META_STRIDE;
-    if (m[mo + CHECKED] === epoch) return;
+    const o = this.__slot * STRIDE;
+    if (d[o + CHECKED] === epoch) return;
     const parent = this.__parent;
     let parentVersion = 0;
-    let pmo = 0;
+    let po = 0;
     if (parent) {
-      pmo = parent.__slot * META_STRIDE;
-      if (m[pmo + CHECKED] !== epoch) parent.updateWorld();
-      parentVersion = m[pmo + VERSION];
+      po = parent.__slot * STRIDE;
+      if (d[po + CHECKED] !== epoch) parent.updateWorld();
+      parentVersion = d[po + VERSION];
     }
-    const flags = m[mo + FLAGS];
-    if (flags !== 0 || m[mo + PARENT_VERSION] !== parentVersion) {
-      const d = transformPool.data;
-      const o = this.__slot * STRIDE;
+    const flags = d[o + FLAGS];
+    if (flags !== 0 || d[o + PARENT_VERSION] !== parentVersion) {
       if (flags & LOCAL_DIRTY) this.updateLocal(d, o);
       const la = d[o + LA];
       const lb = d[o + LB];
@@ -753,7 +754,6 @@ export class Node extends EventEmitter {
       const ltx = d[o + LTX];
       const lty = d[o + LTY];
       if (parent) {
-        const po = parent.__slot * STRIDE;
         const pa = d[po + WA];
         const pb = d[po + WB];
         const pc = d[po + WC];
@@ -772,11 +772,11 @@ export class Node extends EventEmitter {
         d[o + WTX] = ltx;
         d[o + WTY] = lty;
       }
-      m[mo + VERSION] = epoch;
-      m[mo + PARENT_VERSION] = parentVersion;
-      m[mo + FLAGS] = 0;
+      d[o + VERSION] = epoch;
+      d[o + PARENT_VERSION] = parentVersion;
+      d[o + FLAGS] = 0;
     }
-    m[mo + CHECKED] = epoch;
+    d[o + CHECKED] = epoch;
   }
 
   private updateLocal(d: Float64Array, o: number): void {
@@ -794,20 +794,22 @@ export class Node extends EventEmitter {
     d[o + LD] = cos * sy;
     d[o + LTX] = p[po + X];
     d[o + LTY] = p[po + Y];
-    transformPool.meta[this.__slot * META_STRIDE + FLAGS] = WORLD_DIRTY;
+    d[o + FLAGS] = WORLD_DIRTY;
   }
 
   private markLocalDirty(): void {
-    transformPool.meta[this.__slot * META_STRIDE + FLAGS] = LOCAL_DIRTY | WORLD_DIRTY;
-    transformPool.nextEpoch();
+    transformPool.data[this.__slot * STRIDE + FLAGS] = LOCAL_DIRTY | WORLD_DIRTY;
+    transformPool.epoch++;
     // Most nodes have no listener: checking first spares the event its argument list.
     if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED, this);
   }
 
   /** The parent changed. Descendants need no mark: they see their parent's new version. */
   private markWorldDirty(): void {
-    transformPool.meta[this.__slot * META_STRIDE + FLAGS] |= WORLD_DIRTY;
-    transformPool.nextEpoch();
+    const o = this.__slot * STRIDE + FLAGS;
+    const d = transformPool.data;
+    d[o] = d[o] | WORLD_DIRTY;
+    transformPool.epoch++;
   }
 }
 

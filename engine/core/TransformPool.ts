@@ -11,34 +11,32 @@
  * from; a child whose parent has a newer version recomputes. `epoch` rises on every transform
  * change anywhere, so a node checked in the current epoch needs no look at its ancestors at all.
  */
-/** Offsets within a slot of `data`: the world matrix, then the local matrix it is computed from. */
+/** Offsets within a slot of `data`: what the world-matrix update reads and writes. */
 export const DataSlot = {
-  WA: 0,
-  WB: 1,
-  WC: 2,
-  WD: 3,
-  WTX: 4,
-  WTY: 5,
-  LA: 6,
-  LB: 7,
-  LC: 8,
-  LD: 9,
-  LTX: 10,
-  LTY: 11,
-  STRIDE: 12,
-} as const;
-
-/** Offsets within a slot of `meta`: the bookkeeping of the world matrix. */
-export const MetaSlot = {
   /** The epoch in which the world matrix was last found up to date. */
   CHECKED: 0,
-  /** The epoch in which this world matrix was last computed (at most once per epoch). */
-  VERSION: 1,
+  WA: 1,
+  WB: 2,
+  WC: 3,
+  WD: 4,
+  WTX: 5,
+  WTY: 6,
+  /**
+   * The epoch in which this world matrix was last computed. No transform changes within an epoch,
+   * so a node computes at most once in each, and a newer VERSION always means a new matrix.
+   */
+  VERSION: 7,
   /** The parent's VERSION this world matrix was computed from (0 without a parent). */
-  PARENT_VERSION: 2,
+  PARENT_VERSION: 8,
   /** TransformDirty bits. */
-  FLAGS: 3,
-  STRIDE: 4,
+  FLAGS: 9,
+  LA: 10,
+  LB: 11,
+  LC: 12,
+  LD: 13,
+  LTX: 14,
+  LTY: 15,
+  STRIDE: 16,
 } as const;
 
 /** Offsets within a slot of `props`: what the setters write; the local matrix is rebuilt from it. */
@@ -65,15 +63,13 @@ export const TransformDirty = {
   WORLD: 2,
 } as const;
 
-const { STRIDE, WA, WD, LA, LD } = DataSlot;
-const { STRIDE: META_STRIDE, FLAGS } = MetaSlot;
+const { STRIDE, WA, WD, LA, LD, FLAGS } = DataSlot;
 const { STRIDE: PROPS_STRIDE, SX, SY, SZ, AX, AY } = PropsSlot;
 
 export class TransformPool {
   /** Replaced when the pool grows: read it through the pool each time, never keep it. */
   data: Float64Array;
   props: Float64Array;
-  meta: Uint32Array;
   /** Rises on every change of a local transform or a parent (see CHECKED). */
   epoch = 1;
   private next = 0;
@@ -83,18 +79,6 @@ export class TransformPool {
   constructor(capacity = 1024) {
     this.data = new Float64Array(capacity * STRIDE);
     this.props = new Float64Array(capacity * PROPS_STRIDE);
-    this.meta = new Uint32Array(capacity * META_STRIDE);
-  }
-
-  /** The next epoch; after 2^32 - 2 of them every matrix is marked for recomputation and counting restarts. */
-  nextEpoch(): void {
-    if (++this.epoch < 0xffffffff) return;
-    const meta = this.meta;
-    for (let o = 0; o < meta.length; o += META_STRIDE) {
-      meta.fill(0, o, o + FLAGS);
-      meta[o + FLAGS] |= TransformDirty.WORLD;
-    }
-    this.epoch = 1;
   }
 
   /** A slot holding the identity transform, scale 1, size 0, anchor in the middle, all dirty. */
@@ -105,9 +89,7 @@ export class TransformPool {
     const o = slot * STRIDE;
     d.fill(0, o, o + STRIDE);
     d[o + WA] = d[o + WD] = d[o + LA] = d[o + LD] = 1;
-    const mo = slot * META_STRIDE;
-    this.meta.fill(0, mo, mo + META_STRIDE);
-    this.meta[mo + FLAGS] = TransformDirty.LOCAL | TransformDirty.WORLD;
+    d[o + FLAGS] = TransformDirty.LOCAL | TransformDirty.WORLD;
     const p = this.props;
     const po = slot * PROPS_STRIDE;
     p.fill(0, po, po + PROPS_STRIDE);
@@ -133,9 +115,6 @@ export class TransformPool {
     const props = new Float64Array(this.props.length * 2);
     props.set(this.props);
     this.props = props;
-    const meta = new Uint32Array(this.meta.length * 2);
-    meta.set(this.meta);
-    this.meta = meta;
   }
 }
 

@@ -3,7 +3,6 @@ import { LudoGameUIID } from './GameUIID';
 import { protocol } from '../net/proto';
 import { webSocketManager } from '../net/webSocketManager';
 import { uiManager } from '../ui/UIManager';
-import { CurrentEnvConfig } from './Environment';
 import { EventMgr } from './EventManager';
 import { EventType } from './EventType';
 import { GameLudoMain } from './GameLudoMain';
@@ -198,8 +197,9 @@ describe('load and start', () => {
 
   test.each([
     ['an allowed address', `?ws=${base64('ws://127.0.0.1:5/game')}`, 'ws://127.0.0.1:5/game', null],
-    ['a foreign host', `?ws=${base64('wss://evil.example/game')}`, CurrentEnvConfig.WebSocketAddress, null],
-    ['no base64', '?ws=%25%25', CurrentEnvConfig.WebSocketAddress, 'decode error:'],
+    // Refused: the environment's own address stays, in "dev" the stand-in on the page's own host.
+    ['a foreign host', `?ws=${base64('wss://evil.example/game')}`, 'wss://games.example/game', null],
+    ['no base64', '?ws=%25%25', 'wss://games.example/game', 'decode error:'],
   ])('query key "ws" with %s', (_case, search, address, error) => {
     const { logs } = startLudo(search);
     expect(globalContext.WebSocketAddress).toBe(address);

@@ -1,17 +1,17 @@
 import { director, registerClass, sys } from '@engine';
 import { protocol } from '../net/proto';
 import { webSocketManager } from '../net/webSocketManager';
-import { AudioPlayerH5 } from '../ui/AudioPlayerH5';
+import { AudioPlayerH5 } from '../ui/AudioPayerH5';
 import type { UIInfo } from '../ui/UIInfo';
 import { uiManager } from '../ui/UIManager';
-import { CurrentEnvConfig, Version, acceptOutsideHost } from './Environment';
+import { CurrentEnvConfig, Env, Version, acceptOutsideHost } from './Environment';
 import { EventMgr } from './EventManager';
 import { EventType } from './EventType';
 import { globalContext } from './GlobalContext';
 import { Logger } from './Logger';
 import { Main, TRACKER_DELAY_S } from './Main';
 import { reportEvent } from './ReportSink';
-import { queryValue, readRoomId, startupReportParams } from './StartupSteps';
+import { gameSocketAddressFor, queryValue, readRoomId, startupReportParams } from './StartupSteps';
 import { systemFacts } from './SystemFacts';
 import { TimeUtil } from './TimeUtil';
 import { UILayerType } from './UILayerType';
@@ -55,6 +55,8 @@ export class GameLudoMain extends Main {
     if (s.frameRate !== null) director.setFrameRate(s.frameRate);
     Main.host.initEnv(this.productionFlag());
     Logger.init();
+    // The board game's pages also reach the view manager as a page global.
+    uiManager.publishPageGlobal();
     this.applyRunningDataSettings();
     if (s.iosFullScreenInset) this.fitIosFullScreen();
     this.takeVersionLabel();
@@ -66,7 +68,7 @@ export class GameLudoMain extends Main {
     globalContext.StageHeight = screen.height;
     if (this.description.reportEventKey !== null)
       globalContext.reportEventKey = this.description.reportEventKey;
-    globalContext.WebSocketAddress = CurrentEnvConfig.WebSocketAddress;
+    globalContext.WebSocketAddress = gameSocketAddressFor(Env, CurrentEnvConfig.WebSocketAddress, location);
     this.takeLayers();
     this.readUser();
     globalContext.roomId = readRoomId(s, () => Main.host.getRoomId());

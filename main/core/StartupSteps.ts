@@ -115,6 +115,19 @@ export function remoteHostFor(
   return settings.remoteHost === 'pageHost' ? 'https://' + page.host + '/game' : page.origin + '/game';
 }
 
+/**
+ * The game server's WebSocket address. In "dev" the dev server's game-server stand-in on the page's own
+ * host stands in for the test server, as its placeholder folder does for the resource host.
+ */
+export function gameSocketAddressFor(
+  env: EnvName,
+  configured: string,
+  page: { host: string; protocol: string },
+): string {
+  if (env !== 'dev') return configured;
+  return (page.protocol === 'https:' ? 'wss://' : 'ws://') + page.host + '/game';
+}
+
 /** The host's request hosts with every host that is not allowed to carry the token left out. */
 export function readRequestHosts(raw: unknown): Record<string, unknown> | null {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
