@@ -86,7 +86,7 @@ export class Node extends EventEmitter {
   /** When set, touches outside this node's rectangle cannot reach its descendants (masks, scroll views). */
   clipsTouches = false;
 
-  private _color: Color | null = null;
+  private _color = new Color();
   private _opacity = 255;
   // Vector views handed out by the getters, made on first read; one field keeps nodes small.
   private _views: NodeViews | null = null;
@@ -592,11 +592,11 @@ export class Node extends EventEmitter {
 
   /** Tint multiplied into what the node's components draw; read it, set it through the setter. */
   get color(): Readonly<Color> {
-    return this._color ?? Color.WHITE;
+    return this._color;
   }
   set color(value: Readonly<Color>) {
-    if ((this._color ?? Color.WHITE).equals(value)) return;
-    (this._color ??= new Color()).copyFrom(value);
+    if (this._color.equals(value)) return;
+    this._color.copyFrom(value);
     this.emit(NodeEventType.COLOR_CHANGED, this);
   }
 
