@@ -6,17 +6,12 @@ import { startDevServer, type DevServer } from '../devhost/server';
 import { buildAll } from '../tools/build';
 import { PACKAGE_NAMES } from '../packages/names';
 import { DIST_DIR, useE2E, waitForEngine, watchPageErrors, withEngine } from './support';
+import { unexpected } from './support/expectedErrors';
 
 const LAYERS = ['backgroundLayer', 'mainUILayer', 'tipLayer', 'topLayer'];
 const QUERY = '?token=e2e-token&uid=10001&roomId=20001&uiLang=en';
 
 const e2e = useE2E();
-
-// Until the games land, the shipped game bundles hold no views (`Main` logs the missing first view),
-// and the Ludo page, opened here without a game server, cannot connect. e2e/startup.e2e.ts runs the
-// packages with a fixture game bundle and the stand-ins, where nothing of this is expected.
-const NOT_YET = [/getOrCreateUI_error/, /WebSocket connection to .* failed/, /webSocket_on_error/];
-const unexpected = (errors: string[]) => errors.filter((error) => !NOT_YET.some((line) => line.test(error)));
 
 /** Waits for the running scene, then for the frame count to move on by a few frames. */
 async function framesRun(page: Page | Frame): Promise<{ before: number; after: number }> {

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
+import type { ShimCall } from '../devhost/shim/hostShim';
 import { hostCalls, installHostShim, routeBridgeModule, withBridge } from '../devhost/shim/playwright';
 import { useE2E, waitForEngine, watchPageErrors } from './support';
+import { unexpected } from './support/expectedErrors';
 
 const e2e = useE2E();
 
@@ -18,6 +20,22 @@ function recordDialogs(page: Page): string[] {
     void dialog.dismiss();
   });
   return dialogs;
+}
+
+/** A host call as the tests write it: `getUserInfo("")`. */
+const written = ({ name, args }: ShimCall) => `${name}(${args.map((arg) => JSON.stringify(arg)).join(', ')})`;
+
+/** The longest start of `wanted` that `seen` holds in that order, with anything in between. */
+function inOrder(seen: readonly string[], wanted: readonly string[]): string[] {
+  const found: string[] = [];
+  let from = 0;
+  for (const item of wanted) {
+    const at = seen.indexOf(item, from);
+    if (at < 0) break;
+    found.push(item);
+    from = at + 1;
+  }
+  return found;
 }
 
 const fixture = (path: string, body: unknown) =>
@@ -62,42 +80,45 @@ describe('in a plain browser', () => {
     });
     expect(answers).toEqual(Array(14).fill(null));
     expect(dialogs).toEqual([]);
-    expect(errors.all()).toEqual([]);
+    expect(unexpected(errors.all())).toEqual([]);
     expect(await page.evaluate(() => location.pathname)).toBe('/ludo/');
   });
 });
 
 describe('with the Android host', () => {
   test.each([
-    // Ludo's error reporter reads the user record only when it reports; the wheels' report their start.
-    ['ludo', [{ name: 'getUserInfo', args: [] }]],
-    [
-      'fruit-wheel',
-      [
-        { name: 'getUserInfo', args: [''] },
-        { name: 'getUserInfo', args: [] },
-      ],
-    ],
-  ])('%s: the start-up host calls arrive in order', async (name, expected) => {
+    // The page error reporter is the first script: Ludo's reads the user record only when it reports,
+    // the wheels' and the slots' at once, for their start report. Then the bridge loads, and its network
+    // helper reads the record (without an argument, on the new path). `Main` follows: the host's room id
+    // during its load where the page address names none, the request hosts one frame later.
+    ['ludo', ['getUserInfo()'], ['getRoomId()', 'getAppRequestHost()']],
+    ['fruit-wheel', ['getUserInfo("")', 'getUserInfo()'], ['getAppRequestHost()']],
+    ['classic-slot', ['getUserInfo("")', 'getUserInfo()'], ['getRoomId()', 'getAppRequestHost()']],
+  ])('%s: the start-up host calls arrive in order', async (name, first, then) => {
     const page = await e2e.newPage();
     await installHostShim(page, { profile: 'android' });
     await open(page, name);
-    const calls = await hostCalls(page);
-    expect(calls.slice(0, expected.length).map(({ name: n, args }) => ({ name: n, args }))).toEqual(expected);
-    expect(calls.every((c) => c.via === 'android')).toBe(true);
+    const seen = async () => (await hostCalls(page)).map(written);
+    await expect.poll(async () => inOrder((await seen()).slice(first.length), then)).toEqual(then);
+    expect((await seen()).slice(0, first.length)).toEqual(first);
+    expect((await hostCalls(page)).every((c) => c.via === 'android')).toBe(true);
   });
 
   test('on the variant host the suffixed methods are called', async () => {
     const page = await e2e.newPage();
     await installHostShim(page, { profile: 'android-variant' });
     await open(page, 'ludo');
+    // The background's report that the game is on screen is the last host call of the start-up.
+    const names = async () => (await hostCalls(page)).map((c) => c.name);
+    await expect.poll(names).toContain('event_h5game_displayedNew');
+    const startup = await names();
+    expect(startup[0]).toBe('getUserInfoNew');
+    expect(startup.filter((n) => !n.endsWith('New'))).toEqual([]);
+
     const token = await withBridge(page, ({ default: b }) => b.GetToken());
     expect(token).toBe('dev-token-0123456789');
-    expect((await hostCalls(page)).map((c) => c.name)).toEqual([
-      'getUserInfoNew',
-      'getUserInfoNew',
-      'getTokenNew',
-    ]);
+    // The test's own copy of the bridge reads the user record as it loads, then asks for the token.
+    expect((await names()).slice(startup.length)).toEqual(['getUserInfoNew', 'getTokenNew']);
   });
 
   test('a UTF-8 user name pushed through nativeToH5 arrives intact', async () => {

@@ -10,18 +10,30 @@ async function records(query = ''): Promise<ReportRecord[]> {
   return (await (await fetch(`${e2e.server.url}/devhost/report/records${query}`)).json()).records;
 }
 
-/** Waits until the recorder holds a report of `event`, and gives it. */
-async function reportOf(event: string): Promise<ReportRecord> {
-  await expect
-    .poll(async () => (await records(`?event=${event}`)).length, { timeout: 10_000 })
-    .toBeGreaterThan(0);
-  return (await records(`?event=${event}`))[0];
+/** Waits until the recorder holds a report of `event` whose body has the text `including`, and gives it. */
+async function reportOf(event: string, including = ''): Promise<ReportRecord> {
+  const matching = async () =>
+    (await records(`?event=${event}`)).filter((r) => JSON.stringify(r.body).includes(including));
+  await expect.poll(async () => (await matching()).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  return (await matching())[0];
 }
 
 async function open(page: Page, name: string, query = '') {
   await routeBridgeModule(page);
   await page.goto(`${e2e.server.url}/${name}/${query}`);
   await waitForEngine(page, (engine) => engine.director.getTotalFrames() > 2);
+}
+
+/**
+ * Opens a package page whose boot script is `source` instead of the package's own: what it does happens
+ * after the page error reporter has started and before the engine, the host bridge and `Main` exist.
+ */
+async function openWithBoot(page: Page, name: string, source: string, query = '') {
+  await routeBridgeModule(page);
+  await page.route(`**/${name}/boot.js`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: source }),
+  );
+  await page.goto(`${e2e.server.url}/${name}/${query}`);
 }
 
 function recordDialogs(page: Page): string[] {
@@ -105,32 +117,83 @@ describe('event reports', () => {
 });
 
 describe('page error reports', () => {
+  const V1 = { kelvo_version: 'v0.0.11' };
+  const V2 = { package: DEFAULT_USER.packageName };
+  const V3 = { ...V1, ...V2 };
+
   test.each([
-    ['ludo', 'game_html_error', false],
-    ['teen-patti-leaderboard', 'game_html_error', true],
-    ['fruit-wheel', 'fe-game-html-error', true],
-    ['gift-draw', 'game_html_error', false],
-  ])('%s reports a thrown error as %s', async (name, event, withPackage) => {
+    ['ludo', 'game_html_error', V1],
+    ['gift-draw', 'game_html_error', V1],
+    ['teen-patti-leaderboard', 'game_html_error', V2],
+    ['fruit-wheel', 'fe-game-html-error', V3],
+  ])('%s reports an error of its boot script as %s', async (name, event, fields) => {
     const page = await e2e.newPage();
     const dialogs = recordDialogs(page);
     await installHostShim(page, { profile: 'android' });
-    await open(page, name);
-    await throwInPage(page, `e2e boom in ${name}`);
-    const report = await reportOf(event);
+    const message = `e2e boom in ${name}`;
+    await openWithBoot(page, name, `throw new Error(${JSON.stringify(message)});`);
+    const report = await reportOf(event, message);
     const params = (report.body as { params: Record<string, unknown> }).params;
-    expect(params.error).toContain(`e2e boom in ${name}`);
+    // The environment module has not run, so no `Version` to send as game_version.
+    expect(Object.keys(params).sort()).toEqual(
+      ['error', 'duration', 'webview', 'url', ...Object.keys(fields)].sort(),
+    );
+    expect(params).toMatchObject(fields);
+    expect(params.error).toContain(message);
+    expect(params.error).toContain(`${e2e.server.url}/${name}/boot.js`);
     expect(params.url).toBe(`${e2e.server.url}/${name}/`);
     expect(params.webview).toContain('appName/');
-    expect('package' in params).toBe(withPackage);
     expect(report.headers).toMatchObject({ token: DEFAULT_USER.token, df: 'fe-common-event' });
     expect(dialogs).toEqual([]);
   });
 
-  test('a V3 page reports its start and every console error line', async () => {
+  const LATE = 'e2e boom after the start';
+  test.each([
+    // Ludo's and the leaderboard page's own error reports leave only in production.
+    ['ludo', null],
+    ['teen-patti-leaderboard', null],
+    // The gift draw's Logger reports through its queue.
+    [
+      'gift-draw',
+      { event: 'fe-game-zelmora-error', params: { errorMsg: expect.stringContaining(LATE), gameId: 28 } },
+    ],
+    // The wheels' and the slots' Logger only writes the line; the reporter's console hook reports it.
+    [
+      'fruit-wheel',
+      {
+        event: 'fe-game-console-error',
+        params: { error: { message: expect.stringMatching(new RegExp(`^window\\.onerror: .*${LATE}`)) } },
+      },
+    ],
+  ])('%s: once Main has started, the Logger takes uncaught errors over', async (name, report) => {
     const page = await e2e.newPage();
     await installHostShim(page, { profile: 'android' });
-    await open(page, 'classic-slot');
-    await page.evaluate(() => console.error('reel stuck', { reel: 2 }));
+    const lines: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') lines.push(msg.text());
+    });
+    await open(page, name);
+    const logged = page.waitForEvent('console', {
+      predicate: (msg) => msg.text().startsWith('window.onerror:') && msg.text().includes(LATE),
+    });
+    await throwInPage(page, LATE);
+    await logged;
+    // The page has one error handler, which writes its line as the error arrives: not the reporter's.
+    expect(lines.filter((line) => line.startsWith('game_html_error:'))).toEqual([]);
+    if (report) {
+      const sent = await reportOf(report.event, LATE);
+      expect((sent.body as { params: unknown }).params).toMatchObject(report.params);
+    }
+  });
+
+  test('a V3 page reports its start, then every console error line, and still writes the line', async () => {
+    const page = await e2e.newPage();
+    await installHostShim(page, { profile: 'android' });
+    const written = page.waitForEvent('console', {
+      predicate: (msg) => msg.type() === 'error' && msg.text().startsWith('reel stuck'),
+    });
+    await openWithBoot(page, 'classic-slot', "console.error('reel stuck', { reel: 2 });");
+    await written;
     const init = await reportOf('fe-game-html-init');
     expect((init.body as { params: Record<string, unknown> }).params).toMatchObject({
       kelvo_version: 'v0.0.11',
@@ -140,14 +203,14 @@ describe('page error reports', () => {
     expect((line.body as { params: { error: { message: string } } }).params.error.message).toBe(
       'reel stuck {"reel":2}',
     );
+    expect(init.atMs).toBeLessThan(line.atMs);
   });
 
   test('a page address that carries the token is reported with the token masked', async () => {
     const page = await e2e.newPage();
     await installHostShim(page, { profile: 'android' });
     const token = DEFAULT_USER.token;
-    await open(page, 'classic-slot', `?uid=1&token=${token}`);
-    await page.evaluate(() => console.error('reel stuck'));
+    await openWithBoot(page, 'classic-slot', "console.error('reel stuck');", `?uid=1&token=${token}`);
     const reports = [await reportOf('fe-game-html-init'), await reportOf('fe-game-console-error')];
     for (const report of reports) {
       expect(JSON.stringify(report.body)).not.toContain(token);
@@ -162,10 +225,9 @@ describe('page error reports', () => {
       const page = await e2e.newPage();
       const dialogs = recordDialogs(page);
       if (profile) await installHostShim(page, { profile });
-      await open(page, 'fruit-wheel');
       // The reporter reads the user record when the error arrives, before its report waits.
       const thrown = page.waitForEvent('pageerror');
-      await throwInPage(page, 'no prompt here');
+      await openWithBoot(page, 'fruit-wheel', "throw new Error('no prompt here');");
       await thrown;
       await withBridge(page, ({ default: b, getUserInfo }) => [b.GetToken(), getUserInfo()]);
       expect(dialogs, String(profile)).toEqual([]);

@@ -1,7 +1,7 @@
 /**
  * `npm run build`: writes the eight packages to dist/<package>/, each folder a page that stands alone:
  *
- *   index.html               the page (GameDiv > GameCanvas, the error reporter, the boot module)
+ *   index.html               the page: packages/page.html with the package's title and reporter variant
  *   page-error-reporter.js   classic script, runs first
  *   engine.js                the engine, the page's '@engine'
  *   boot.js, chunks/         the boot module and the code it imports, bundles' code among it
@@ -19,6 +19,7 @@ import { build as viteBuild } from 'vite';
 import { build as esbuild } from 'esbuild';
 import { PACKAGE_NAMES, type PackageName } from '../packages/names';
 import { descriptions } from '../packages/descriptions';
+import type { PackageDescription } from '../main/core/PackageDescription';
 import { KELVO_VERSION } from '../bridge/page/PageErrorReporter';
 import { ASSET_LIST_DIR, generateAssets, readAssetLists } from './assets/generateAssets';
 import { buildGallery } from '../devhost/gallery/buildGallery';
@@ -33,13 +34,13 @@ import {
 
 const REPORTER_SOURCE = join(ROOT, 'bridge', 'pageErrorReporter.ts');
 const GEN_PROTO = join(ROOT, 'tools', 'genProto.ts');
-// The reporter's tag names the package's report variant: data-variant="V1" (see bridge/pageErrorReporter.ts).
-const REPORTER_TAG = /<script src="\.\/page-error-reporter\.js"(?: data-variant="V\d")?><\/script>/;
+/** The page of every package; `pageHtml` fills in the package's title and reporter variant. */
+const PAGE_TEMPLATE = join(ROOT, 'packages', 'page.html');
+const TITLE_TAG = '<title>{{title}}</title>';
 const CONTAINER_TAG = '<div id="GameDiv"><canvas id="GameCanvas"></canvas></div>';
+// The reporter reads the package's variant from its own tag (see bridge/pageErrorReporter.ts).
+const REPORTER_TAG = '<script src="./page-error-reporter.js" data-variant="{{reporterVariant}}"></script>';
 const BOOT_TAG = '<script type="module" src="./boot.js"></script>';
-// Stands in for the error reporter until bridge/ has one; the page then carries its own import map.
-const REPORTER_STUB = '/* no page error reporter in this build */\n';
-const STATIC_IMPORT_MAP = '<script type="importmap">{ "imports": { "@engine": "./engine.js" } }</script>';
 
 export interface BuildOptions {
   /** Where the package folders go; dist/ of the repository by default. */
@@ -70,14 +71,18 @@ export async function buildAll(opts: BuildOptions = {}): Promise<BuildResult> {
 
   const scratch = mkdtempSync(join(tmpdir(), 'games-build-'));
   try {
-    const [engineJs, reporter] = await Promise.all([buildEngine(scratch), buildReporter(facts)]);
+    const [engineJs, reporterJs, pageTemplate] = await Promise.all([
+      buildEngine(scratch),
+      buildReporter(facts),
+      readFile(PAGE_TEMPLATE, 'utf8'),
+    ]);
     await Promise.all(
       packages.map((name) =>
         buildPackage(name, join(outDir, name), {
           facts: opts.facts ?? packageFacts(facts, name),
           engineJs,
-          reporterJs: reporter.code,
-          hasReporter: reporter.real,
+          reporterJs,
+          pageTemplate,
         }),
       ),
     );
@@ -105,8 +110,7 @@ async function buildEngine(scratch: string): Promise<string> {
   return join(dir, 'engine.js');
 }
 
-async function buildReporter(facts: BuildFacts): Promise<{ code: string; real: boolean }> {
-  if (!existsSync(REPORTER_SOURCE)) return { code: REPORTER_STUB, real: false };
+async function buildReporter(facts: BuildFacts): Promise<string> {
   const out = await esbuild({
     entryPoints: [REPORTER_SOURCE],
     bundle: true,
@@ -117,14 +121,14 @@ async function buildReporter(facts: BuildFacts): Promise<{ code: string; real: b
     define: gameDefines(facts),
     logLevel: 'warning',
   });
-  return { code: out.outputFiles[0].text, real: true };
+  return out.outputFiles[0].text;
 }
 
 interface PackageInputs {
   facts: BuildFacts;
   engineJs: string;
   reporterJs: string;
-  hasReporter: boolean;
+  pageTemplate: string;
 }
 
 async function buildPackage(name: PackageName, dir: string, inputs: PackageInputs): Promise<void> {
@@ -136,9 +140,8 @@ async function buildPackage(name: PackageName, dir: string, inputs: PackageInput
   // Vite empties the folder first, so everything else is written after it.
   await viteBuild(packageConfig(entry, dir, inputs.facts));
 
-  const page = pageHtml(name, await readFile(join(src, 'index.html'), 'utf8'), inputs.hasReporter);
   await Promise.all([
-    writeFile(join(dir, 'index.html'), page),
+    writeFile(join(dir, 'index.html'), pageHtml(inputs.pageTemplate, descriptions[name])),
     writeFile(join(dir, 'page-error-reporter.js'), inputs.reporterJs),
     copyEngine(inputs.engineJs, dir),
     copyFile(join(src, 'settings.json'), join(dir, 'settings.json')),
@@ -190,28 +193,41 @@ function parseBundleList(name: PackageName, text: string): string[] {
 }
 
 /**
- * Checks the page's order (the reporter before the boot module, both after the game container) and, while
- * there is no real reporter to add the import map, adds a static one after the reporter's tag.
+ * A package's page: the template with the package's title and reporter variant filled in. The template
+ * must hold the title, then the game container, the reporter's script and the boot module in this order,
+ * and no import map (the reporter adds it, pointing at the engine on the page's own host).
  */
-export function pageHtml(name: string, html: string, hasReporter: boolean): string {
-  const container = html.indexOf(CONTAINER_TAG);
-  const reporter = REPORTER_TAG.exec(html);
-  const boot = html.indexOf(BOOT_TAG);
+export function pageHtml(
+  template: string,
+  description: Pick<PackageDescription, 'title' | 'reporterVariant'>,
+): string {
+  const title = template.indexOf(TITLE_TAG);
+  const container = template.indexOf(CONTAINER_TAG);
+  const reporter = template.indexOf(REPORTER_TAG);
+  const boot = template.indexOf(BOOT_TAG);
   if (
-    container < 0 ||
-    !reporter ||
-    reporter.index < container ||
-    boot < reporter.index ||
-    /importmap/.test(html)
+    title < 0 ||
+    container < title ||
+    reporter < container ||
+    boot < reporter ||
+    /importmap/.test(template)
   ) {
     throw new Error(
-      `packages/${name}/index.html: expected ${CONTAINER_TAG}, then the page-error-reporter.js script, ` +
-        `then ${BOOT_TAG}, and no import map`,
+      `packages/page.html: expected ${TITLE_TAG}, ${CONTAINER_TAG}, ${REPORTER_TAG} and ${BOOT_TAG} ` +
+        `in this order, and no import map`,
     );
   }
-  if (hasReporter) return html;
-  const at = reporter.index + reporter[0].length;
-  return `${html.slice(0, at)}\n    ${STATIC_IMPORT_MAP}${html.slice(at)}`;
+  // Replaced by function: a "$" in a value is text, not a replacement pattern.
+  const page = template
+    .replace(TITLE_TAG, () => `<title>${escapeHtml(description.title)}</title>`)
+    .replace(REPORTER_TAG, () => REPORTER_TAG.replace('{{reporterVariant}}', description.reporterVariant));
+  const left = /\{\{[^}]*\}\}/.exec(page);
+  if (left) throw new Error(`packages/page.html: ${left[0]} is not a placeholder the build fills in`);
+  return page;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {

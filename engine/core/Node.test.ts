@@ -8,6 +8,13 @@ function box(width: number, height: number, setup: (n: Node) => void = () => {})
   return node;
 }
 
+interface Tree {
+  root: Node;
+  parent: Node;
+  leaf: Node;
+  other: Node;
+}
+
 function rounded(p: { x: number; y: number }): [number, number] {
   return [Math.round(p.x * 1000) / 1000 + 0, Math.round(p.y * 1000) / 1000 + 0];
 }
@@ -30,6 +37,35 @@ describe('node transforms', () => {
     expect(rounded(child.getWorldPosition())).toEqual([0, 220]);
     child.setWorldPosition(50, 50);
     expect(rounded(child.getWorldPosition())).toEqual([50, 50]);
+  });
+
+  it.each([
+    // name, change after the first read, grandchild's world position after it
+    ['the grandparent moves', (t: Tree) => t.root.setPosition(100, 0), [110, 1]],
+    ['the parent turns', (t: Tree) => (t.parent.angle = 90), [10, -1]],
+    ['the parent is moved to another node', (t: Tree) => t.parent.setParent(t.other), [-490, 501]],
+    ['the parent is detached', (t: Tree) => t.parent.removeFromParent(), [10, 1]],
+    [
+      'a node between is detached and attached again after the read',
+      (t: Tree) => {
+        t.parent.removeFromParent();
+        t.leaf.getWorldPosition();
+        t.root.addChild(t.parent);
+        t.root.x = 50;
+      },
+      [60, 0],
+    ],
+    ['the grandchild itself moves', (t: Tree) => (t.leaf.x = 2), [13, 0]],
+  ])('keeps a read world position up to date when %s', (_name, change, expected) => {
+    const root = box(0, 0, (n) => n.setPosition(1, -1));
+    const parent = box(0, 0, (n) => n.setPosition(10, 0));
+    const leaf = box(0, 0, (n) => n.setPosition(0, 1));
+    const other = box(0, 0, (n) => n.setPosition(-500, 500));
+    root.addChild(parent);
+    parent.addChild(leaf);
+    expect(rounded(leaf.getWorldPosition())).toEqual([11, 0]);
+    change({ root, parent, leaf, other });
+    expect(rounded(leaf.getWorldPosition())).toEqual(expected);
   });
 
   it('mirrors a subtree with a negative scale, composed with the parents', () => {

@@ -98,6 +98,33 @@ describe('tweens', () => {
     expect([laps, obj.n, t.running]).toEqual([4, 4, false]);
   });
 
+  it.each([
+    ['stop() in onStart', (t: Tween) => ({ onStart: () => t.stop() }), false],
+    ['stop() in onUpdate', (t: Tween) => ({ onUpdate: () => t.stop() }), false],
+    ['stop() in onComplete', (t: Tween) => ({ onComplete: () => t.stop() }), false],
+    ['stopAllByTarget in onUpdate', (t: Tween) => ({ onUpdate: () => Tween.stopAllByTarget(t.tweenTarget!) }), false],
+    [
+      'start() in onComplete, once',
+      (t: Tween) => {
+        let again = true;
+        return { onComplete: () => void (again && ((again = false), t.start())) };
+      },
+      true,
+    ],
+  ])('runs nothing more of a run stopped from its own callback: %s', (_name, hooks, restarts) => {
+    const obj = { v: 0, w: 0 };
+    const log: number[] = [];
+    const t: Tween = tween(obj);
+    t.to(0.032, { v: 1 }, hooks(t))
+      .call(() => log.push(clock.elapsedMs))
+      .parallel(tween().to(0.016, { w: 1 }))
+      .start();
+    clock.tick(300);
+    // The stopped run never reaches its next step; only a fresh run goes on, from its beginning.
+    expect(log).toEqual(restarts ? [64] : []);
+    expect(obj.w).toBe(restarts ? 1 : 0);
+  });
+
   it('stops every tween of an exact target only', () => {
     const node = new Node();
     const fade = node.addComponent(Opacity);

@@ -7,11 +7,12 @@ import {
   type TweenAction,
   type TweenOptions,
   type TweenProps,
+  type TweenRun,
 } from './TweenAction';
 import { tweenManager, type RunningTween } from './TweenManager';
 
 /** Builds a fresh action for a target, so a tween can be started again or nested twice. */
-type Recipe = (target: any) => TweenAction;
+type Recipe = (target: any, run: TweenRun) => TweenAction;
 
 /**
  * A chain of timed steps on a target: a node (position, scale, angle, colour), a component
@@ -25,6 +26,8 @@ type Recipe = (target: any) => TweenAction;
 export class Tween<T extends object = any> implements RunningTween {
   private recipes: Recipe[] = [];
   private root: TweenAction | null = null;
+  /** The current run's token; stopping sets it, and no step of that run goes on afterwards. */
+  private run: TweenRun = { stopped: true };
 
   constructor(private _target: T | null = null) {}
 
@@ -46,12 +49,12 @@ export class Tween<T extends object = any> implements RunningTween {
   }
 
   to(durationS: number, props: TweenProps, options?: TweenOptions): this {
-    this.recipes.push((t) => new IntervalAction(t, Math.max(0, durationS), props, false, options));
+    this.recipes.push((t, run) => new IntervalAction(t, run, Math.max(0, durationS), props, false, options));
     return this;
   }
 
   by(durationS: number, props: TweenProps, options?: TweenOptions): this {
-    this.recipes.push((t) => new IntervalAction(t, Math.max(0, durationS), props, true, options));
+    this.recipes.push((t, run) => new IntervalAction(t, run, Math.max(0, durationS), props, true, options));
     return this;
   }
 
@@ -61,7 +64,7 @@ export class Tween<T extends object = any> implements RunningTween {
   }
 
   delay(durationS: number): this {
-    this.recipes.push((t) => new IntervalAction(t, Math.max(0, durationS), null, false));
+    this.recipes.push((t, run) => new IntervalAction(t, run, Math.max(0, durationS), null, false));
     return this;
   }
 
@@ -72,24 +75,24 @@ export class Tween<T extends object = any> implements RunningTween {
 
   /** Appends the steps of another tween. */
   then(other: Tween): this {
-    this.recipes.push((t) => other.build(t));
+    this.recipes.push((t, run) => other.build(t, run));
     return this;
   }
 
   sequence(...tweens: Tween[]): this {
-    this.recipes.push((t) => new SequenceAction(tweens.map((tw) => tw.build(t))));
+    this.recipes.push((t, run) => new SequenceAction(run, tweens.map((tw) => tw.build(t, run))));
     return this;
   }
 
   parallel(...tweens: Tween[]): this {
-    this.recipes.push((t) => new ParallelAction(tweens.map((tw) => tw.build(t))));
+    this.recipes.push((t, run) => new ParallelAction(run, tweens.map((tw) => tw.build(t, run))));
     return this;
   }
 
   /** Repeats the given tween, or else the last step, `times` times in all. */
   repeat(times: number, embedded?: Tween): this {
     const inner = this.takeRepeated(embedded);
-    if (inner) this.recipes.push((t) => new RepeatAction(inner(t), times));
+    if (inner) this.recipes.push((t, run) => new RepeatAction(run, inner(t, run), times));
     return this;
   }
 
@@ -100,7 +103,7 @@ export class Tween<T extends object = any> implements RunningTween {
   /** Folds every step so far into one, so that repeat() applies to all of them. */
   union(): this {
     const steps = this.recipes;
-    this.recipes = [(t) => new SequenceAction(steps.map((r) => r(t)))];
+    this.recipes = [(t, run) => new SequenceAction(run, steps.map((r) => r(t, run)))];
     return this;
   }
 
@@ -113,7 +116,10 @@ export class Tween<T extends object = any> implements RunningTween {
 
   start(): this {
     tweenManager.remove(this);
-    this.root = this.build(this._target);
+    // Started again from one of its own callbacks: what is left of the old run must not go on.
+    this.run.stopped = true;
+    const run: TweenRun = (this.run = { stopped: false });
+    this.root = this.build(this._target, run);
     tweenManager.add(this);
     if (this.__advance(0)) tweenManager.remove(this);
     return this;
@@ -121,6 +127,7 @@ export class Tween<T extends object = any> implements RunningTween {
 
   stop(): this {
     tweenManager.remove(this);
+    this.run.stopped = true;
     this.root = null;
     return this;
   }
@@ -138,18 +145,22 @@ export class Tween<T extends object = any> implements RunningTween {
   }
 
   __stopped(): void {
+    this.run.stopped = true;
     this.root = null;
   }
 
-  private build(outerTarget: any): TweenAction {
+  private build(outerTarget: any, run: TweenRun): TweenAction {
     const target = this._target ?? outerTarget;
     // A chain of one step is that step: each wrapper would be one more object to visit every frame.
-    if (this.recipes.length === 1) return this.recipes[0](target);
-    return new SequenceAction(this.recipes.map((r) => r(target)));
+    if (this.recipes.length === 1) return this.recipes[0](target, run);
+    return new SequenceAction(
+      run,
+      this.recipes.map((r) => r(target, run)),
+    );
   }
 
   private takeRepeated(embedded?: Tween): Recipe | null {
-    if (embedded) return (t) => embedded.build(t);
+    if (embedded) return (t, run) => embedded.build(t, run);
     return this.recipes.pop() ?? null;
   }
 }

@@ -11,6 +11,15 @@ export interface TweenOptions {
 }
 
 /**
+ * One run of a started tween, shared by all its actions. A callback may stop the tween (or start it
+ * again) in the middle of a step; the actions look at `stopped` after every callback and every
+ * finished child, so nothing of the stopped run happens afterwards: no completion, no next step.
+ */
+export interface TweenRun {
+  stopped: boolean;
+}
+
+/**
  * One step of a tween. advance() consumes time and answers the seconds left over when it finished
  * in this call (so a sequence hands them on and totals stay exact), or -1 while still running.
  */
@@ -50,6 +59,7 @@ export class IntervalAction implements TweenAction {
 
   constructor(
     private readonly target: any,
+    private readonly run: TweenRun,
     readonly durationS: number,
     private readonly props: TweenProps | null,
     private readonly relative: boolean,
@@ -67,15 +77,18 @@ export class IntervalAction implements TweenAction {
   }
 
   advance(dtS: number): number {
-    if (!this.begun) this.begin();
+    if (!this.begun) {
+      this.begin();
+      if (this.run.stopped) return -1;
+    }
     this.elapsedS += dtS;
     const done = this.elapsedS >= this.durationS;
     const ratio = done ? 1 : this.ease(this.elapsedS / this.durationS);
     this.apply(ratio);
     this.onUpdate?.(this.target, ratio);
-    if (!done) return -1;
+    if (!done || this.run.stopped) return -1;
     this.onComplete?.(this.target);
-    return this.elapsedS - this.durationS;
+    return this.run.stopped ? -1 : this.elapsedS - this.durationS;
   }
 
   /** Reads where each property starts from now: a repeated "by" goes on from where the last run ended. */
@@ -170,7 +183,10 @@ export class SequenceAction implements TweenAction {
   readonly durationS: number;
   private index = 0;
 
-  constructor(private readonly actions: TweenAction[]) {
+  constructor(
+    private readonly run: TweenRun,
+    private readonly actions: TweenAction[],
+  ) {
     this.durationS = actions.reduce((sum, a) => sum + a.durationS, 0);
   }
 
@@ -182,7 +198,7 @@ export class SequenceAction implements TweenAction {
   advance(dtS: number): number {
     while (this.index < this.actions.length) {
       const left = this.actions[this.index].advance(dtS);
-      if (left < 0) return -1;
+      if (left < 0 || this.run.stopped) return -1;
       dtS = left;
       this.index++;
     }
@@ -195,7 +211,10 @@ export class ParallelAction implements TweenAction {
   readonly durationS: number;
   private readonly finished: boolean[];
 
-  constructor(private readonly actions: TweenAction[]) {
+  constructor(
+    private readonly run: TweenRun,
+    private readonly actions: TweenAction[],
+  ) {
     this.durationS = Math.max(0, ...actions.map((a) => a.durationS));
     this.finished = actions.map(() => false);
   }
@@ -211,6 +230,7 @@ export class ParallelAction implements TweenAction {
     for (let i = 0; i < this.actions.length; i++) {
       if (this.finished[i]) continue;
       const left = this.actions[i].advance(dtS);
+      if (this.run.stopped) return -1;
       if (left < 0) allDone = false;
       else {
         this.finished[i] = true;
@@ -227,6 +247,7 @@ export class RepeatAction implements TweenAction {
   private count = 0;
 
   constructor(
+    private readonly run: TweenRun,
     private readonly action: TweenAction,
     private readonly times: number,
   ) {
@@ -242,7 +263,7 @@ export class RepeatAction implements TweenAction {
     if (this.times <= 0) return dtS;
     for (;;) {
       const left = this.action.advance(dtS);
-      if (left < 0) return -1;
+      if (left < 0 || this.run.stopped) return -1;
       this.count++;
       if (this.count >= this.times) return left;
       this.action.restart();

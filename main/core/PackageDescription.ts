@@ -1,3 +1,4 @@
+import type { ReporterVariant } from '../../bridge/page/PageErrorReporter';
 import type { EventTypeTable } from './EventType';
 import type { GameGlobalRecord } from './GameGlobal';
 import type { GameUIIDTable } from './GameUIID';
@@ -38,6 +39,10 @@ export interface PackageViews {
 export interface PackageDescription extends ShellSettings {
   /** The package folder, "fruit-wheel". */
   name: string;
+  /** The page's title, "Fruit Wheel". */
+  title: string;
+  /** The page error reporter's variant, written on its script tag as `data-variant`. */
+  reporterVariant: ReporterVariant;
   /** A number in the games, "ostrel_rank" on the leaderboard page. */
   gameId: number | string;
   /** Prefix of the package's report names, "fe-game-zorvy-fruit"; null where the package sets none. */

@@ -1,17 +1,22 @@
 import { EventType } from '../../main/core/EventType';
 import { WheelGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
-import {
-  FIRST_INIT_REPORT_FIELDS,
-  GAME_HOST_EVENTS,
-  GAME_START_REPORT_FIELDS,
-} from '../../main/core/StartupSettings';
 import { LanguageType } from '../../main/ui/LanguageType';
 import { singletonFormLanguage } from '../../main/ui/languageSettings';
+import { ENGINE_SWITCHES } from '../shared/common';
+import {
+  RELAYED_RUNNING_DATA,
+  RELAYED_STARTUP,
+  RELAYED_START_REPORT,
+  WHEEL_HANDSHAKE,
+} from '../shared/relayedGames';
+import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
 
 /** The food wheel: timed betting rounds over relayed messages. */
 export const description: PackageDescription = {
   name: 'food-wheel',
+  title: 'Food Wheel',
+  reporterVariant: 'V3',
   gameId: 22,
   reportEventKey: 'fe-game-morvan',
   trackerId: 'fe-game-morvan',
@@ -21,78 +26,37 @@ export const description: PackageDescription = {
   storage: { startTimesKey: 'fe_game_22_start_times' },
   eventType: EventType,
   forwardsHostEvents: true,
-  context: {
-    IOSFullScreenHeight: 88,
-    GameForeground: true,
-    userInfo: null,
-    isRTM: true,
-    systemError: false,
-    isMiniView: false,
-  },
+  context: WHEEL_SLOT_CONTEXT,
   gameGlobal: { gameName: 'morvan', betVersion: 1, gameResName: 'fe-game-res-morvan', gameRankNumLenght: 9 },
   h5ToNative: null,
   startup: {
+    ...RELAYED_STARTUP,
     scene: ['StartView', 'BottomAreaView', 'GameBackground'],
-    logDebugFlag: false,
-    frameRate: 60,
     productionFlag: 'always',
-    iosFullScreenInset: false,
-    remoteHost: 'pageHost',
     audioRemoteHost: true,
     fallbackUser: { uidField: 'userId', uiLang: 'ud', appVersion: '' },
     roomIdFallback: 'userRecord',
-    queryLanguage: true,
     language: 'init',
     gameGlobalQueryKeys: [
       { key: 'betVersion', when: 'load' },
       { key: 'limitState', when: 'nextFrame' },
     ],
     rtmSwitch: null,
-    hostAddress: 'queryElseLive',
-    fallbackReportHost: null,
     startTimes: { when: 'nextFrame', failureAs: 'error' },
-    gameConfBundle: 'gameBundle',
-    openFirstView: {
-      report: null,
-    },
-    startReport: {
-      event: 'fe-game-morvan-init',
-      fields: GAME_START_REPORT_FIELDS,
-      focus: true,
-      delayMs: 1000,
-      when: 'nextFrame',
-    },
-    hostEvents: GAME_HOST_EVENTS,
+    openFirstView: { report: null },
+    startReport: { event: 'fe-game-morvan-init', ...RELAYED_START_REPORT },
     hostAsyncCallback: true,
     productionStep: 'start',
-    versionLabel: null,
-    runningData: {
-      when: 'afterSixSeconds',
-      onlyIfAbsent: true,
-      logReport: false,
-      askPerformanceOnIos: false,
-    },
+    runningData: { ...RELAYED_RUNNING_DATA, onlyIfAbsent: true },
   },
   initHandshake: {
+    ...WHEEL_HANDSHAKE,
     action: 'MorvanBaby:init',
-    sendsBetVersion: true,
-    retryMs: 2000,
-    begin: 'viewStarted',
-    hearsViewRequests: true,
     beginReason: 'init',
     retryReason: 'init_timeout',
     sendLog: 'reasonTime',
     gateUntilBegun: false,
-    answer: 'data',
-    throttleMs: 0,
     answerLog: 'data',
-    successReport: { fields: FIRST_INIT_REPORT_FIELDS, focus: true, firstOnly: true },
-    errorReport: null,
-    failureSpinStatus: false,
-    http: null,
-    dispatchOnlyWithParams: false,
-    logEveryEvent: false,
-    catchListenerErrors: false,
     routes: {
       morvan_baby_init: { kind: 'init' },
       morvan_baby_state: { kind: 'dispatch', event: 'updateGameState' },
@@ -102,25 +66,9 @@ export const description: PackageDescription = {
       morvan_baby_rank: { kind: 'dispatch', event: 'updateRank' },
     },
   },
-  environment: {
-    envConfig: false,
-    engine: { transparentCanvas: true, webglAntialias: true, cleanImageCache: false },
-  },
-  logger: {
-    tag: '[h5-game]',
-    errorReporting: 'console',
-    reportForm: 'game',
-    webglWatch: true,
-    pageConsoleStub: true,
-    errorLevelIn: 'prodAndPreview',
-  },
-  utils: {
-    subName: 'readingEnd',
-    i18n: 'asIs',
-    queryCache: true,
-    extras: ['isPureArabic', 'getTopArea', 'getBottomArea', 'CachePool', 'WindowFunctionManager'],
-    lacks: [],
-  },
+  environment: { envConfig: false, engine: ENGINE_SWITCHES },
+  logger: WHEEL_SLOT_LOGGER,
+  utils: WHEEL_SLOT_UTILS,
   time: { countdown: 'games', dateTime: 'dayFirst', duration: true },
   language: singletonFormLanguage(LanguageType, [
     'ar',

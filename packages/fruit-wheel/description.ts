@@ -1,18 +1,23 @@
 import { EventType } from '../../main/core/EventType';
 import { WheelGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
-import {
-  FIRST_INIT_REPORT_FIELDS,
-  GAME_HOST_EVENTS,
-  GAME_OPEN_REPORT_FIELDS,
-  GAME_START_REPORT_FIELDS,
-} from '../../main/core/StartupSettings';
 import { LanguageType } from '../../main/ui/LanguageType';
 import { singletonFormLanguage } from '../../main/ui/languageSettings';
+import { ENGINE_SWITCHES } from '../shared/common';
+import {
+  RELAYED_OPEN_REPORT,
+  RELAYED_RUNNING_DATA,
+  RELAYED_STARTUP,
+  RELAYED_START_REPORT,
+  WHEEL_HANDSHAKE,
+} from '../shared/relayedGames';
+import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
 
 /** The fruit wheel: timed betting rounds over relayed messages. */
 export const description: PackageDescription = {
   name: 'fruit-wheel',
+  title: 'Fruit Wheel',
+  reporterVariant: 'V3',
   gameId: 29,
   reportEventKey: 'fe-game-zorvy-fruit',
   trackerId: 'fe-game-zorvyFruit',
@@ -22,14 +27,7 @@ export const description: PackageDescription = {
   storage: { startTimesKey: '29_start_times' },
   eventType: EventType,
   forwardsHostEvents: true,
-  context: {
-    IOSFullScreenHeight: 88,
-    GameForeground: true,
-    userInfo: null,
-    isRTM: true,
-    systemError: false,
-    isMiniView: false,
-  },
+  context: WHEEL_SLOT_CONTEXT,
   gameGlobal: {
     gameName: 'zorvyFruit',
     betVersion: 2,
@@ -38,69 +36,30 @@ export const description: PackageDescription = {
   },
   h5ToNative: null,
   startup: {
+    ...RELAYED_STARTUP,
     scene: ['StartView', 'BottomAreaView', 'GameBackground'],
-    logDebugFlag: false,
-    frameRate: 60,
     productionFlag: 'always',
-    iosFullScreenInset: false,
-    remoteHost: 'pageHost',
     audioRemoteHost: false,
     fallbackUser: { uidField: 'userId', uiLang: 'ud', appVersion: '' },
     roomIdFallback: 'userRecord',
-    queryLanguage: true,
     language: 'init',
     gameGlobalQueryKeys: [{ key: 'betVersion', when: 'load' }],
     rtmSwitch: null,
-    hostAddress: 'queryElseLive',
-    fallbackReportHost: null,
     startTimes: { when: 'load', failureAs: 'error' },
-    gameConfBundle: 'gameBundle',
-    openFirstView: {
-      report: {
-        event: 'fe-game-zorvy-fruit-openBundleUI',
-        fields: GAME_OPEN_REPORT_FIELDS,
-        focus: false,
-        delayMs: 1000,
-      },
-    },
-    startReport: {
-      event: 'fe-game-zorvy-fruit-init',
-      fields: GAME_START_REPORT_FIELDS,
-      focus: true,
-      delayMs: 1000,
-      when: 'nextFrame',
-    },
-    hostEvents: GAME_HOST_EVENTS,
+    openFirstView: { report: { event: 'fe-game-zorvy-fruit-openBundleUI', ...RELAYED_OPEN_REPORT } },
+    startReport: { event: 'fe-game-zorvy-fruit-init', ...RELAYED_START_REPORT },
     hostAsyncCallback: true,
     productionStep: 'onEnable',
-    versionLabel: null,
-    runningData: {
-      when: 'afterSixSeconds',
-      onlyIfAbsent: false,
-      logReport: false,
-      askPerformanceOnIos: false,
-    },
+    runningData: RELAYED_RUNNING_DATA,
   },
   initHandshake: {
+    ...WHEEL_HANDSHAKE,
     action: 'ZorvyFruit:init',
-    sendsBetVersion: true,
-    retryMs: 2000,
-    begin: 'viewStarted',
-    hearsViewRequests: true,
     beginReason: null,
     retryReason: null,
     sendLog: 'time',
     gateUntilBegun: true,
-    answer: 'data',
-    throttleMs: 0,
     answerLog: 'data',
-    successReport: { fields: FIRST_INIT_REPORT_FIELDS, focus: true, firstOnly: true },
-    errorReport: null,
-    failureSpinStatus: false,
-    http: null,
-    dispatchOnlyWithParams: false,
-    logEveryEvent: false,
-    catchListenerErrors: false,
     routes: {
       zorvy_fruit_init: { kind: 'init' },
       zorvy_fruit_state: { kind: 'dispatch', event: 'updateGameState' },
@@ -112,23 +71,10 @@ export const description: PackageDescription = {
   },
   environment: {
     envConfig: false,
-    engine: { transparentCanvas: true, webglAntialias: true, cleanImageCache: true },
+    engine: { ...ENGINE_SWITCHES, cleanImageCache: true },
   },
-  logger: {
-    tag: '[h5-game]',
-    errorReporting: 'console',
-    reportForm: 'game',
-    webglWatch: true,
-    pageConsoleStub: true,
-    errorLevelIn: 'prodAndPreview',
-  },
-  utils: {
-    subName: 'readingEnd',
-    i18n: 'asIs',
-    queryCache: true,
-    extras: ['isPureArabic', 'getTopArea', 'getBottomArea', 'CachePool', 'WindowFunctionManager'],
-    lacks: [],
-  },
+  logger: WHEEL_SLOT_LOGGER,
+  utils: WHEEL_SLOT_UTILS,
   time: { countdown: 'games', dateTime: 'yearFirst', duration: true },
   language: singletonFormLanguage(LanguageType, ['ar', 'hi', 'id', 'mj', 'ph', 'th', 'tr', 'ud', 'vi']),
   presentation: {

@@ -3,18 +3,22 @@ import { GiftDrawGameUIID } from '../../main/core/GameUIID';
 import { GAME_CONTEXT_FIELDS } from '../../main/core/GlobalContext';
 import type { PackageDescription } from '../../main/core/PackageDescription';
 import { EnvHosts } from '../../main/core/Environment';
-import {
-  FIRST_INIT_REPORT_FIELDS,
-  GAME_HOST_EVENTS,
-  GAME_OPEN_REPORT_FIELDS,
-  GAME_START_REPORT_FIELDS,
-} from '../../main/core/StartupSettings';
+import { FIRST_INIT_REPORT_FIELDS } from '../../main/core/StartupSettings';
 import { LanguageType } from '../../main/ui/LanguageType';
 import { moduleFormLanguage } from '../../main/ui/languageSettings';
+import { ENGINE_SWITCHES, GAME_LOGGER } from '../shared/common';
+import {
+  RELAYED_OPEN_REPORT,
+  RELAYED_RUNNING_DATA,
+  RELAYED_STARTUP,
+  RELAYED_START_REPORT,
+} from '../shared/relayedGames';
 
 /** The gift lucky draw: basic and advanced modes over relayed messages. */
 export const description: PackageDescription = {
   name: 'gift-draw',
+  title: 'Gift Draw',
+  reporterVariant: 'V1',
   gameId: 28,
   reportEventKey: 'fe-game-zelmora',
   trackerId: 'fe-game-zelmora',
@@ -35,48 +39,23 @@ export const description: PackageDescription = {
   },
   h5ToNative: null,
   startup: {
+    ...RELAYED_STARTUP,
     scene: ['StartView', 'GameBackground'],
-    logDebugFlag: false,
-    frameRate: 60,
     productionFlag: 'always',
-    iosFullScreenInset: false,
-    remoteHost: 'pageHost',
     audioRemoteHost: false,
     fallbackUser: { uidField: 'userId', uiLang: 'en', appVersion: '' },
     roomIdFallback: 'userRecord',
-    queryLanguage: true,
     language: null,
     gameGlobalQueryKeys: [],
     rtmSwitch: null,
-    hostAddress: 'queryElseLive',
     fallbackReportHost: 'https://' + EnvHosts.apiHost,
     startTimes: { when: 'nextFrame', failureAs: 'error' },
-    gameConfBundle: 'gameBundle',
-    openFirstView: {
-      report: {
-        event: 'fe-game-zelmora-openBundleUI',
-        fields: GAME_OPEN_REPORT_FIELDS,
-        focus: false,
-        delayMs: 1000,
-      },
-    },
-    startReport: {
-      event: 'fe-game-zelmora-init',
-      fields: GAME_START_REPORT_FIELDS,
-      focus: true,
-      delayMs: 1000,
-      when: 'nextFrame',
-    },
-    hostEvents: GAME_HOST_EVENTS,
+    openFirstView: { report: { event: 'fe-game-zelmora-openBundleUI', ...RELAYED_OPEN_REPORT } },
+    startReport: { event: 'fe-game-zelmora-init', ...RELAYED_START_REPORT },
     hostAsyncCallback: true,
     productionStep: 'onEnable',
     versionLabel: 'showOutsideProduction',
-    runningData: {
-      when: 'afterSixSeconds',
-      onlyIfAbsent: false,
-      logReport: true,
-      askPerformanceOnIos: false,
-    },
+    runningData: { ...RELAYED_RUNNING_DATA, logReport: true },
   },
   initHandshake: {
     action: 'ZelMora:init',
@@ -106,16 +85,9 @@ export const description: PackageDescription = {
   },
   environment: {
     envConfig: false,
-    engine: { transparentCanvas: true, webglAntialias: true, cleanImageCache: true },
+    engine: { ...ENGINE_SWITCHES, cleanImageCache: true },
   },
-  logger: {
-    tag: '[h5-game]',
-    errorReporting: 'queued',
-    reportForm: 'game',
-    webglWatch: true,
-    pageConsoleStub: true,
-    errorLevelIn: 'prodAndPreview',
-  },
+  logger: { ...GAME_LOGGER, errorReporting: 'queued', errorLevelIn: 'prodAndPreview' },
   utils: { subName: 'cut', i18n: 'keyWhenEmpty', queryCache: true, extras: ['CachePool'], lacks: [] },
   time: { countdown: 'games', dateTime: 'yearFirst', duration: false },
   // The code table holds "fa", yet right to left stays "ar" and "ud" as in every module-form package.

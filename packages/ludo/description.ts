@@ -6,10 +6,13 @@ import type { PackageDescription } from '../../main/core/PackageDescription';
 import { GAME_HOST_EVENTS } from '../../main/core/StartupSettings';
 import { LudoLanguageType } from '../../main/ui/LanguageType';
 import { moduleFormLanguage } from '../../main/ui/languageSettings';
+import { ENGINE_SWITCHES, GAME_LOGGER } from '../shared/common';
 
 /** The Ludo board game: WebSocket with protobuf frames. */
 export const description: PackageDescription = {
   name: 'ludo',
+  title: 'Ludo',
+  reporterVariant: 'V1',
   gameId: 17,
   reportEventKey: 'fe-game-ludo',
   trackerId: 'fe-game-' + LudoGameName,
@@ -75,16 +78,9 @@ export const description: PackageDescription = {
   initHandshake: null,
   environment: {
     envConfig: true,
-    engine: { transparentCanvas: true, webglAntialias: true, cleanImageCache: false, multiTouch: false },
+    engine: { ...ENGINE_SWITCHES, multiTouch: false },
   },
-  logger: {
-    tag: '[h5-game]',
-    errorReporting: 'immediate',
-    reportForm: 'game',
-    webglWatch: true,
-    pageConsoleStub: true,
-    errorLevelIn: 'prodAndPreview',
-  },
+  logger: { ...GAME_LOGGER, errorReporting: 'immediate', errorLevelIn: 'prodAndPreview' },
   utils: { subName: 'cut', i18n: 'keyWhenEmpty', queryCache: true, extras: ['CachePool'], lacks: [] },
   time: { countdown: 'games', dateTime: 'yearFirst', duration: false },
   language: moduleFormLanguage('colon', LudoLanguageType, [

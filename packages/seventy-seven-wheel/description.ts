@@ -1,18 +1,24 @@
 import { EventType } from '../../main/core/EventType';
 import { SeventySevenWheelGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
-import {
-  FIRST_INIT_REPORT_FIELDS,
-  GAME_HOST_EVENTS,
-  GAME_OPEN_REPORT_FIELDS,
-  GAME_START_REPORT_FIELDS,
-} from '../../main/core/StartupSettings';
+import { FIRST_INIT_REPORT_FIELDS } from '../../main/core/StartupSettings';
 import { LanguageType } from '../../main/ui/LanguageType';
 import { singletonFormLanguage } from '../../main/ui/languageSettings';
+import { ENGINE_SWITCHES } from '../shared/common';
+import {
+  RELAYED_OPEN_REPORT,
+  RELAYED_RUNNING_DATA,
+  RELAYED_STARTUP,
+  RELAYED_START_REPORT,
+  WHEEL_HANDSHAKE,
+} from '../shared/relayedGames';
+import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
 
 /** The seventy-seven wheel: a rotating betting wheel over relayed messages. */
 export const description: PackageDescription = {
   name: 'seventy-seven-wheel',
+  title: 'Seventy-Seven Wheel',
+  reporterVariant: 'V3',
   gameId: 34,
   reportEventKey: 'fe-game-kestro',
   trackerId: 'fe-game-kestro',
@@ -22,14 +28,7 @@ export const description: PackageDescription = {
   storage: { startTimesKey: 'fe_kestro_start_times' },
   eventType: EventType,
   forwardsHostEvents: true,
-  context: {
-    IOSFullScreenHeight: 88,
-    GameForeground: true,
-    userInfo: null,
-    isRTM: true,
-    systemError: false,
-    isMiniView: false,
-  },
+  context: WHEEL_SLOT_CONTEXT,
   gameGlobal: {
     isRestartPlayer: false,
     isCloseLoading: false,
@@ -41,69 +40,31 @@ export const description: PackageDescription = {
   },
   h5ToNative: null,
   startup: {
+    ...RELAYED_STARTUP,
     scene: ['BottomAreaView', 'GameBackground'],
-    logDebugFlag: false,
-    frameRate: 60,
     productionFlag: 'always',
-    iosFullScreenInset: false,
-    remoteHost: 'pageHost',
     audioRemoteHost: true,
     fallbackUser: { uidField: 'userId', uiLang: 'en', appVersion: '' },
     roomIdFallback: 'host',
-    queryLanguage: true,
     language: 'initOrEnglish',
     gameGlobalQueryKeys: [],
     rtmSwitch: null,
-    hostAddress: 'queryElseLive',
-    fallbackReportHost: null,
     startTimes: { when: 'nextFrame', failureAs: 'error' },
-    gameConfBundle: 'gameBundle',
-    openFirstView: {
-      report: {
-        event: 'fe-game-kestro-openBundleUI',
-        fields: GAME_OPEN_REPORT_FIELDS,
-        focus: false,
-        delayMs: 1000,
-      },
-    },
-    startReport: {
-      event: 'fe-game-kestro-init',
-      fields: GAME_START_REPORT_FIELDS,
-      focus: true,
-      delayMs: 1000,
-      when: 'nextFrame',
-    },
-    hostEvents: GAME_HOST_EVENTS,
+    openFirstView: { report: { event: 'fe-game-kestro-openBundleUI', ...RELAYED_OPEN_REPORT } },
+    startReport: { event: 'fe-game-kestro-init', ...RELAYED_START_REPORT },
     hostAsyncCallback: true,
     productionStep: 'onEnable',
-    versionLabel: null,
-    runningData: {
-      when: 'frameAfterStart',
-      onlyIfAbsent: false,
-      logReport: false,
-      askPerformanceOnIos: false,
-    },
+    runningData: { ...RELAYED_RUNNING_DATA, when: 'frameAfterStart' },
   },
   initHandshake: {
+    ...WHEEL_HANDSHAKE,
     action: 'Kestro:init',
-    sendsBetVersion: true,
-    retryMs: 2000,
-    begin: 'viewStarted',
-    hearsViewRequests: true,
     beginReason: 'init_rtm',
     retryReason: 'init_timeout',
     sendLog: 'timeReason',
     gateUntilBegun: false,
-    answer: 'data',
-    throttleMs: 0,
     answerLog: null,
     successReport: { fields: [...FIRST_INIT_REPORT_FIELDS, 'roundId'], focus: true, firstOnly: true },
-    errorReport: null,
-    failureSpinStatus: false,
-    http: null,
-    dispatchOnlyWithParams: false,
-    logEveryEvent: false,
-    catchListenerErrors: false,
     routes: {
       kestro_init: { kind: 'init' },
       kestro_state: { kind: 'dispatch', event: 'updateGameState' },
@@ -113,25 +74,9 @@ export const description: PackageDescription = {
       kestro_rank: { kind: 'dispatch', event: 'updateRank' },
     },
   },
-  environment: {
-    envConfig: false,
-    engine: { transparentCanvas: true, webglAntialias: true, cleanImageCache: false },
-  },
-  logger: {
-    tag: '[h5-game]',
-    errorReporting: 'console',
-    reportForm: 'game',
-    webglWatch: true,
-    pageConsoleStub: true,
-    errorLevelIn: 'prodAndPreview',
-  },
-  utils: {
-    subName: 'readingEnd',
-    i18n: 'asIs',
-    queryCache: true,
-    extras: ['isPureArabic', 'getTopArea', 'getBottomArea', 'CachePool', 'WindowFunctionManager'],
-    lacks: [],
-  },
+  environment: { envConfig: false, engine: ENGINE_SWITCHES },
+  logger: WHEEL_SLOT_LOGGER,
+  utils: WHEEL_SLOT_UTILS,
   time: { countdown: 'games', dateTime: 'dayFirst', duration: true },
   language: singletonFormLanguage(LanguageType, [
     'ar',

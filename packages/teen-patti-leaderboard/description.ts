@@ -5,10 +5,13 @@ import { UICF, UIID } from '../../main/core/PageUIID';
 import { installPageLanguageGlobal } from '../../main/ui/LanguageData';
 import { PageLanguageType } from '../../main/ui/LanguageType';
 import { moduleFormLanguage } from '../../main/ui/languageSettings';
+import { ENGINE_SWITCHES } from '../shared/common';
 
 /** The Teen Patti leaderboard page: HTTP only, its views numbered in the `resources` bundle. */
 export const description: PackageDescription = {
   name: 'teen-patti-leaderboard',
+  title: 'Teen Patti Leaderboard',
+  reporterVariant: 'V2',
   gameId: 'ostrel_rank',
   reportEventKey: null,
   trackerId: 'fe-game-ostrel-rank',
@@ -62,10 +65,7 @@ export const description: PackageDescription = {
     runningData: null,
   },
   initHandshake: null,
-  environment: {
-    envConfig: false,
-    engine: { transparentCanvas: true, webglAntialias: true, cleanImageCache: false },
-  },
+  environment: { envConfig: false, engine: ENGINE_SWITCHES },
   logger: {
     tag: '[brelt-game]',
     errorReporting: 'immediate',

@@ -1,0 +1,8 @@
+// Until the games land, the shipped game bundles hold no views (`Main` logs the missing first view),
+// and the Ludo page, opened here without a game server, cannot connect. e2e/startup.e2e.ts runs the
+// packages with a fixture game bundle and the stand-ins, where nothing of this is expected.
+const NOT_YET = [/getOrCreateUI_error/, /WebSocket connection to .* failed/, /webSocket_on_error/];
+
+/** The page errors (of `watchPageErrors(page).all()`) that the shipped packages should not have. */
+export const unexpected = (errors: string[]) =>
+  errors.filter((error) => !NOT_YET.some((line) => line.test(error)));
