@@ -68,7 +68,7 @@ export { NodePool } from './assets/NodePool';
 // Browser start
 export { startGame, type EngineSettings } from './browser/startGame';
 export { BrowserFetcher } from './browser/BrowserFetcher';
-export { ClearRenderer } from './browser/ClearRenderer';
+export { ClearRenderer } from './render/ClearRenderer';
 
 // Drawing, text and UI components
 export { UIRenderer, type RenderKind } from './components/UIRenderer';

@@ -6,12 +6,12 @@
 import {
   assetManager,
   BitmapFont,
+  CanvasRenderer,
   director,
   sp,
   SpriteAtlas,
   SpriteFrame,
   startGame,
-  view,
   type Asset,
   type AssetClass,
   type Bundle,
@@ -66,12 +66,12 @@ function step(frames: number): void {
 }
 
 function time(frames: number, flush: boolean): number {
-  // Chromium may hold a frame's drawing until it composites; reading one pixel makes it raster now.
-  const ctx = view.canvas?.getContext('2d');
+  const renderer = director.getRenderer();
+  const canvasRenderer = renderer instanceof CanvasRenderer ? renderer : null;
   const startMs = performance.now();
   for (let i = 0; i < frames; i++) {
     director.step(FRAME_S);
-    if (flush) ctx?.getImageData(0, 0, 1, 1);
+    if (flush) canvasRenderer?.flush();
   }
   return (performance.now() - startMs) / frames;
 }

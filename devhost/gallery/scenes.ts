@@ -321,6 +321,11 @@ const skeleton: SceneBuilder = (root, a) => {
   idle.skeletonData = a.hero;
   idle.timeScale = 0.625;
   idle.setAnimation(0, 'idle', true);
+  caption(root, 'slot colours: body tinted blue, head at half alpha', 0, -300);
+  const tinted = node('tinted', root, 0, -600).addComponent(sp.Skeleton);
+  tinted.skeletonData = a.hero;
+  tinted.getSkeleton()!.findSlot('body')!.pose.color.set(0.35, 0.55, 1, 1);
+  tinted.getSkeleton()!.findSlot('head')!.pose.color.set(1, 1, 1, 0.5);
   return { settleS: 0.4 };
 };
 

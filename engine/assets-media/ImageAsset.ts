@@ -1,4 +1,5 @@
 import { Asset } from '../assets/Asset';
+import { rasteriseSvg } from '../render/Rasterise';
 
 /** A picture as the page decoded it; headless runs have only its size. */
 export class ImageAsset extends Asset {
@@ -23,7 +24,7 @@ export class ImageAsset extends Asset {
     const d = data as { width?: number; height?: number; naturalWidth?: number };
     const drawable =
       typeof HTMLImageElement !== 'undefined' && data instanceof HTMLImageElement
-        ? rasterise(data, url)
+        ? rasteriseSvg(data, url)
         : isDrawable(data)
           ? (data as CanvasImageSource)
           : null;
@@ -55,15 +56,4 @@ function isDrawable(data: unknown): boolean {
     (typeof ImageBitmap !== 'undefined' && data instanceof ImageBitmap) ||
     (typeof OffscreenCanvas !== 'undefined' && data instanceof OffscreenCanvas)
   );
-}
-
-function rasterise(img: HTMLImageElement, url: string): CanvasImageSource {
-  if (!/\.svg(\?|$)/i.test(url) || !img.naturalWidth || typeof document === 'undefined') return img;
-  const canvas = document.createElement('canvas');
-  canvas.width = img.naturalWidth;
-  canvas.height = img.naturalHeight;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return img;
-  ctx.drawImage(img, 0, 0);
-  return canvas;
 }

@@ -41,7 +41,20 @@ function answerAll(base: string): void {
   f.respond(`${base}/ui/btn.svg`, new FakeImage(120, 60));
   f.respond(`${base}/ui/icons.atlas.json`, {
     page: 'icons.svg',
-    frames: { coin: { x: 0, y: 0, width: 48, height: 48 } },
+    frames: {
+      coin: { x: 0, y: 0, width: 48, height: 48 },
+      // Trimmed to its lower right quarter: 20 x 20 of a 40 x 40 picture.
+      star: {
+        x: 48,
+        y: 0,
+        width: 20,
+        height: 20,
+        originalWidth: 40,
+        originalHeight: 40,
+        offsetX: 10,
+        offsetY: -10,
+      },
+    },
   });
   f.respond(`${base}/ui/icons.svg`, new FakeImage(100, 50));
   f.respond(`${base}/font/gold.fnt`, {
@@ -86,6 +99,9 @@ describe('media loaders', () => {
     const atlas = await load(bundle, 'ui/icons', SpriteAtlas);
     expect(atlas.getSpriteFrame('coin')!.rect.width).toBe(48);
     expect(atlas.getSpriteFrame('nope')).toBeNull();
+    const star = atlas.getSpriteFrame('star')!;
+    expect([star.rect.x, star.originalSize.width, star.offset.x, star.offset.y]).toEqual([48, 40, 10, -10]);
+    expect(atlas.getSpriteFrame('coin')!.originalSize.width).toBe(48);
     const font = await load(bundle, 'font/gold', BitmapFont);
     expect(font.measure('11', 20)).toBe(22);
     const clip = await load(bundle, 'sound/click', AudioClip);

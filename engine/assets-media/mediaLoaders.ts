@@ -1,5 +1,7 @@
 import { registerAssetLoader, type AssetLoader, type LoadRequest } from '../assets/AssetLoaderRegistry';
 import { Rect } from '../core/Rect';
+import { Size } from '../core/Size';
+import { Vec2 } from '../core/Vec2';
 import { audioEngine } from '../audio/AudioEngine';
 import { AudioClip } from './AudioClip';
 import { BitmapFont, type BitmapGlyph } from './BitmapFont';
@@ -44,7 +46,23 @@ const loadSpriteFrame: AssetLoader<SpriteFrame> = (request, done) =>
 
 interface AtlasJson {
   page: string;
-  frames: Record<string, { x: number; y: number; width: number; height: number }>;
+  /**
+   * Regions in page pixels from the top-left. A frame trimmed of transparent margins also gives the
+   * picture's size before trimming and the offset of the region's centre from its centre (y up).
+   */
+  frames: Record<
+    string,
+    {
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      originalWidth?: number;
+      originalHeight?: number;
+      offsetX?: number;
+      offsetY?: number;
+    }
+  >;
 }
 
 const loadSpriteAtlas: AssetLoader<SpriteAtlas> = (request, done) =>
@@ -59,6 +77,10 @@ const loadSpriteAtlas: AssetLoader<SpriteAtlas> = (request, done) =>
       for (const [name, r] of Object.entries(json.frames)) {
         const frame = SpriteFrame.fromTexture(page, new Rect(r.x, r.y, r.width, r.height));
         frame.name = name;
+        if (r.originalWidth && r.originalHeight) {
+          frame.originalSize = new Size(r.originalWidth, r.originalHeight);
+          frame.offset = new Vec2(r.offsetX ?? 0, r.offsetY ?? 0);
+        }
         atlas.spriteFrames.set(name, frame);
       }
       done(null, atlas);

@@ -13,8 +13,6 @@ export class PointerInput {
   constructor(private readonly canvas: HTMLCanvasElement) {}
 
   attach(): void {
-    // The page must not scroll or zoom under the game.
-    this.canvas.style.touchAction = 'none';
     this.canvas.addEventListener('pointerdown', this.onDown);
     this.canvas.addEventListener('pointermove', this.onMove);
     this.canvas.addEventListener('pointerup', this.onUp);

@@ -9,6 +9,9 @@ import { registerMediaLoaders } from '../assets-media/mediaLoaders';
 import { audioEngine } from '../audio/AudioEngine';
 import { WebAudioOutput } from '../audio/WebAudioOutput';
 import { PointerInput } from './PointerInput';
+import { findOrMakeCanvas, fitCanvas } from '../render/GameCanvas';
+import { probeWebpDecoding } from '../render/Capabilities';
+import { sys } from '../sys/sys';
 
 export interface EngineSettings {
   designWidth: number;
@@ -18,6 +21,8 @@ export interface EngineSettings {
   frameRate: number;
   canvasId: string;
   containerId: string;
+  /** Sets `sys.isDebug` (builds for debugging); left as it is when absent. */
+  debug?: boolean;
 }
 
 const DEFAULT_SETTINGS: EngineSettings = {
@@ -29,37 +34,16 @@ const DEFAULT_SETTINGS: EngineSettings = {
   containerId: 'GameDiv',
 };
 
-function findOrMake<T extends HTMLElement>(id: string, tag: string, parent: HTMLElement): T {
-  const existing = document.getElementById(id);
-  if (existing) return existing as T;
-  const made = document.createElement(tag) as T;
-  made.id = id;
-  parent.appendChild(made);
-  return made;
-}
-
-/** Sizes the canvas's pixels to its CSS box times the pixel ratio, and the design view to the box. */
-function fitCanvas(container: HTMLElement, canvas: HTMLCanvasElement): void {
-  const width = container.clientWidth || window.innerWidth;
-  const height = container.clientHeight || window.innerHeight;
-  const ratio = window.devicePixelRatio || 1;
-  canvas.style.width = `${width}px`;
-  canvas.style.height = `${height}px`;
-  canvas.width = Math.round(width * ratio);
-  canvas.height = Math.round(height * ratio);
-  view.setFrameSize(width, height);
-  director.getScene()?.fitToView();
-}
-
 /**
  * Starts the engine in the page: finds (or makes) the canvas inside its container, runs a fresh
- * scene covering the design area, and starts the frame loop with the minimal renderer (the media
- * half installs its own with director.setRenderer).
+ * scene covering the design area, and starts the frame loop with the Canvas 2D renderer (unless a
+ * renderer was set before), the browser's text metrics, Web Audio and pointer input.
  */
 export function startGame(settings: Partial<EngineSettings> = {}): Scene {
   const s = { ...DEFAULT_SETTINGS, ...settings };
-  const container = findOrMake<HTMLDivElement>(s.containerId, 'div', document.body);
-  const canvas = findOrMake<HTMLCanvasElement>(s.canvasId, 'canvas', container);
+  const { container, canvas } = findOrMakeCanvas(s.canvasId, s.containerId);
+  if (s.debug !== undefined) sys.isDebug = s.debug;
+  void probeWebpDecoding();
 
   view.setDesignResolutionSize(s.designWidth, s.designHeight, s.fitWidth);
   view.canvas = canvas;
@@ -68,8 +52,13 @@ export function startGame(settings: Partial<EngineSettings> = {}): Scene {
 
   const scene = new Scene();
   director.runScene(scene);
-  fitCanvas(container, canvas);
-  window.addEventListener('resize', () => fitCanvas(container, canvas));
+  const fit = (): void => {
+    const size = fitCanvas(container, canvas);
+    view.setFrameSize(size.width, size.height);
+    director.getScene()?.fitToView();
+  };
+  fit();
+  window.addEventListener('resize', fit);
 
   registerMediaLoaders();
   textMeasurement.set(new CanvasTextMeasurer());

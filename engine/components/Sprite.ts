@@ -51,6 +51,12 @@ export class Sprite extends UIRenderer {
   private _fillRange = 1;
   /** Draws the picture in shades of grey (disabled buttons). */
   grayscale = false;
+  /**
+   * True: the frame's region (transparent margins trimmed away) fills the node's box. False: the box
+   * stands for the whole untrimmed picture, and a SIMPLE sprite draws the region where it lies in it
+   * (`originalSize` and `offset` of the frame), so trimmed frames of one animation keep still.
+   */
+  trim = true;
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;

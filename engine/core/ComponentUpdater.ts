@@ -43,6 +43,7 @@ export class ComponentUpdater {
 
   /** Runs start for every component enabled since the last call, including ones enabled by a start. */
   runStarts(): void {
+    if (this.starting.length === 0) return;
     let i = 0;
     try {
       for (; i < this.starting.length; i++) {

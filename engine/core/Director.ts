@@ -26,6 +26,10 @@ export class Director extends EventEmitter {
   static readonly EVENT_SHOW = 'game-show';
   static readonly EVENT_HIDE = 'game-hide';
   static readonly EVENT_AFTER_DRAW = 'director-after-draw';
+  /** The drawing surface lost its pixels (the browser took the canvas's context away); nothing draws until restored. */
+  static readonly EVENT_CONTEXT_LOST = 'context-lost';
+  /** The surface is back; the renderer draws again from the next frame. */
+  static readonly EVENT_CONTEXT_RESTORED = 'context-restored';
 
   private _scene: Scene | null = null;
   private _renderer: Renderer | null = null;

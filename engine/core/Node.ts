@@ -801,7 +801,8 @@ export class Node extends EventEmitter {
     transformPool.data[this.__slot * STRIDE + FLAGS] = LOCAL_DIRTY | WORLD_DIRTY;
     transformPool.epoch++;
     // Most nodes have no listener: checking first spares the event its argument list.
-    if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED, this);
+    if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED))
+      this.emit(NodeEventType.TRANSFORM_CHANGED, this);
   }
 
   /** The parent changed. Descendants need no mark: they see their parent's new version. */

@@ -114,6 +114,22 @@ describe('touch dispatch', () => {
     expect(log).toEqual(['first']);
   });
 
+  it('lets a node destroy itself in its own touch handler: no end follows, the node below gets the next touch', () => {
+    const below = pad('below', clock.scene);
+    const dialog = pad('dialog', clock.scene);
+    record(log, below, [TOUCH_START]);
+    record(log, dialog);
+    dialog.on(TOUCH_START, () => dialog.destroy());
+    touchInput.touchStart(1, 375, 667);
+    touchInput.touchMove(1, 380, 667);
+    touchInput.touchEnd(1, 380, 667);
+    // Still attached until the frame carries the destruction out, but out of reach of touches already.
+    touchInput.touchStart(2, 375, 667);
+    expect(log).toEqual(['dialog:touch-start', 'below:touch-start']);
+    clock.frames(1);
+    expect(dialog.parent).toBeNull();
+  });
+
   it('ignores a second finger in single-touch mode', () => {
     const node = pad('node', clock.scene);
     record(log, node, [TOUCH_START, TOUCH_END]);

@@ -1,4 +1,8 @@
+import { Director, director } from '../core/Director';
 import { Node } from '../core/Node';
+import { Rect } from '../core/Rect';
+import { Size } from '../core/Size';
+import { Vec2 } from '../core/Vec2';
 import { ImageAsset } from '../assets-media/ImageAsset';
 import { SpriteFrame } from '../assets-media/SpriteFrame';
 import { Label } from '../components/Label';
@@ -67,6 +71,47 @@ describe('CanvasRenderer', () => {
     // The scene's origin is the visible area's centre; (50, 50) from it is (425, 717) in design space.
     const set = calls.filter(([name]) => name === 'setTransform').pop()![1];
     expect((set as number[]).map((v) => v + 0)).toEqual([1, 0, 0, -1, 425, 1334 - 717]);
+  });
+
+  test.each([
+    // trim, where the region of a frame trimmed to the lower right quarter lands in a 40 x 40 box (y down)
+    [true, [-20, -20, 40, 40]],
+    [false, [0, 0, 20, 20]],
+  ])('a trimmed frame with trim %s is drawn at %j', (trim, box) => {
+    const { target, calls } = recorder();
+    const s = sprite('star', 0, 0);
+    s.node.setContentSize(40, 40);
+    const f = s.spriteFrame!;
+    Object.assign(f, {
+      rect: new Rect(0, 0, 5, 5),
+      originalSize: new Size(10, 10),
+      offset: new Vec2(2.5, -2.5),
+    });
+    s.trim = trim;
+    new CanvasRenderer(target).render(clock.scene);
+    const draw = calls.find(([name]) => name === 'drawImage')![1] as number[];
+    expect(draw.slice(5)).toEqual(box);
+  });
+
+  test('a lost context stops the drawing and reaches the game through the director until restored', () => {
+    const { target, calls } = recorder();
+    const listeners = new Map<string, (e: Event) => void>();
+    const surface = {
+      ...target,
+      addEventListener: (type: string, fn: (e: Event) => void) => listeners.set(type, fn),
+    };
+    const heard: string[] = [];
+    director.on(Director.EVENT_CONTEXT_LOST, () => heard.push('lost'));
+    director.on(Director.EVENT_CONTEXT_RESTORED, () => heard.push('restored'));
+    sprite('shown', 0, 0);
+    const renderer = new CanvasRenderer(surface);
+    const draws = (): number => calls.filter(([name]) => name === 'drawImage').length;
+    listeners.get('contextlost')!(new Event('contextlost', { cancelable: true }));
+    renderer.render(clock.scene);
+    expect([heard, draws()]).toEqual([['lost'], 0]);
+    listeners.get('contextrestored')!(new Event('contextrestored'));
+    renderer.render(clock.scene);
+    expect([heard, draws()]).toEqual([['lost', 'restored'], 1]);
   });
 
   test('a sliced sprite draws nine parts; a mask clips only its children', () => {

@@ -1,5 +1,6 @@
 import { EventEmitter } from '../core/EventEmitter';
 import { view } from '../core/DesignView';
+import { Director, director } from '../core/Director';
 import type { Mat23 } from '../core/Mat23';
 import type { Node } from '../core/Node';
 import type { Renderer } from '../core/Renderer';
@@ -16,6 +17,7 @@ import { renderStats } from '../sys/RenderStats';
 import { editBoxOverlay } from './EditBoxOverlay';
 import { drawGraphics } from './GraphicsDrawer';
 import { makeCanvas, pictureCache } from './PictureCache';
+import { drawSkeleton } from './SkeletonDrawer';
 import { drawSprite, frameSource } from './SpriteDrawer';
 import { drawLabel, drawRichText } from './TextDrawer';
 
@@ -34,8 +36,8 @@ export interface RenderTarget {
  * children. Design space is y up with the origin at the bottom-left of the visible area.
  */
 export class CanvasRenderer extends EventEmitter implements Renderer {
-  static readonly EVENT_CONTEXT_LOST = 'context-lost';
-  static readonly EVENT_CONTEXT_RESTORED = 'context-restored';
+  static readonly EVENT_CONTEXT_LOST = Director.EVENT_CONTEXT_LOST;
+  static readonly EVENT_CONTEXT_RESTORED = Director.EVENT_CONTEXT_RESTORED;
 
   private ctx: CanvasRenderingContext2D | null;
   /** Device pixels per design unit, and the visible design height, for this frame. */
@@ -48,15 +50,18 @@ export class CanvasRenderer extends EventEmitter implements Renderer {
   constructor(private readonly target: RenderTarget) {
     super();
     this.ctx = target.getContext('2d');
+    // Game code hears these from the director; whoever holds the renderer may listen on it too.
     target.addEventListener?.('contextlost', (e) => {
       e.preventDefault?.();
       this.contextLost = true;
       this.emit(CanvasRenderer.EVENT_CONTEXT_LOST);
+      director.emit(Director.EVENT_CONTEXT_LOST);
     });
     target.addEventListener?.('contextrestored', () => {
       this.contextLost = false;
       pictureCache.clear();
       this.emit(CanvasRenderer.EVENT_CONTEXT_RESTORED);
+      director.emit(Director.EVENT_CONTEXT_RESTORED);
     });
   }
 
@@ -75,6 +80,14 @@ export class CanvasRenderer extends EventEmitter implements Renderer {
     this.visit(ctx, scene, 1);
     editBoxOverlay.place();
     renderStats.endFrame(this.target.width * this.target.height * 4);
+  }
+
+  /**
+   * Has the browser raster what was drawn, now: Chromium may otherwise hold a frame's drawing until it
+   * composites. Reading one pixel back forces it (benchmarks time the pixels with it).
+   */
+  flush(): void {
+    if (!this.contextLost) this.ctx?.getImageData(0, 0, 1, 1);
   }
 
   /** Sets the node's world transform on the context (y up, design units). */
@@ -146,7 +159,7 @@ export class CanvasRenderer extends EventEmitter implements Renderer {
     if (kind === 'skeleton') {
       const skeleton = (c as Skeleton).getSkeleton();
       const rt = spineLoader.get();
-      if (skeleton && rt) for (let n = rt.drawSkeleton(ctx, skeleton, 1); n > 0; n--) this.count(2);
+      if (skeleton && rt) drawSkeleton(ctx, rt, skeleton, node.color, this.count);
       return;
     }
     // Pictures and text are laid out y down from the node's anchor.

@@ -111,7 +111,28 @@ export function drawSprite(
       }
       return;
     }
-    default:
-      blit(sx, sy, sw, sh, left, top, w, h);
+    default: {
+      const ow = frame.originalSize.width;
+      const oh = frame.originalSize.height;
+      if (sprite.trim || ow <= 0 || oh <= 0) {
+        blit(sx, sy, sw, sh, left, top, w, h);
+        return;
+      }
+      // The box is the untrimmed picture scaled; the region sits off its centre by the frame's offset (y up).
+      const kx = w / ow;
+      const ky = h / oh;
+      const dw = sw * kx;
+      const dh = sh * ky;
+      blit(
+        sx,
+        sy,
+        sw,
+        sh,
+        left + (w - dw) / 2 + frame.offset.x * kx,
+        top + (h - dh) / 2 - frame.offset.y * ky,
+        dw,
+        dh,
+      );
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { view } from '../core/DesignView';
+import { canDecodeWebp } from '../render/Capabilities';
 
 export const OS = {
   ANDROID: 'Android',
@@ -35,7 +36,7 @@ const userAgentText = (): string => (typeof navigator !== 'undefined' ? navigato
  */
 export const sys = {
   OS,
-  /** True in builds made for debugging (the dev environment); the browser start sets it. */
+  /** True in builds made for debugging (the dev environment): the `debug` setting of the browser start. */
   isDebug: false,
 
   get userAgent(): string {
@@ -67,6 +68,10 @@ export const sys = {
     if (typeof window === 'undefined') return { width: 750, height: 1334 };
     const r = window.devicePixelRatio || 1;
     return { width: Math.round(window.innerWidth * r), height: Math.round(window.innerHeight * r) };
+  },
+  /** Whether remote pictures may be asked for as ".webp" (else ".png"). */
+  get supportsWebp(): boolean {
+    return canDecodeWebp();
   },
   get designWidth(): number {
     return view.getDesignResolutionSize().width;

@@ -102,7 +102,11 @@ describe('tweens', () => {
     ['stop() in onStart', (t: Tween) => ({ onStart: () => t.stop() }), false],
     ['stop() in onUpdate', (t: Tween) => ({ onUpdate: () => t.stop() }), false],
     ['stop() in onComplete', (t: Tween) => ({ onComplete: () => t.stop() }), false],
-    ['stopAllByTarget in onUpdate', (t: Tween) => ({ onUpdate: () => Tween.stopAllByTarget(t.tweenTarget!) }), false],
+    [
+      'stopAllByTarget in onUpdate',
+      (t: Tween) => ({ onUpdate: () => Tween.stopAllByTarget(t.tweenTarget!) }),
+      false,
+    ],
     [
       'start() in onComplete, once',
       (t: Tween) => {

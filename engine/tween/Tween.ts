@@ -80,12 +80,24 @@ export class Tween<T extends object = any> implements RunningTween {
   }
 
   sequence(...tweens: Tween[]): this {
-    this.recipes.push((t, run) => new SequenceAction(run, tweens.map((tw) => tw.build(t, run))));
+    this.recipes.push(
+      (t, run) =>
+        new SequenceAction(
+          run,
+          tweens.map((tw) => tw.build(t, run)),
+        ),
+    );
     return this;
   }
 
   parallel(...tweens: Tween[]): this {
-    this.recipes.push((t, run) => new ParallelAction(run, tweens.map((tw) => tw.build(t, run))));
+    this.recipes.push(
+      (t, run) =>
+        new ParallelAction(
+          run,
+          tweens.map((tw) => tw.build(t, run)),
+        ),
+    );
     return this;
   }
 
@@ -103,7 +115,13 @@ export class Tween<T extends object = any> implements RunningTween {
   /** Folds every step so far into one, so that repeat() applies to all of them. */
   union(): this {
     const steps = this.recipes;
-    this.recipes = [(t, run) => new SequenceAction(run, steps.map((r) => r(t, run)))];
+    this.recipes = [
+      (t, run) =>
+        new SequenceAction(
+          run,
+          steps.map((r) => r(t, run)),
+        ),
+    ];
     return this;
   }
 
