@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { Director, director } from '@engine';
 import { useTestClock } from '../../engine/testing';
 import { DEFAULT_SHELL_SETTINGS, setShellSettings } from './ActivePackage';
 import { globalContext } from './GlobalContext';
@@ -211,5 +212,16 @@ describe('Logger.init', () => {
     expect(reload).not.toHaveBeenCalled();
     clock.tick(1);
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test("the engine's 2D context loss is logged, and the page stays", () => {
+    useLogger({ errorReporting: 'console' });
+    const reload = vi.fn();
+    vi.spyOn(window, 'location', 'get').mockReturnValue({ ...window.location, reload } as Location);
+    Logger.init();
+    director.emit(Director.EVENT_CONTEXT_LOST);
+    expect(console.error).toHaveBeenCalledWith('[h5-game]', 'webglcontextlost', 'contextlost');
+    clock.tick(5000);
+    expect(reload).not.toHaveBeenCalled();
   });
 });

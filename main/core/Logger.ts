@@ -1,3 +1,4 @@
+import { Director, director } from '@engine';
 import { shellSettings } from './ActivePackage';
 import { globalContext } from './GlobalContext';
 import { reportEvent } from './ReportSink';
@@ -66,6 +67,9 @@ export class Logger {
       // Nothing restores a lost context in place: the page starts over.
       setTimeout(() => window.location.reload(), WEBGL_RELOAD_DELAY_MS);
     });
+    // Our renderer draws on a 2D context, which the browser gives back by itself (the renderer then
+    // redraws): the loss is reported, and the page stays.
+    director.on(Director.EVENT_CONTEXT_LOST, () => Logger.error('webglcontextlost', 'contextlost'));
   }
 
   /**
