@@ -1,3 +1,4 @@
+import { sys } from '@engine';
 import type { UserInfo } from '../../bridge';
 import { checkedRequestHosts, queryHost, type EnvName } from './Environment';
 import { globalContext } from './GlobalContext';
@@ -167,20 +168,6 @@ export function networkType(): number {
   return connection?.type === 'cellular' ? 2 : 1;
 }
 
-let webpAnswer: boolean | undefined;
-
-/** Whether the platform decodes WebP pictures (asked once: a canvas encodes WebP only where it can). */
-export function canDecodeWebp(): boolean {
-  if (webpAnswer !== undefined) return webpAnswer;
-  try {
-    const canvas = typeof document !== 'undefined' ? document.createElement('canvas') : null;
-    webpAnswer = !!canvas && canvas.toDataURL('image/webp').startsWith('data:image/webp');
-  } catch {
-    webpAnswer = false;
-  }
-  return webpAnswer;
-}
-
 type ReportField = StartReportField | OpenReportField;
 
 /** The parameters of a start-up report, in the order of its fields. */
@@ -227,7 +214,7 @@ export function startupReportParams(
         params.networkType = networkType();
         break;
       case 'canWEBP':
-        params.canWEBP = canDecodeWebp();
+        params.canWEBP = sys.supportsWebp;
         break;
       case 'gameStartPage':
         params.gameStartPage = extra.gameStartPage;
