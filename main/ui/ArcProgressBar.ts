@@ -1,4 +1,4 @@
-import { Color, Component, Graphics, registerClass, tween, type LineCap, type Tween } from '@engine';
+import { Color, Component, Graphics, tween, type LineCap, type Tween } from '@engine';
 
 const DEG_TO_RAD = Math.PI / 180;
 
@@ -6,6 +6,7 @@ const DEG_TO_RAD = Math.PI / 180;
  * A progress bar drawn as an arc around its node's origin: the whole arc in `backgroundColor`, the
  * filled share from its start in `progressColor`. Angles are degrees; `startAngle` is measured from
  * the y axis, so the default 90 starts at the left. Every property setter redraws.
+ * Registered by name only by the bundles of the packages that carry it (component-libs/index.ts).
  */
 export class ArcProgressBar extends Component {
   static override requires = [Graphics];
@@ -181,5 +182,3 @@ export class ArcProgressBar extends Component {
     g.stroke();
   }
 }
-
-registerClass('ArcProgressBar', ArcProgressBar);

@@ -1,4 +1,4 @@
-import { Component, Node, Vec3, registerClass, type EventTouch } from '@engine';
+import { Component, Node, Vec3, type EventTouch } from '@engine';
 import { Utils } from '../core/Utils';
 
 type Handler<A extends unknown[]> = { fn: (...args: A) => void; target: unknown };
@@ -10,6 +10,7 @@ type Handler<A extends unknown[]> = { fn: (...args: A) => void; target: unknown 
  * component was enabled, unless `autoResetPos` is off.
  *
  * Disabling forgets the target and the callbacks: a re-enabled drag needs them set again.
+ * Registered by name only by the bundles of the packages that carry it (component-libs/index.ts).
  */
 export class DragBase extends Component {
   /** The node to drop on. */
@@ -93,5 +94,3 @@ export class DragBase extends Component {
     this.applyEndCallback(dropped);
   }
 }
-
-registerClass('DragBase', DragBase);

@@ -1,4 +1,4 @@
-import { Component, registerClass, tween, v3 } from '@engine';
+import { Component, tween, v3 } from '@engine';
 
 /** Pause between putting the node at `startX` and the start of its move. */
 const ENTER_DELAY_S = 0.1;
@@ -7,6 +7,7 @@ const ENTER_DELAY_S = 0.1;
  * Slides its node in horizontally once, when the component starts: the node is put at `startX`
  * (its y kept, z set to 0) and, after a short pause, eased to `endX`. The values come from the
  * layout; a node enabled again does not slide again, a new instance does.
+ * Registered by name only by the bundles of the packages that carry it (component-libs/index.ts).
  */
 export class EnterTweenForMove extends Component {
   /** x in the parent's space where the node starts, -750 */
@@ -25,5 +26,3 @@ export class EnterTweenForMove extends Component {
       .start();
   }
 }
-
-registerClass('EnterTweenForMove', EnterTweenForMove);

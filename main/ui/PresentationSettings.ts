@@ -3,6 +3,25 @@ import { currentPackage } from '../core/PackageSetup';
 /** The shared dialogs of component-libs/, by their folder names. */
 export type SharedDialog = 'ConfirmDialog' | 'TipsMessageView' | 'gameError';
 
+/** The other shared views of component-libs/, by their folder names. */
+export type SharedView = 'GameBanner' | 'GameBettingStart' | 'UserProfileView';
+
+/** The layout components that a bundle makes available by class name. */
+export type SharedComponent =
+  | 'LocalizedLabel'
+  | 'LocalizedSprite'
+  | 'IsRightWidget'
+  | 'ArcProgressBar'
+  | 'DragBase'
+  | 'EnterTweenForMove';
+
+/** The components that every package's bundle carries. */
+export const COMMON_COMPONENTS: readonly SharedComponent[] = Object.freeze([
+  'LocalizedLabel',
+  'LocalizedSprite',
+  'IsRightWidget',
+] as const);
+
 /**
  * What differs between the packages in the start-up components, the shared dialogs and the
  * right-to-left components. A package description carries it as `presentation`.
@@ -10,6 +29,10 @@ export type SharedDialog = 'ConfirmDialog' | 'TipsMessageView' | 'gameError';
 export interface PresentationSettings {
   /** The shared dialogs that the package's bundle registers. */
   dialogs: readonly SharedDialog[];
+  /** The banner, betting-start banner and operator lookup views that the package's bundle registers. */
+  views: readonly SharedView[];
+  /** The layout components that the package's bundle registers by class name. */
+  components: readonly SharedComponent[];
   /** Whether the game-displayed report carries the page's address as `url`. */
   displayReportUrl: boolean;
   /**
@@ -20,9 +43,14 @@ export interface PresentationSettings {
   rightToLeft: 'withMirror' | 'ownSwitch';
 }
 
-/** Most games': every dialog, the address in the report, the alignment on its own switch. */
+/**
+ * Most games': every dialog, none of the other shared views, the common components, the address in
+ * the report, the alignment on its own switch.
+ */
 export const DEFAULT_PRESENTATION: PresentationSettings = Object.freeze({
   dialogs: Object.freeze(['ConfirmDialog', 'TipsMessageView', 'gameError'] as const),
+  views: Object.freeze([]),
+  components: COMMON_COMPONENTS,
   displayReportUrl: true,
   rightToLeft: 'ownSwitch',
 });

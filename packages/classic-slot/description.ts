@@ -1,6 +1,7 @@
 import { EventType } from '../../main/core/EventType';
 import { ClassicSlotGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import { COMMON_COMPONENTS, DEFAULT_PRESENTATION } from '../../main/ui/PresentationSettings';
 import {
   GAME_OPEN_REPORT_FIELDS,
   GAME_START_REPORT_FIELDS,
@@ -96,4 +97,9 @@ export const description: PackageDescription = {
   utils: WHEEL_SLOT_UTILS,
   time: { countdown: 'games', dateTime: 'yearFirst', duration: true },
   language: singletonFormLanguage(LanguageType, ['ar', 'hi', 'id', 'mj', 'ph', 'th', 'tr', 'ud', 'vi']),
+  presentation: {
+    ...DEFAULT_PRESENTATION,
+    views: ['GameBanner', 'UserProfileView'],
+    components: [...COMMON_COMPONENTS, 'EnterTweenForMove'],
+  },
 };

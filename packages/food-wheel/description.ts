@@ -1,6 +1,7 @@
 import { EventType } from '../../main/core/EventType';
 import { WheelGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import { COMMON_COMPONENTS, DEFAULT_PRESENTATION } from '../../main/ui/PresentationSettings';
 import { LanguageType } from '../../main/ui/LanguageType';
 import { singletonFormLanguage } from '../../main/ui/languageSettings';
 import { ENGINE_SWITCHES } from '../shared/common';
@@ -85,4 +86,9 @@ export const description: PackageDescription = {
     'ud',
     'vi',
   ]),
+  presentation: {
+    ...DEFAULT_PRESENTATION,
+    views: ['GameBanner', 'GameBettingStart', 'UserProfileView'],
+    components: [...COMMON_COMPONENTS, 'EnterTweenForMove'],
+  },
 };

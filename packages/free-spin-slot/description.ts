@@ -1,6 +1,7 @@
 import { EventType } from '../../main/core/EventType';
 import { FreeSpinGameName, FreeSpinSlotGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import { COMMON_COMPONENTS } from '../../main/ui/PresentationSettings';
 import { EnvHosts } from '../../main/core/Environment';
 import { LanguageType } from '../../main/ui/LanguageType';
 import { singletonFormLanguage } from '../../main/ui/languageSettings';
@@ -75,5 +76,11 @@ export const description: PackageDescription = {
   utils: WHEEL_SLOT_UTILS,
   time: { countdown: 'games', dateTime: 'dayFirst', duration: true },
   language: singletonFormLanguage(LanguageType, ['ar', 'hi', 'mj', 'th', 'tr', 'ud', 'vi']),
-  presentation: { dialogs: ['gameError'], displayReportUrl: true, rightToLeft: 'ownSwitch' },
+  presentation: {
+    dialogs: ['gameError'],
+    views: [],
+    components: COMMON_COMPONENTS,
+    displayReportUrl: true,
+    rightToLeft: 'ownSwitch',
+  },
 };

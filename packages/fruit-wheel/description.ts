@@ -1,6 +1,7 @@
 import { EventType } from '../../main/core/EventType';
 import { WheelGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import { COMMON_COMPONENTS } from '../../main/ui/PresentationSettings';
 import { LanguageType } from '../../main/ui/LanguageType';
 import { singletonFormLanguage } from '../../main/ui/languageSettings';
 import { ENGINE_SWITCHES } from '../shared/common';
@@ -79,6 +80,8 @@ export const description: PackageDescription = {
   language: singletonFormLanguage(LanguageType, ['ar', 'hi', 'id', 'mj', 'ph', 'th', 'tr', 'ud', 'vi']),
   presentation: {
     dialogs: ['TipsMessageView', 'gameError'],
+    views: ['GameBanner', 'UserProfileView'],
+    components: [...COMMON_COMPONENTS, 'EnterTweenForMove'],
     displayReportUrl: true,
     rightToLeft: 'ownSwitch',
   },

@@ -2,6 +2,7 @@ import { EventType } from '../../main/core/EventType';
 import { GiftDrawGameUIID } from '../../main/core/GameUIID';
 import { GAME_CONTEXT_FIELDS } from '../../main/core/GlobalContext';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import { COMMON_COMPONENTS } from '../../main/ui/PresentationSettings';
 import { EnvHosts } from '../../main/core/Environment';
 import { FIRST_INIT_REPORT_FIELDS } from '../../main/core/StartupSettings';
 import { LanguageType } from '../../main/ui/LanguageType';
@@ -94,6 +95,8 @@ export const description: PackageDescription = {
   language: moduleFormLanguage('colonRtlBlank', LanguageType, ['ar', 'hi', 'mj', 'th', 'tr', 'ud', 'vi']),
   presentation: {
     dialogs: ['TipsMessageView', 'gameError'],
+    views: ['UserProfileView'],
+    components: COMMON_COMPONENTS,
     displayReportUrl: true,
     rightToLeft: 'ownSwitch',
   },

@@ -3,6 +3,7 @@ import { LudoGameName, LudoGameUIID } from '../../main/core/GameUIID';
 import { GAME_CONTEXT_FIELDS } from '../../main/core/GlobalContext';
 import { H5ToNativeEventType } from '../../main/core/H5ToNativeEventType';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import { COMMON_COMPONENTS } from '../../main/ui/PresentationSettings';
 import { GAME_HOST_EVENTS } from '../../main/core/StartupSettings';
 import { LudoLanguageType } from '../../main/ui/LanguageType';
 import { moduleFormLanguage } from '../../main/ui/languageSettings';
@@ -96,6 +97,8 @@ export const description: PackageDescription = {
   ]),
   presentation: {
     dialogs: ['ConfirmDialog', 'TipsMessageView', 'gameError'],
+    views: [],
+    components: COMMON_COMPONENTS,
     displayReportUrl: false,
     rightToLeft: 'withMirror',
   },

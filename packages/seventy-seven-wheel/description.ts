@@ -1,6 +1,7 @@
 import { EventType } from '../../main/core/EventType';
 import { SeventySevenWheelGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import { COMMON_COMPONENTS, DEFAULT_PRESENTATION } from '../../main/ui/PresentationSettings';
 import { FIRST_INIT_REPORT_FIELDS } from '../../main/core/StartupSettings';
 import { LanguageType } from '../../main/ui/LanguageType';
 import { singletonFormLanguage } from '../../main/ui/languageSettings';
@@ -92,4 +93,9 @@ export const description: PackageDescription = {
     'ud',
     'vi',
   ]),
+  presentation: {
+    ...DEFAULT_PRESENTATION,
+    views: ['GameBettingStart', 'UserProfileView'],
+    components: COMMON_COMPONENTS,
+  },
 };

@@ -1,6 +1,7 @@
 import { PageEventType } from '../../main/core/EventType';
 import { PageH5ToNativeEventType } from '../../main/core/H5ToNativeEventType';
 import type { PackageDescription } from '../../main/core/PackageDescription';
+import { COMMON_COMPONENTS } from '../../main/ui/PresentationSettings';
 import { UICF, UIID } from '../../main/core/PageUIID';
 import { installPageLanguageGlobal } from '../../main/ui/LanguageData';
 import { PageLanguageType } from '../../main/ui/LanguageType';
@@ -91,6 +92,8 @@ export const description: PackageDescription = {
   ),
   presentation: {
     dialogs: ['ConfirmDialog', 'TipsMessageView'],
+    views: [],
+    components: [...COMMON_COMPONENTS, 'ArcProgressBar', 'DragBase'],
     displayReportUrl: false,
     rightToLeft: 'withMirror',
   },
