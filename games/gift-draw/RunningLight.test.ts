@@ -49,9 +49,9 @@ describe('the running light', () => {
   });
 
   test.each([
-    ['basic', 8, 0],
-    ['basic', 8, 7],
-    ['advanced', 12, 5],
+    ['basic', 8, 0, 2],
+    ['basic', 8, 7, 2],
+    ['advanced', 12, 5, 2],
     ['advanced, long run', 12, 9, 6],
   ])('%s board, landing cell %i: no delay under 33 ms, none of the last seven above 330 ms', (_n, count, landing, time) => {
     const { steps } = run(count, landing, time);
