@@ -19,7 +19,7 @@ function startIn(uiLang: string | undefined): void {
 }
 
 describe('the draw tables', () => {
-  test('English has the 37 keys in their order, with the system\'s own spellings', () => {
+  test("English has the 37 keys in their order, with the system's own spellings", () => {
     expect(ENGLISH_KEYS).toHaveLength(37);
     expect(ENGLISH_KEYS.slice(0, 4)).toEqual(['rule_1', 'rule_2', 'rule_3', 'Basic']);
     expect(ENGLISH_KEYS.at(-1)).toBe('tips_game_error');

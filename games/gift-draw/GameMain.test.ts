@@ -27,7 +27,12 @@ function watch() {
   });
   const open = uiManager.open.bind(uiManager);
   vi.spyOn(uiManager, 'open').mockImplementation((uiId, args, bundle, layer) => {
-    stamp('open ' + String(uiId).replace('prefab/', '').replace(/^component-libs\/.*\//, ''));
+    stamp(
+      'open ' +
+        String(uiId)
+          .replace('prefab/', '')
+          .replace(/^component-libs\/.*\//, ''),
+    );
     open(uiId, args, bundle, layer);
   });
   for (const event of [DrawEvent.startShake, DrawEvent.stopShake, DrawEvent.sendGameInitReq])
@@ -127,7 +132,9 @@ describe('the round', () => {
   test('one request at a time, freed by the answer, the 5 s time-out or a refresh', () => {
     const screen = h.openScreen();
     drawOne(screen);
-    expect(h.sent).toEqual([{ action: 'ZelMora:bet', params: { roundId: 10, type: 0, betType: GameBetType.ONE } }]);
+    expect(h.sent).toEqual([
+      { action: 'ZelMora:bet', params: { roundId: 10, type: 0, betType: GameBetType.ONE } },
+    ]);
     h.clock.tick(1100);
     drawTen(screen);
     expect(h.sent).toHaveLength(1);
@@ -171,7 +178,10 @@ describe('the round', () => {
     h.clock.frames(2);
     const toast = h.viewAt(UIID_TIPS_MESSAGE_VIEW)!;
     expect(toast.node.getChildByPath('content/show_label')!.getComponent(Label)!.string).toBe(shown);
-    expect(seen.lines.map((l) => l.split(' ').slice(1).join(' '))).toEqual(['open TipsMessageView', 'sendGameInitReq']);
+    expect(seen.lines.map((l) => l.split(' ').slice(1).join(' '))).toEqual([
+      'open TipsMessageView',
+      'sendGameInitReq',
+    ]);
     expect(text(screen, 'top_layer/diamond_label')).toBe('5000');
     expect(drawBinding.acceptsModeChange()).toBe(true);
   });

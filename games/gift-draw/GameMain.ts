@@ -337,7 +337,8 @@ export class GameMain extends UIView {
     const items = Array.isArray(modeData?.items) ? modeData.items : [];
     cells.forEach((cell, k) => {
       const item = items[k];
-      if (item) cell.updateItem({ id: item.pos, name: item.name, img: item.icon, price: item.value, isLight: false });
+      if (item)
+        cell.updateItem({ id: item.pos, name: item.name, img: item.icon, price: item.value, isLight: false });
     });
     if (modeData) {
       this.setPrices(this._drawButtons[0], modeData.betCost);
@@ -528,7 +529,10 @@ export class GameMain extends UIView {
       return;
     }
     if (result.luckyAward > 0) {
-      this.openWindow(GiftDrawGameUIID.gameSettlePercent, { type: result.type, luckyAward: result.luckyAward });
+      this.openWindow(GiftDrawGameUIID.gameSettlePercent, {
+        type: result.type,
+        luckyAward: result.luckyAward,
+      });
       return;
     }
     this.openGameSettleView();

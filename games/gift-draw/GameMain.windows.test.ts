@@ -15,6 +15,8 @@ describe('windows that the bundle lacks', () => {
     bare.clock.tick(5000);
     expect(screen._isRunning).toBe(false);
     expect(bare.logs.said('draw_window_not_open', 'warn')).toHaveLength(1);
-    expect(bare.logs.lines.filter((l) => l.level === 'error' && String(l.values[0]).includes('UI'))).toEqual([]);
+    expect(bare.logs.lines.filter((l) => l.level === 'error' && String(l.values[0]).includes('UI'))).toEqual(
+      [],
+    );
   });
 });

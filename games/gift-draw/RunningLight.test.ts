@@ -30,7 +30,9 @@ describe('the running light', () => {
   test('basic board, landing cell 3: slows down from cell 3 and stops there after one more lap', () => {
     const { steps, landedOn } = run(8, 3);
     expect(landedOn).toBe(3);
-    expect(printed(steps)).toMatchInlineSnapshot(`"5:36.3 6:39.6 7:42.9 0:46.2 1:49.5 2:52.8 3:56.1 4:59.4 5:62.7 6:66.0 7:69.3 0:72.6 1:75.9 2:79.2 3:79.2 4:95.7 5:112.2 6:128.7 7:145.2 0:161.7 1:178.2 2:194.7"`);
+    expect(printed(steps)).toMatchInlineSnapshot(
+      `"5:36.3 6:39.6 7:42.9 0:46.2 1:49.5 2:52.8 3:56.1 4:59.4 5:62.7 6:66.0 7:69.3 0:72.6 1:75.9 2:79.2 3:79.2 4:95.7 5:112.2 6:128.7 7:145.2 0:161.7 1:178.2 2:194.7"`,
+    );
     const slowFrom = steps.length - 8;
     expect(steps[slowFrom].cell).toBe(3);
   });
@@ -39,7 +41,9 @@ describe('the running light', () => {
     const { steps, landedOn } = run(12, 3);
     expect(landedOn).toBe(3);
     expect(steps.slice(-8).map((s) => s.cell)).toEqual([7, 8, 9, 10, 11, 0, 1, 2]);
-    expect(printed(steps)).toMatchInlineSnapshot(`"1:36.3 2:39.6 3:42.9 4:46.2 5:49.5 6:52.8 7:56.1 8:59.4 9:62.7 10:66.0 11:69.3 0:72.6 1:75.9 2:79.2 3:82.5 4:85.8 5:89.1 6:92.4 7:92.4 8:108.9 9:125.4 10:141.9 11:158.4 0:174.9 1:191.4 2:207.9"`);
+    expect(printed(steps)).toMatchInlineSnapshot(
+      `"1:36.3 2:39.6 3:42.9 4:46.2 5:49.5 6:52.8 7:56.1 8:59.4 9:62.7 10:66.0 11:69.3 0:72.6 1:75.9 2:79.2 3:82.5 4:85.8 5:89.1 6:92.4 7:92.4 8:108.9 9:125.4 10:141.9 11:158.4 0:174.9 1:191.4 2:207.9"`,
+    );
   });
 
   test('advanced board, landing cell 11: the slow-down cell is 3', () => {
@@ -53,11 +57,14 @@ describe('the running light', () => {
     ['basic', 8, 7, 2],
     ['advanced', 12, 5, 2],
     ['advanced, long run', 12, 9, 6],
-  ])('%s board, landing cell %i: no delay under 33 ms, none of the last seven above 330 ms', (_n, count, landing, time) => {
-    const { steps } = run(count, landing, time);
-    for (const s of steps) expect(s.delayMs).toBeGreaterThanOrEqual(33);
-    for (const s of steps.slice(-7)) expect(s.delayMs).toBeLessThanOrEqual(330);
-  });
+  ])(
+    '%s board, landing cell %i: no delay under 33 ms, none of the last seven above 330 ms',
+    (_n, count, landing, time) => {
+      const { steps } = run(count, landing, time);
+      for (const s of steps) expect(s.delayMs).toBeGreaterThanOrEqual(33);
+      for (const s of steps.slice(-7)) expect(s.delayMs).toBeLessThanOrEqual(330);
+    },
+  );
 
   test('33 ms steps up to a fifth of the lottery time; a missing lottery time runs as 2 s', () => {
     const missing = run(8, 3, undefined);

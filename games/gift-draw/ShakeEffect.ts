@@ -33,7 +33,10 @@ export class ShakeEffect extends Component {
       const angle = Math.random() * Math.PI * 2;
       moves.push(tween().to(moveS, { position: v3(Math.cos(angle) * radius, Math.sin(angle) * radius, 0) }));
     }
-    tween(this.node).sequence(...moves).repeatForever().start();
+    tween(this.node)
+      .sequence(...moves)
+      .repeatForever()
+      .start();
     if (durationS > 0) {
       this._endTimer = setTimeout(() => {
         this._endTimer = 0;

@@ -29,7 +29,7 @@ test('in "ar" the draw captions load the remote "ar" pictures; in "en" they keep
   expect(h.clock.fetcher.pendingUrls.filter((url) => url.includes('/ui/'))).toEqual([]);
 });
 
-test('a mode-dependent picture loads its frame name from the other mode\'s folder', () => {
+test("a mode-dependent picture loads its frame name from the other mode's folder", () => {
   const screen = h.openScreen();
   const cell = screen.node.getChildByPath('content/content_advanced')!.children[0];
   const picture = () => ImageAdapter.get(cell).url;

@@ -11,4 +11,12 @@ import { vi } from './vi';
 export { en };
 
 /** The draw game's tables other than English, by language code. */
-export const DRAW_TABLES: Readonly<Record<string, LanguageTable>> = Object.freeze({ ar, hi, mj, th, tr, ud, vi });
+export const DRAW_TABLES: Readonly<Record<string, LanguageTable>> = Object.freeze({
+  ar,
+  hi,
+  mj,
+  th,
+  tr,
+  ud,
+  vi,
+});

@@ -3,7 +3,8 @@ import type { LanguageTable } from '../../../main/ui/languages';
 export const tr: LanguageTable = {
   rule_1:
     'Kullanıcılar elmas kullanarak bahis yapabilir ve çekilişe katılabilir. Çekilişin ödülleri farklı elmas değerlerinde hediyelerdir. Kullanıcı hediyeyi aldıktan sonra hediye çantasında saklanır.',
-  rule_2: 'Hediye şans çekilişi, farklı bahis tutarları ve hediye ödülleriyle temel ve gelişmiş modlara ayrılır',
+  rule_2:
+    'Hediye şans çekilişi, farklı bahis tutarları ve hediye ödülleriyle temel ve gelişmiş modlara ayrılır',
   rule_3:
     'Bahis yaparken kullanıcı bir kez çekmeyi ya da doğrudan 10 kez çekmeyi seçebilir. 10 kez çekildiğinde 10 çekiliş bir arada yapılır ve tüm sonuçlar gösterilir. Kazanılan hediyeler normal hediyelerle aynı etkiye sahiptir.',
   Basic: 'Temel',

@@ -48,13 +48,20 @@ function board(name: string, parent: Node, perSide: number, bundle: Bundle | nul
   const cellSide = BOARD_SIDE / perSide - 10;
   for (const at of ringPositions(perSide, BOARD_SIDE)) {
     const cell = modePicture('cell', node, 'cell_bg', bundle, { ...at, width: cellSide, height: cellSide });
-    const img = remotePicture('img', cell, { y: cellSide * 0.12, width: cellSide * 0.5, height: cellSide * 0.5 });
+    const img = remotePicture('img', cell, {
+      y: cellSide * 0.12,
+      width: cellSide * 0.5,
+      height: cellSide * 0.5,
+    });
     readsRightToLeft(img);
     valueLabel('name', cell, { y: -cellSide * 0.22, width: cellSide - 12, height: 26, fontSize: 20 });
     const price = makeNode('price_layout', cell, { y: -cellSide * 0.38, width: cellSide - 20, height: 26 });
     picture('diamond', price, COMMON_UI + 'diamond', bundle, { x: -34, width: 22, height: 22 });
     valueLabel('price', price, { x: 12, width: cellSide - 70, height: 26, fontSize: 20, color: GOLD });
-    const light = modePicture('light', cell, 'cell_light', bundle, { width: cellSide + 8, height: cellSide + 8 });
+    const light = modePicture('light', cell, 'cell_light', bundle, {
+      width: cellSide + 8,
+      height: cellSide + 8,
+    });
     light.active = false;
     cell.addComponent(GameItem);
   }
@@ -87,12 +94,18 @@ function drawButton(name: string, parent: Node, x: number, caption: string, bund
 function topLayer(root: Node, bundle: Bundle | null): void {
   const top = makeNode('top_layer', root, { y: 590, width: 750, height: 120 });
   readsRightToLeft(top);
-  const purse = picture('bg_diamond', top, COMMON_UI + 'bg_diamond', bundle, { x: -210, width: 280, height: 64 });
+  const purse = picture('bg_diamond', top, COMMON_UI + 'bg_diamond', bundle, {
+    x: -210,
+    width: 280,
+    height: 64,
+  });
   picture('diamond', purse, COMMON_UI + 'diamond', bundle, { x: -108, width: 40, height: 40 });
   button(picture('btn_add', purse, COMMON_UI + 'btn_add', bundle, { x: 112, width: 48, height: 48 }));
   valueLabel('diamond_label', top, { x: -210, width: 160, height: 44, fontSize: 30 });
   button(picture('btn_close', top, COMMON_UI + 'btn_close', bundle, { x: 320, width: 64, height: 64 }));
-  const sound = button(picture('btn_sound', top, COMMON_UI + 'btn_sound', bundle, { x: 240, width: 64, height: 64 }));
+  const sound = button(
+    picture('btn_sound', top, COMMON_UI + 'btn_sound', bundle, { x: 240, width: 64, height: 64 }),
+  );
   const muted = picture('sound_close', sound, COMMON_UI + 'sound_close', bundle, { width: 64, height: 64 });
   muted.active = false;
   button(picture('btn_help', top, COMMON_UI + 'btn_help', bundle, { x: 160, width: 64, height: 64 }));
@@ -117,7 +130,11 @@ export function buildGameMain(bundle: Bundle | null): Node {
   tab('mode_basic', content, 'Basic', -135, bundle);
   tab('mode_advanced', content, 'Advanced', 135, bundle);
   makeNode('broadcast', content, { y: 395, width: 640, height: 52 });
-  modePicture('board_bg', content, 'board_bg', bundle, { y: BOARD_Y, width: BOARD_SIDE + 30, height: BOARD_SIDE + 30 });
+  modePicture('board_bg', content, 'board_bg', bundle, {
+    y: BOARD_Y,
+    width: BOARD_SIDE + 30,
+    height: BOARD_SIDE + 30,
+  });
   board('content_basic', content, 3, bundle);
   board('content_advanced', content, 4, bundle).active = false;
 
@@ -135,8 +152,15 @@ export function buildGameMain(bundle: Bundle | null): Node {
 
   drawButton('btn_draw_1', content, -170, 'txt_draw_1', bundle);
   drawButton('btn_draw_10', content, 170, 'txt_draw_10', bundle);
-  textLabel('ten_tag', content, '10 Draws', { x: 170, y: -385, width: 200, height: 34, fontSize: 22, color: GOLD });
-  const running = skeleton("running_spine", content, { y: BOARD_Y + 150, width: 140, height: 140 });
+  textLabel('ten_tag', content, '10 Draws', {
+    x: 170,
+    y: -385,
+    width: 200,
+    height: 34,
+    fontSize: 22,
+    color: GOLD,
+  });
+  const running = skeleton('running_spine', content, { y: BOARD_Y + 150, width: 140, height: 140 });
   running.active = false;
 
   const big = makeNode('big_gift', root, { width: 750, height: 1334 });

@@ -1,4 +1,14 @@
-import { Color, HorizontalTextAlignment, Label, Node, Overflow, Sprite, SpriteSizeMode, sp, type Bundle } from '@engine';
+import {
+  Color,
+  HorizontalTextAlignment,
+  Label,
+  Node,
+  Overflow,
+  Sprite,
+  SpriteSizeMode,
+  sp,
+  type Bundle,
+} from '@engine';
 import { makeLabel, makeNode, readsRightToLeft, type Box } from '../../../component-libs/dialogParts';
 import { ImageAdapter } from '../../../main/ui/ImageAdapter';
 import { GameChangeModeUI, modeFolder } from '../GameChangeModeUI';
@@ -11,7 +21,13 @@ export const COMMON_UI = 'res/ui/common/';
 export const WHITE = new Color(255, 255, 255, 255);
 
 /** A node showing a picture of the bundle at its own size. */
-export function picture(name: string, parent: Node, path: string, bundle: Bundle | null, box: Box = {}): Node {
+export function picture(
+  name: string,
+  parent: Node,
+  path: string,
+  bundle: Bundle | null,
+  box: Box = {},
+): Node {
   const node = makeNode(name, parent, box);
   const sprite = node.addComponent(Sprite);
   sprite.sizeMode = SpriteSizeMode.CUSTOM;
@@ -20,7 +36,13 @@ export function picture(name: string, parent: Node, path: string, bundle: Bundle
 }
 
 /** A picture kept in both mode folders: it starts from the basic one and follows the mode. */
-export function modePicture(name: string, parent: Node, frame: string, bundle: Bundle | null, box: Box = {}): Node {
+export function modePicture(
+  name: string,
+  parent: Node,
+  frame: string,
+  bundle: Bundle | null,
+  box: Box = {},
+): Node {
   const node = picture(name, parent, modeFolder(0) + frame, bundle, box);
   node.addComponent(GameChangeModeUI);
   return node;
