@@ -1,7 +1,14 @@
 import type { PackageName } from '../../packages/names';
 
 /** One line per package for the launcher's list. */
-export const PACKAGE_SUMMARIES: Record<PackageName, { title: string; summary: string }> = {
+export const PACKAGE_SUMMARIES: Record<
+  PackageName,
+  {
+    title: string;
+    summary: string;
+    /** The stand-in's control, documented in its route module. */ control?: string;
+  }
+> = {
   ludo: { title: 'Ludo', summary: 'Ludo board game for two or four players, over the game WebSocket' },
   'fruit-wheel': { title: 'Fruit Wheel', summary: 'Timed betting wheel with a running light' },
   'food-wheel': { title: 'Food Wheel', summary: 'Timed betting wheel of dishes' },
@@ -11,7 +18,11 @@ export const PACKAGE_SUMMARIES: Record<PackageName, { title: string; summary: st
   },
   'classic-slot': { title: 'Classic Slot', summary: 'Three-reel slot' },
   'free-spin-slot': { title: 'Free Spin Slot', summary: 'Reel slot with free spins' },
-  'gift-draw': { title: 'Gift Draw', summary: 'Gift lucky draw: basic or advanced, one or ten draws' },
+  'gift-draw': {
+    title: 'Gift Draw',
+    summary: 'Gift lucky draw: basic or advanced, one or ten draws',
+    control: '/devhost/draw/zelmora/state',
+  },
   'teen-patti-leaderboard': {
     title: 'Teen Patti Leaderboard',
     summary: 'Leaderboard page of the Teen Patti game',

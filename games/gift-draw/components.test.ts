@@ -41,8 +41,10 @@ test("a mode-dependent picture loads its frame name from the other mode's folder
   expect(picture()).toBe('res/ui/basic/cell_bg/spriteFrame');
 });
 
-test('the shake: ten moves of 0.02 s to points 7 from the rest, repeated, and back to (0, 0) on stop', () => {
+test('the shake: ten moves of 0.02 s to points 7 from the rest, repeated, and back to the rest on stop', () => {
+  // The layers' parent rests at the centre of the visible area.
   const stage = new Node('stage');
+  stage.setPosition(375, 667);
   h.clock.scene.addChild(stage);
   stage.addComponent(ShakeEffect);
   h.clock.frames(1);
@@ -57,19 +59,19 @@ test('the shake: ten moves of 0.02 s to points 7 from the rest, repeated, and ba
   expect(moves).toHaveLength(10);
   for (const m of moves) {
     expect(m.s).toBe(0.02);
-    expect(Math.hypot(m.x, m.y)).toBeCloseTo(7, 6);
+    expect(Math.hypot(m.x - 375, m.y - 667)).toBeCloseTo(7, 6);
   }
   let farthest = 0;
   for (let i = 0; i < 200; i++) {
     h.clock.frames(1);
-    farthest = Math.max(farthest, Math.hypot(stage.position.x, stage.position.y));
+    farthest = Math.max(farthest, Math.hypot(stage.position.x - 375, stage.position.y - 667));
   }
   // Still moving after 3 s: the cycle repeats until told to stop.
   expect(farthest).toBeGreaterThan(3);
   expect(farthest).toBeLessThanOrEqual(7 + 1e-9);
   EventMgr.dispatchEvent(DrawEvent.stopShake);
   h.clock.frames(3);
-  expect([stage.position.x, stage.position.y]).toEqual([0, 0]);
+  expect([stage.position.x, stage.position.y]).toEqual([375, 667]);
 });
 
 describe('sound', () => {

@@ -1,4 +1,4 @@
-import { Button, ButtonTransition, Color, Node, Widget, type Bundle } from '@engine';
+import { Button, ButtonTransition, Color, Graphics, Node, Widget, type Bundle } from '@engine';
 import { GameItem } from '../GameItem';
 import { GameMain } from '../GameMain';
 import { GameModeSelected } from '../GameModeSelected';
@@ -48,6 +48,8 @@ function board(name: string, parent: Node, perSide: number, bundle: Bundle | nul
   const cellSide = BOARD_SIDE / perSide - 10;
   for (const at of ringPositions(perSide, BOARD_SIDE)) {
     const cell = modePicture('cell', node, 'cell_bg', bundle, { ...at, width: cellSide, height: cellSide });
+    // The light first, so that the gift draws over it.
+    cellLight(cell, cellSide).active = false;
     const img = remotePicture('img', cell, {
       y: cellSide * 0.12,
       width: cellSide * 0.5,
@@ -58,13 +60,23 @@ function board(name: string, parent: Node, perSide: number, bundle: Bundle | nul
     const price = makeNode('price_layout', cell, { y: -cellSide * 0.38, width: cellSide - 20, height: 26 });
     picture('diamond', price, COMMON_UI + 'diamond', bundle, { x: -34, width: 22, height: 22 });
     valueLabel('price', price, { x: 12, width: cellSide - 70, height: 26, fontSize: 20, color: GOLD });
-    const light = modePicture('light', cell, 'cell_light', bundle, {
-      width: cellSide + 8,
-      height: cellSide + 8,
-    });
-    light.active = false;
     cell.addComponent(GameItem);
   }
+  return node;
+}
+
+/** The running light over a cell: a glowing rim and a warm wash. */
+function cellLight(cell: Node, side: number): Node {
+  const node = makeNode('light', cell, { width: side, height: side });
+  const glow = node.addComponent(Graphics);
+  const half = side / 2 - 6;
+  glow.fillColor = new Color(0xff, 0xf1, 0x76, 110);
+  glow.roundRect(-half, -half, half * 2, half * 2, 22);
+  glow.fill();
+  glow.lineWidth = 10;
+  glow.strokeColor = new Color(0xff, 0xe4, 0x00, 255);
+  glow.roundRect(-half, -half, half * 2, half * 2, 22);
+  glow.stroke();
   return node;
 }
 
@@ -140,10 +152,10 @@ export function buildGameMain(bundle: Bundle | null): Node {
 
   const center = makeNode('center', content, { y: BOARD_Y, width: 200, height: 200 });
   modePicture('center_bg', center, 'center_bg', bundle, { width: 196, height: 196 });
-  skeleton('center_spine', center, { width: 180, height: 180 });
-  const layout = makeNode('Layout', center, { y: 40, width: 180, height: 40 });
+  skeleton('center_spine', center, { y: -62, width: 70, height: 70 });
+  const layout = makeNode('Layout', center, { y: 62, width: 180, height: 40 });
   textLabel('lucky', layout, 'Lucky', { width: 180, height: 40, fontSize: 30 });
-  valueLabel('percent', center, { y: -20, width: 180, height: 56, fontSize: 46, color: GOLD });
+  valueLabel('percent', center, { y: 8, width: 180, height: 56, fontSize: 46, color: GOLD });
 
   const today = makeNode('today_layout', content, { y: -330, width: 500, height: 48 });
   picture('today_bg', today, COMMON_UI + 'today_bg', bundle, { width: 500, height: 48 });
