@@ -186,10 +186,10 @@ async function run(page: Page, ms: number): Promise<void> {
 }
 
 /** On a frozen page, runs until the probe answers. */
-async function runUntil(page: Page, what: string, probe: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+async function runUntil(page: Page, what: string, probe: () => Promise<boolean>, stepMs = 16): Promise<void> {
+  for (let i = 0; i < 300; i++) {
     if (await probe()) return;
-    await run(page, 16);
+    await run(page, stepMs);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   throw new Error(`timed out waiting for ${what}`);
@@ -338,13 +338,21 @@ describe.each(['en', 'ar'] as const)('the gift draw in "%s"', (lang) => {
     await run(page, 500);
     await expectScreenshot(page, `gift-draw-advanced-${lang}`);
 
-    await control(session, 'force', { big: true });
+    // A run under way (without the shake), caught on one cell after the running frame has come.
+    await control(session, 'force', { big: false });
     await tap(page, 'content/btn_draw_10');
     await runUntil(page, 'the light', async () => (await screenState(page)).running);
-    await run(page, 1200);
-    const shaking = await screenState(page);
-    expect(shaking.shaken).toBe(true);
+    await run(page, 1000);
+    await runUntil(page, 'the light on cell 9', async () => (await screenState(page)).lit[0] === 9);
     await expectScreenshot(page, `gift-draw-running-${lang}`);
+    await runUntil(page, 'the screen free', async () => !(await screenState(page)).running, 100);
+
+    await control(session, 'force', { big: true });
+    await run(page, 1100);
+    await tap(page, 'content/btn_draw_1');
+    await runUntil(page, 'the light', async () => (await screenState(page)).running);
+    await run(page, 1100);
+    expect((await screenState(page)).shaken).toBe(true);
     await runUntil(page, 'the pop', async () => (await screenState(page)).bigGift);
     await run(page, 400);
     expect((await screenState(page)).shaken).toBe(false);

@@ -15,8 +15,8 @@
  *   POST /devhost/draw/zelmora/answer        {"delayMs": 6000} or {"silent": true}: the next draw's
  *                                             answer comes that much later (through the relay's
  *                                             queue), or not at all
- *   POST /devhost/draw/zelmora/force         {"big"?: true, "luckyAward"?: 500, "resultPos"?: -1,
- *                                             "rewardKinds"?: 9}: the next draw wins big, pays that luck
+ *   POST /devhost/draw/zelmora/force         {"big"?: true | false, "luckyAward"?: 500, "resultPos"?: -1,
+ *                                             "rewardKinds"?: 9}: the next draw wins big (or not), pays that luck
  *                                             award, lands on that cell (sent as given, even off the
  *                                             board), or, for ten draws, brings that many gifts
  *   POST /devhost/draw/zelmora/init-pushes   {"gapMs": 3000}            pushes the init data now and
@@ -157,6 +157,7 @@ export function giftDrawRoute(relay: RelayServer): Route {
     force: (id, f) => {
       const script = session(id).script;
       if (f.big === true) script.forceBig = true;
+      if (f.big === false) script.forceNormal = true;
       const luckyAward = numberField(f, 'luckyAward');
       if (luckyAward !== undefined) script.luckyAward = luckyAward;
       const resultPos = numberField(f, 'resultPos');

@@ -74,6 +74,8 @@ export interface DrawPlayer {
 export interface DrawScript {
   refuse?: { msg: string };
   forceBig?: boolean;
+  /** The draw as a whole is a normal win, whatever its prizes. */
+  forceNormal?: boolean;
   luckyAward?: number;
   /** A landing cell sent as it is, even off the board. */
   resultPos?: number;
@@ -248,7 +250,7 @@ export function draw(
     coin: next.balance,
     roundId: next.roundId,
     resultPos: script.resultPos ?? best.cell,
-    winType: best.value >= rules.bigValue || script.forceBig ? BIG : NORMAL,
+    winType: !script.forceNormal && (best.value >= rules.bigValue || script.forceBig) ? BIG : NORMAL,
     type: m,
     betType: ten ? TEN : ONE,
     luckyAward,
