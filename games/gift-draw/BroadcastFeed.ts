@@ -7,7 +7,11 @@ export interface BroadcastLine {
 }
 
 /** Sends one notice request for a mode; exactly one of the callbacks runs, or none once cancelled. */
-export type NoticeSend = (mode: number, onOk: (body: unknown) => void, onErr: (reason: unknown) => void) => void;
+export type NoticeSend = (
+  mode: number,
+  onOk: (body: unknown) => void,
+  onErr: (reason: unknown) => void,
+) => void;
 
 /** A failed request is sent again, for the same mode, this long after. */
 export const RETRY_MS = 5000;

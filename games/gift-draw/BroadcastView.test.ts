@@ -20,11 +20,16 @@ interface Sent {
 }
 
 let sent: Sent[];
-const transport: HttpSend = (url, _params, ok, fail) => void sent.push({ url, atMs: clock.elapsedMs, ok, fail });
+const transport: HttpSend = (url, _params, ok, fail) =>
+  void sent.push({ url, atMs: clock.elapsedMs, ok, fail });
 const modeOf = (s: Sent) => Number(new URL(s.url).searchParams.get('type'));
 
 function reply(mode: number, names: string[], request = sent.at(-1)!): void {
-  request.ok({ code: 200, message: 'ok', data: { type: mode, notices: names.map((name, i) => ({ name, money: 100 * (i + 1) })) } });
+  request.ok({
+    code: 200,
+    message: 'ok',
+    data: { type: mode, notices: names.map((name, i) => ({ name, money: 100 * (i + 1) })) },
+  });
 }
 
 /** The ticker on a 600 mask with a line 300 wide, as the draw screen holds it; started and measured. */
@@ -35,7 +40,8 @@ function ticker() {
   const line = new Node('running_item');
   line.setContentSize(300, 40);
   line.anchorX = 0;
-  for (const name of ['name_label', 'center_label', 'coin_label', 'last_label']) line.addChild(new Node(name));
+  for (const name of ['name_label', 'center_label', 'coin_label', 'last_label'])
+    line.addChild(new Node(name));
   line.addComponent(RunningItem);
   mask.addChild(line);
   root.addChild(mask);

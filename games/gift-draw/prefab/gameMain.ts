@@ -1,9 +1,12 @@
 import { Button, ButtonTransition, Color, Graphics, Node, Widget, type Bundle } from '@engine';
+import { BroadcastView } from '../BroadcastView';
 import { GameItem } from '../GameItem';
 import { GameMain } from '../GameMain';
 import { GameModeSelected } from '../GameModeSelected';
 import { ShowBigGift } from '../ShowBigGift';
+import { RunningItem } from '../RunningItem';
 import { UpdateDrawImg } from '../UpdateDrawImg';
+import { buildBroadcast } from './windows';
 import {
   COMMON_UI,
   makeNode,
@@ -141,7 +144,10 @@ export function buildGameMain(bundle: Bundle | null): Node {
   readsRightToLeft(content);
   tab('mode_basic', content, 'Basic', -135, bundle);
   tab('mode_advanced', content, 'Advanced', 135, bundle);
-  makeNode('broadcast', content, { y: 395, width: 640, height: 52 });
+  const broadcast = makeNode('broadcast', content, { y: 395, width: 640, height: 52 });
+  buildBroadcast(broadcast, bundle);
+  broadcast.getChildByPath('running_mask/running_item')!.addComponent(RunningItem);
+  broadcast.addComponent(BroadcastView);
   modePicture('board_bg', content, 'board_bg', bundle, {
     y: BOARD_Y,
     width: BOARD_SIDE + 30,

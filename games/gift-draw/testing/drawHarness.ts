@@ -88,10 +88,16 @@ export interface DrawHarness extends DialogHarness {
 
 /**
  * The draw screen in the real view manager on the test clock: the package's shared dialogs and the
- * draw game registered as the package's bundle code does, a fixture result window and luck window in
- * place of the real ones, and the relayed channel recorded.
+ * draw game registered as the package's bundle code does (with fixture result and luck windows unless
+ * told otherwise), the relayed channel and the notice requests recorded.
  */
-export function useDrawHarness(options: { lang?: string; windows?: boolean } = {}): DrawHarness {
+export function useDrawHarness(
+  options: {
+    lang?: string;
+    /** The result and luck windows: stand-ins that record their arguments (the default), the real ones, or ones that never open. */
+    windows?: 'fixture' | 'real' | 'broken';
+  } = {},
+): DrawHarness {
   const harness = useDialogHarness();
   let sent: RTMRequest[] = [];
 
@@ -106,9 +112,10 @@ export function useDrawHarness(options: { lang?: string; windows?: boolean } = {
     GameConfig.userType = 0;
     RunningDataCollector.rtmError = 0;
     register(harness.bundle);
-    if (options.windows !== false) {
-      harness.bundle.registerPrefab(GiftDrawGameUIID.gameSettle, viewPrefab('gameSettle'));
-      harness.bundle.registerPrefab(GiftDrawGameUIID.gameSettlePercent, viewPrefab('gameSettlePercent'));
+    const windows = options.windows ?? 'fixture';
+    for (const id of [GiftDrawGameUIID.gameSettle, GiftDrawGameUIID.gameSettlePercent]) {
+      if (windows === 'fixture') harness.bundle.registerPrefab(id, viewPrefab(id.replace('prefab/', '')));
+      if (windows === 'broken') harness.bundle.registerPrefab(id, () => null);
     }
     sent = [];
     vi.spyOn(rtmManager, 'sendRTM').mockImplementation((request) => void sent.push(request));
