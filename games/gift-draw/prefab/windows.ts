@@ -82,7 +82,8 @@ export function buildGameSettle(bundle: Bundle | null): Node {
   );
   textLabel('close_label', close, 'Close', { y: -44, width: 110, height: 26, fontSize: 20 });
 
-  const gifts = makeNode('gift_layout', content, { y: 20, width: 620, height: 150 });
+  // Four prizes a row.
+  const gifts = makeNode('gift_layout', content, { y: 20, width: 480, height: 150 });
   const layout = gifts.addComponent(Layout);
   layout.type = LayoutType.GRID;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
