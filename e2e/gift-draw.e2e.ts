@@ -84,7 +84,12 @@ async function boardShown(page: Page, board = 'content_basic'): Promise<void> {
 }
 
 /** Clicks the node at the path below the screen where the player would, on the canvas. */
-async function tap(page: Page, path: string): Promise<void> {
+function tap(page: Page, path: string): Promise<void> {
+  return tapAt(page, `${SCREEN}/${path}`);
+}
+
+/** Clicks the node at the path below the scene's root. */
+async function tapAt(page: Page, path: string): Promise<void> {
   const point = await withEngine(
     page,
     (engine, target) => {
@@ -95,7 +100,7 @@ async function tap(page: Page, path: string): Promise<void> {
       const scale = rect.width / engine.view.getVisibleSize().width;
       return { x: rect.left + world.x * scale, y: rect.bottom - world.y * scale };
     },
-    `${SCREEN}/${path}`,
+    path,
   );
   if (!point) throw new Error(`no node at ${path}`);
   await page.mouse.click(point.x, point.y);
@@ -148,6 +153,25 @@ const bets = async (session: string) =>
   (await get<Requests>(`/devhost/draw/zelmora/state?session=${session}`)).requests.filter(
     (r) => r.action === 'ZelMora:bet',
   );
+
+const RESULT_WINDOW = 'tipLayer/gameSettle';
+
+/** Whether a node below the scene's root is on screen. */
+function shown(page: Page, path: string) {
+  return withEngine(
+    page,
+    (engine, p) => engine.director.getScene()!.getChildByPath(p)?.activeInHierarchy === true,
+    path,
+  );
+}
+
+/** Closes the result window once its prizes have popped in. */
+async function closeResult(page: Page): Promise<void> {
+  await until('the result window', () => shown(page, RESULT_WINDOW));
+  await page.waitForTimeout(1200);
+  await tapAt(page, `${RESULT_WINDOW}/center/content/btn_close`);
+  await until('the result window closed', async () => !(await shown(page, RESULT_WINDOW)));
+}
 
 /** The screen component's own fields, for what the screen does not draw (its refresh mark). */
 function screenField(page: Page, field: string) {
@@ -209,8 +233,8 @@ describe('the gift draw in the host app', () => {
       return s.lit.length === 1 && s.lit[0] === first.resultPos && s.percent !== null ? s : null;
     });
     expect(landed.lit).toEqual([first.resultPos]);
-    // No result window yet: the screen frees itself 5 s after asking for one.
-    await until('the screen free again', async () => !(await screenState(page)).running, 9000);
+    await until('the result window', async () => !(await screenState(page)).running, 9000);
+    await closeResult(page);
 
     await tap(page, 'content/mode_advanced');
     await boardShown(page, 'content_advanced');
@@ -314,6 +338,8 @@ describe('the gift draw in the host app', () => {
 
 describe.each(['en', 'ar'] as const)('the gift draw in "%s"', (lang) => {
   test('both boards, a run under way and the big-gift pop', async () => {
+    // An idle winners strip: its line would otherwise move with the network's timing.
+    await post('/devhost/draw/zelmora/notice-fault', { mode: 'empty' });
     const { page, session, errors } = await openDraw(lang);
     if (lang === 'ar') {
       const look = await withEngine(
@@ -346,8 +372,12 @@ describe.each(['en', 'ar'] as const)('the gift draw in "%s"', (lang) => {
     await runUntil(page, 'the light on cell 9', async () => (await screenState(page)).lit[0] === 9);
     await expectScreenshot(page, `gift-draw-running-${lang}`);
     await runUntil(page, 'the screen free', async () => !(await screenState(page)).running, 100);
+    await run(page, 2500);
+    await expectScreenshot(page, `gift-draw-result-${lang}`);
+    await tapAt(page, `${RESULT_WINDOW}/center/content/btn_close`);
+    await runUntil(page, 'the result window closed', async () => !(await shown(page, RESULT_WINDOW)));
 
-    await control(session, 'force', { big: true });
+    await control(session, 'force', { big: true, luckyAward: 500 });
     await run(page, 1100);
     await tap(page, 'content/btn_draw_1');
     await runUntil(page, 'the light', async () => (await screenState(page)).running);
@@ -357,6 +387,24 @@ describe.each(['en', 'ar'] as const)('the gift draw in "%s"', (lang) => {
     await run(page, 400);
     expect((await screenState(page)).shaken).toBe(false);
     await expectScreenshot(page, `gift-draw-big-${lang}`);
+
+    // The luck award: its window first, with the award in its text.
+    const LUCK = 'tipLayer/gameSettlePercent';
+    await runUntil(page, 'the luck window', () => shown(page, LUCK), 100);
+    await run(page, 500);
+    await expectScreenshot(page, `gift-draw-luck-${lang}`);
+    await tapAt(page, `${LUCK}/content/btn_close`);
+    await runUntil(page, 'the result window', () => shown(page, RESULT_WINDOW));
+    await run(page, 300);
+    expect(await shown(page, LUCK)).toBe(false);
+    await run(page, 1500);
+    await tapAt(page, `${RESULT_WINDOW}/center/content/btn_close`);
+    await run(page, 300);
+
+    await tap(page, 'top_layer/btn_help');
+    await runUntil(page, 'the rule window', () => shown(page, 'tipLayer/gameRule'));
+    await run(page, 500);
+    await expectScreenshot(page, `gift-draw-rule-${lang}`);
     expect(errors.all()).toEqual([]);
   });
 });

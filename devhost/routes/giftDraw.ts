@@ -24,7 +24,14 @@
  *   POST /devhost/draw/zelmora/lottery-time  {"omit": true}             init data without `lotteryTime`
  *   POST /devhost/draw/zelmora/diamond-sync  {"diamond"?: 123}          pushes "zel_mora_diamond_sync"
  *                                             (the balance when no diamond is given)
- *   POST /devhost/draw/zelmora/reset         {}                         forgets the session's player
+ *   POST /devhost/draw/zelmora/notice-fault  {"mode": "answer" | "empty" | "fail" | "slow" | "other-mode" |
+ *                                             "code" | "not-found", "count"?: 2, "delayMs"?: 6000}: the next
+ *                                             `count` winners requests (all when absent) get an empty list,
+ *                                             a 500, an answer delayMs late (6 s by default), the other
+ *                                             mode's list, a `code` other than 200, or a 404 (not per session)
+ *   GET  /devhost/draw/zelmora/notice-requests {"requests": [{"atMs", "type", "t"}]}: every winners request
+ *   POST /devhost/draw/zelmora/reset         {}                         forgets the session's player (and,
+ *                                             without a session, the winners and their switch)
  *   GET  /devhost/draw/zelmora/state         {"balance", "roundId", "modes", "requests": [{action,
  *                                             params, atMs}]}: the player and what the page relayed
  */
@@ -41,6 +48,8 @@ import {
   type DrawScript,
 } from '../gameServer/gift-draw/drawRules';
 import { envelopeText, type RelayServer } from '../relay/RelayServer';
+import { recordWins } from '../gameServer/gift-draw/notices';
+import { NOTICE_FAULTS, newNoticeDesk, type NoticeDesk, type NoticeFaultMode } from './drawNotice';
 import { relayGameOf } from '../relay/relayGames';
 import type { Route } from './Route';
 
@@ -104,7 +113,7 @@ function isLoopback(req: IncomingMessage): boolean {
 }
 
 /** The draw stand-in, plugged into the relay it answers through. */
-export function giftDrawRoute(relay: RelayServer): Route {
+export function giftDrawRoute(relay: RelayServer, desk: NoticeDesk = newNoticeDesk()): Route {
   const sessions = new Map<string, DrawSession>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -134,6 +143,11 @@ export function giftDrawRoute(relay: RelayServer): Route {
     const out = draw(s.player, (request.params ?? {}) as DrawRequestParams, giftIcon, s.script);
     s.player = out.player;
     s.script = {};
+    const mode = out.result.type as number;
+    desk.wins = recordWins(
+      desk.wins,
+      out.prizes.map((p) => ({ mode, name: `Player ${id}`, money: p.value })),
+    );
     const answer = s.answer;
     s.answer = null;
     const envelope = { gameId: GAME_ID, events: [{ event: 'zel_mora_bet', params: out.result }] };
@@ -180,6 +194,16 @@ export function giftDrawRoute(relay: RelayServer): Route {
       if (numberField(f, 'diamond') !== undefined) session(id).player.balance = diamond;
       relay.queueText(id, envelopeText(GAME_ID, 'zel_mora_diamond_sync', { diamond }));
     },
+    'notice-fault': (_id, f) => {
+      const mode = f.mode as NoticeFaultMode;
+      if (!NOTICE_FAULTS.includes(mode))
+        throw new ControlError(`"mode" must be one of ${NOTICE_FAULTS.join(', ')}`);
+      desk.fault = {
+        mode,
+        remaining: numberField(f, 'count') ?? Infinity,
+        delayMs: numberField(f, 'delayMs') ?? 6000,
+      };
+    },
     reset: (id) => {
       sessions.delete(id);
     },
@@ -204,7 +228,9 @@ export function giftDrawRoute(relay: RelayServer): Route {
       const id = url.searchParams.get('session') ?? 'default';
       if (!SESSION_PATTERN.test(id))
         throw new ControlError('session must be 1 to 64 letters, digits, "_" or "-"');
-      if (path === 'state' && method === 'GET') {
+      if (path === 'notice-requests' && method === 'GET') {
+        reply(res, 200, { requests: desk.requests });
+      } else if (path === 'state' && method === 'GET') {
         const { player } = session(id);
         reply(res, 200, {
           balance: player.balance,
@@ -212,6 +238,10 @@ export function giftDrawRoute(relay: RelayServer): Route {
           modes: player.modes,
           requests: relay.requests(id),
         });
+      } else if (path === 'reset' && method === 'POST' && !url.searchParams.has('session')) {
+        sessions.clear();
+        Object.assign(desk, newNoticeDesk());
+        reply(res, 200, { ok: true });
       } else if (method === 'POST' && Object.hasOwn(controls, path)) {
         controls[path](id, await readFields(req));
         reply(res, 200, { ok: true });

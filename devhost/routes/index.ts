@@ -7,6 +7,7 @@ import { shimRoute } from './shim';
 import { bannerRoute } from './banner';
 import { operatorLookupRoute } from './operatorLookup';
 import { giftDrawRoute } from './giftDraw';
+import { drawNoticeRoute, newNoticeDesk } from './drawNotice';
 
 /**
  * The dev server's routes, asked in this order before the static files of dist/.
@@ -14,6 +15,7 @@ import { giftDrawRoute } from './giftDraw';
  */
 export function createRoutes(): Route[] {
   const relay = relayRoute();
+  const notices = newNoticeDesk();
   return [
     gameSocketRoute(),
     relay,
@@ -22,6 +24,7 @@ export function createRoutes(): Route[] {
     shimRoute(),
     bannerRoute(),
     operatorLookupRoute(),
-    giftDrawRoute(relay.relay),
+    giftDrawRoute(relay.relay, notices),
+    drawNoticeRoute(notices),
   ];
 }
