@@ -102,6 +102,24 @@ export class GameSettle extends UIView<DrawResult> {
       this._content.height = count <= 8 ? TWO_ROWS_HEIGHT : THREE_ROWS_HEIGHT;
     }
     layout?.updateLayout();
+    this.placeParts();
+  }
+
+  /** Title and close at the top of the content, the prizes below them, tips and buttons at the bottom. */
+  private placeParts(): void {
+    const content = this._content;
+    if (!content) return;
+    const top = content.height / 2;
+    const at = (path: string, y: number) => {
+      const node = content.getChildByPath(path);
+      if (node) node.setPosition(node.position.x, y);
+    };
+    at('title_label', top - 62);
+    at('btn_close', top - 44);
+    const gifts = this._layout;
+    if (gifts) gifts.setPosition(gifts.position.x, top - 110 - gifts.height * (1 - gifts.anchorY));
+    at('tips_label', -top + 130);
+    at('btn_layout', -top + 60);
   }
 
   onClickClose(): void {

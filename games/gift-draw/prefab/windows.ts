@@ -13,8 +13,6 @@ import {
   ScrollView,
   SpriteFrame,
   UIOpacity,
-  Widget,
-  WidgetAlignMode,
   type Bundle,
 } from '@engine';
 import { makeDialogRoot, makeLabel } from '../../../component-libs/dialogParts';
@@ -37,20 +35,6 @@ import {
 } from './parts';
 
 const GOLD = new Color(0xff, 0xe4, 0x00, 255);
-
-/** Keeps a node at a distance from its parent's top or bottom edge as the parent's height changes. */
-function pin(node: Node, edge: 'top' | 'bottom', margin: number): Node {
-  const widget = node.addComponent(Widget);
-  widget.alignMode = WidgetAlignMode.ALWAYS;
-  if (edge === 'top') {
-    widget.isAlignTop = true;
-    widget.top = margin;
-  } else {
-    widget.isAlignBottom = true;
-    widget.bottom = margin;
-  }
-  return node;
-}
 
 /** A window's root: the whole layer, dimmed, taking every touch. */
 function windowRoot(name: string): Node {
@@ -99,9 +83,7 @@ export function buildGameSettle(bundle: Bundle | null): Node {
   textLabel('close_label', close, 'Close', { y: -44, width: 110, height: 26, fontSize: 20 });
 
   // Four prizes a row.
-  const gifts = makeNode('gift_layout', content, { width: 480, height: 150 });
-  gifts.anchorY = 1;
-  pin(gifts, 'top', 110);
+  const gifts = makeNode('gift_layout', content, { y: 20, width: 480, height: 150 });
   const layout = gifts.addComponent(Layout);
   layout.type = LayoutType.GRID;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
@@ -121,12 +103,8 @@ export function buildGameSettle(bundle: Bundle | null): Node {
   valueLabel('price_label', price, { x: 12, width: 70, height: 28, fontSize: 22, color: GOLD });
   item.addComponent(SettleGiftItem);
 
-  pin(
-    textLabel('tips_label', content, 'settle_tips', { width: 600, height: 40, fontSize: 26 }).node,
-    'bottom',
-    130,
-  );
-  const buttons = pin(makeNode('btn_layout', content, { width: 600, height: 90 }), 'bottom', 30);
+  textLabel('tips_label', content, 'settle_tips', { y: -110, width: 600, height: 40, fontSize: 26 });
+  const buttons = makeNode('btn_layout', content, { y: -180, width: 600, height: 90 });
   const send = button(
     modePicture('btn_send_now', buttons, 'btn_window', bundle, { x: -150, width: 260, height: 86 }),
   );
