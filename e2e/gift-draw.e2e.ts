@@ -408,3 +408,155 @@ describe.each(['en', 'ar'] as const)('the gift draw in "%s"', (lang) => {
     expect(errors.all()).toEqual([]);
   });
 });
+
+/** Texts and state of the open result window. */
+function resultWindow(page: Page) {
+  return withEngine(
+    page,
+    (engine, path) => {
+      const root = engine.director.getScene()!.getChildByPath(path);
+      if (!root?.activeInHierarchy) return null;
+      const content = root.getChildByPath('center/content')!;
+      const cells = content.getChildByName('gift_layout')!.children;
+      return {
+        drawLabel: content.getChildByPath('btn_layout/draw_label')!.getComponent(engine.Label)!.string,
+        cells: cells.length,
+        popped: cells.filter((c) => c.scale.x === 1 && c.getComponent(engine.UIOpacity)?.opacity === 255)
+          .length,
+      };
+    },
+    RESULT_WINDOW,
+  );
+}
+
+describe('the gift draw windows in the host app', () => {
+  test('ten draws with a luck award: the luck window, then ten prizes; draw again from the result window', async () => {
+    const { page, session, errors } = await openDraw('en');
+    // Ten different gifts: the advanced board has twelve.
+    await tap(page, 'content/mode_advanced');
+    await boardShown(page, 'content_advanced');
+    await control(session, 'force', { luckyAward: 500, rewardKinds: 10 });
+    await tap(page, 'content/btn_draw_10');
+    const LUCK = 'tipLayer/gameSettlePercent';
+    await until('the luck window', () => shown(page, LUCK));
+    const rich = await withEngine(
+      page,
+      (engine, path) =>
+        engine.director.getScene()!.getChildByPath(path)!.getComponent(engine.RichText)!.string,
+      `${LUCK}/content/tips_richText`,
+    );
+    expect(rich).toContain('<color=#FFE400>500</color>');
+    await page.waitForTimeout(500);
+    await tapAt(page, `${LUCK}/content/btn_close`);
+    const ten = await until('ten prizes popped', async () => {
+      const w = await resultWindow(page);
+      return w && w.popped === 10 ? w : null;
+    });
+    expect(ten).toMatchObject({ cells: 10, drawLabel: 'Draw 10 times' });
+    expect(await shown(page, LUCK)).toBe(false);
+
+    await tapAt(page, `${RESULT_WINDOW}/center/content/btn_layout/btn_draw`);
+    await until('the second request', async () => ((await bets(session)).length === 2 ? true : null));
+    expect((await bets(session))[1].params).toEqual({ roundId: 2, type: 1, betType: 1 });
+    // The second ten-draw fills the luck value again: its luck window comes first.
+    await until('the second luck window', () => shown(page, LUCK));
+    await page.waitForTimeout(500);
+    await tapAt(page, `${LUCK}/content/btn_close`);
+    await until('the second result window', async () => {
+      const w = await resultWindow(page);
+      return w && w.cells > 0 && w.popped === w.cells;
+    });
+    expect(errors.all()).toEqual([]);
+  });
+
+  test('one draw: the result window reads "Draw 1 times"; the rule window opens and scrolls', async () => {
+    const { page, errors } = await openDraw('en');
+    await tap(page, 'content/btn_draw_1');
+    const one = await until('the result window', () => resultWindow(page));
+    expect(one.drawLabel).toBe('Draw 1 times');
+    await closeResult(page);
+
+    await tap(page, 'top_layer/btn_help');
+    const RULE = 'tipLayer/gameRule/content/scrollView';
+    await until('the rule window', () => shown(page, RULE));
+    await page.waitForTimeout(300);
+    const listY = () =>
+      withEngine(
+        page,
+        (engine, path) => engine.director.getScene()!.getChildByPath(path)!.position.y,
+        `${RULE}/view/content`,
+      );
+    const before = await listY();
+    const at = await withEngine(
+      page,
+      (engine, path) => {
+        const node = engine.director.getScene()!.getChildByPath(path)!;
+        const world = node.getWorldPosition();
+        const rect = (engine.view.canvas as HTMLCanvasElement).getBoundingClientRect();
+        const scale = rect.width / engine.view.getVisibleSize().width;
+        return { x: rect.left + world.x * scale, y: rect.bottom - world.y * scale };
+      },
+      RULE,
+    );
+    await page.mouse.move(at.x, at.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(at.x, at.y - 60, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    expect(await listY()).toBeGreaterThan(before);
+    expect(errors.all()).toEqual([]);
+  });
+
+  test("the winners strip scrolls the stand-in's winners and starts afresh with the mode tab", async () => {
+    await post('/devhost/draw/zelmora/reset');
+    const { page, errors } = await openDraw('en');
+    const line = () =>
+      withEngine(
+        page,
+        (engine, path) => {
+          const node = engine.director.getScene()!.getChildByPath(path)!;
+          return {
+            x: node.position.x,
+            name: node.getChildByName('name_label')!.getComponent(engine.Label)!.string,
+          };
+        },
+        `${SCREEN}/content/broadcast/running_mask/running_item`,
+      );
+    const first = await until('a winner', async () => {
+      const l = await line();
+      return l.name ? l : null;
+    });
+    await page.waitForTimeout(1000);
+    expect((await line()).x).toBeLessThan(first.x - 50);
+    await tap(page, 'content/mode_advanced');
+    await until('the advanced winners', async () => {
+      const types = (
+        await get<{ requests: { type: number }[] }>('/devhost/draw/zelmora/notice-requests')
+      ).requests.map((r) => r.type);
+      return types.includes(1) ? true : null;
+    });
+    expect(errors.all()).toEqual([]);
+  });
+});
+
+test('the winners strip in "ar": an Arabic name, whole, crossing the strip', async () => {
+  await post('/devhost/draw/zelmora/reset');
+  const { page, errors } = await openDraw('ar');
+  await page.clock.install();
+  await freeze(page);
+  await runUntil(
+    page,
+    'the first winner',
+    async () =>
+      (await withEngine(
+        page,
+        (engine, path) =>
+          engine.director.getScene()!.getChildByPath(path)!.getComponent(engine.Label)!.string !== '',
+        `${SCREEN}/content/broadcast/running_mask/running_item/name_label`,
+      )) as boolean,
+    100,
+  );
+  await run(page, 3000);
+  await expectScreenshot(page, 'gift-draw-broadcast-ar');
+  expect(errors.all()).toEqual([]);
+});

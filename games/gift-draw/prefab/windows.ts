@@ -3,6 +3,7 @@ import {
   ButtonTransition,
   Color,
   HorizontalTextAlignment,
+  Label,
   Layout,
   LayoutResizeMode,
   LayoutType,
@@ -16,6 +17,7 @@ import {
   type Bundle,
 } from '@engine';
 import { makeDialogRoot, makeLabel } from '../../../component-libs/dialogParts';
+import { LocalizedLabel } from '../../../main/ui/LocalizedLabel';
 import { GameRule } from '../GameRule';
 import { GameSettle } from '../GameSettle';
 import { GameSettlePercent } from '../GameSettlePercent';
@@ -132,10 +134,10 @@ export function buildGameRule(bundle: Bundle | null): Node {
   );
   textLabel('title_label', content, 'rule_title', { y: 380, width: 520, height: 60, fontSize: 34 });
 
-  const scroll = makeNode('scrollView', content, { y: -30, width: 600, height: 740 });
-  const view = makeNode('view', scroll, { width: 600, height: 740 });
+  const scroll = makeNode('scrollView', content, { y: -30, width: 600, height: 560 });
+  const view = makeNode('view', scroll, { width: 600, height: 560 });
   view.addComponent(Mask);
-  const list = makeNode('content', view, { y: 370, width: 600 });
+  const list = makeNode('content', view, { y: 280, width: 600 });
   list.anchorY = 1;
   const layout = list.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;
@@ -179,8 +181,12 @@ export function buildGameRule(bundle: Bundle | null): Node {
   return root;
 }
 
-/** The ticker in the draw screen's "broadcast" node: a mask with one line sized by its texts. */
+/**
+ * The ticker in the draw screen's "broadcast" node: a mask with one line sized by its texts. The strip
+ * keeps its reading direction in a mirrored screen: its lines cross from right to left in every language.
+ */
 export function buildBroadcast(node: Node, bundle: Bundle | null): void {
+  readsRightToLeft(node);
   picture('strip', node, COMMON_UI + 'broadcast_bg', bundle, { width: node.width, height: node.height });
   const mask = makeNode('running_mask', node, { width: node.width - 20, height: node.height });
   mask.addComponent(Mask);
@@ -191,14 +197,14 @@ export function buildBroadcast(node: Node, bundle: Bundle | null): void {
   layout.resizeMode = LayoutResizeMode.CONTAINER;
   layout.spacingX = 8;
   const text = (name: string, key: string, color: Color) => {
-    const label = makeLabel(name, line, key, {
-      height: node.height,
-      fontSize: 26,
-      color,
-      overflow: Overflow.NONE,
-      bold: true,
-    });
+    const label = makeNode(name, line, { height: node.height }).addComponent(Label);
+    label.overflow = Overflow.NONE;
+    label.fontSize = 26;
+    label.lineHeight = 34;
+    label.isBold = true;
+    label.node.color = color;
     label.node.anchorX = 0;
+    if (key) label.node.addComponent(LocalizedLabel).key = key;
   };
   text('name_label', '', GOLD);
   text('center_label', 'broadcast_center', WHITE);
