@@ -8,6 +8,7 @@ import {
   watchPageErrors,
   withEngine,
   type PageErrors,
+  until as waitUntil,
 } from './support';
 
 const e2e = useE2E();
@@ -134,19 +135,9 @@ function screenState(page: Page) {
   );
 }
 
-async function until<T>(
-  what: string,
-  probe: () => Promise<T | null | undefined | false>,
-  timeoutMs = 15_000,
-): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 50));
-  }
-}
+/** Polls a little faster and longer than the default: the light's states last a fraction of a second. */
+const until = <T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 15_000) =>
+  waitUntil(what, probe, timeoutMs, 50);
 
 type Requests = { requests: { action: string; params?: Record<string, unknown>; atMs: number }[] };
 const bets = async (session: string) =>

@@ -1,4 +1,4 @@
-import { Button, ButtonTransition, Color, Graphics, Node, Widget, type Bundle } from '@engine';
+import { Color, Graphics, Node, Widget, type Bundle } from '@engine';
 import { BroadcastView } from '../BroadcastView';
 import { GameItem } from '../GameItem';
 import { GameMain } from '../GameMain';
@@ -9,6 +9,7 @@ import { UpdateDrawImg } from '../UpdateDrawImg';
 import { buildBroadcast } from './windows';
 import {
   COMMON_UI,
+  button,
   makeNode,
   modePicture,
   picture,
@@ -37,13 +38,6 @@ export function ringPositions(perSide: number, side: number): { x: number; y: nu
   for (let i = perSide - 2; i >= 0; i--) cells.push({ x: at(i), y: -at(perSide - 1) });
   for (let i = perSide - 2; i >= 1; i--) cells.push({ x: at(0), y: -at(i) });
   return cells;
-}
-
-function button(node: Node): Node {
-  const press = node.addComponent(Button);
-  press.transition = ButtonTransition.SCALE;
-  press.zoomScale = 0.92;
-  return node;
 }
 
 function board(name: string, parent: Node, perSide: number, bundle: Bundle | null): Node {

@@ -1,4 +1,6 @@
 import {
+  Button,
+  ButtonTransition,
   Color,
   HorizontalTextAlignment,
   Label,
@@ -89,5 +91,13 @@ export function textLabel(
 export function skeleton(name: string, parent: Node, box: Box): Node {
   const node = makeNode(name, parent, box);
   node.addComponent(sp.Skeleton);
+  return node;
+}
+
+/** A button that shrinks a little while pressed. */
+export function button(node: Node): Node {
+  const press = node.addComponent(Button);
+  press.transition = ButtonTransition.SCALE;
+  press.zoomScale = 0.92;
   return node;
 }

@@ -1,6 +1,4 @@
 import {
-  Button,
-  ButtonTransition,
   Color,
   HorizontalTextAlignment,
   Label,
@@ -25,6 +23,7 @@ import { RuleItem } from '../RuleItem';
 import { SettleGiftItem } from '../SettleGiftItem';
 import {
   COMMON_UI,
+  button,
   WHITE,
   makeNode,
   modePicture,
@@ -41,13 +40,6 @@ const GOLD = new Color(0xff, 0xe4, 0x00, 255);
 /** A window's root: the whole layer, dimmed, taking every touch. */
 function windowRoot(name: string): Node {
   return makeDialogRoot(name, { modal: true, dimmed: true });
-}
-
-function button(node: Node): Node {
-  const press = node.addComponent(Button);
-  press.transition = ButtonTransition.SCALE;
-  press.zoomScale = 0.92;
-  return node;
 }
 
 /** The luck window ("prefab/gameSettlePercent"). */
