@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { descriptions } from '../packages/descriptions';
 import { ROOT } from '../vite.config';
-import { pageHtml } from './build';
+import { pageHtml, startHints, withStartHints } from './build';
 
 const TEMPLATE = readFileSync(join(ROOT, 'packages', 'page.html'), 'utf8');
 
@@ -56,4 +56,25 @@ describe('pageHtml', () => {
   ])('refuses a template with %s', (_case, parts, message) => {
     expect(() => pageHtml(parts.join('\n'), { title: 'T', reporterVariant: 'V1' })).toThrow(message);
   });
+});
+
+describe('start hints', () => {
+  test.each([
+    ['V1', '/game/fe-game-kelvo-js/engine-v0.0.11.js'],
+    ['V2', '/game/fe-game-kelvo-js/engine.js'],
+  ] as const)(
+    '%s: the engine the import map names, the settings and the game bundle, in the head',
+    (variant, engine) => {
+      const page = withStartHints(
+        pageHtml(TEMPLATE, { title: 'T', reporterVariant: variant }),
+        startHints(variant, ['chunks/gameBundle-x1.js']),
+      );
+      const head = page.slice(0, page.indexOf('</head>'));
+      expect(head.match(/<link rel="(?:modulepreload|preload)"[^>]*>/g)).toEqual([
+        `<link rel="modulepreload" href="${engine}" />`,
+        '<link rel="preload" href="./settings.json" as="fetch" crossorigin />',
+        '<link rel="modulepreload" href="./chunks/gameBundle-x1.js" />',
+      ]);
+    },
+  );
 });
