@@ -63,14 +63,14 @@ describe('start hints', () => {
     ['V1', '/game/fe-game-kelvo-js/engine-v0.0.11.js'],
     ['V2', '/game/fe-game-kelvo-js/engine.js'],
   ] as const)(
-    '%s: the engine the import map names, the settings and the game bundle, in the head',
+    '%s: the engine the import map names, the settings and the game bundle, after the import map',
     (variant, engine) => {
       const page = withStartHints(
         pageHtml(TEMPLATE, { title: 'T', reporterVariant: variant }),
         startHints(variant, ['chunks/gameBundle-x1.js']),
       );
-      const head = page.slice(0, page.indexOf('</head>'));
-      expect(head.match(/<link rel="(?:modulepreload|preload)"[^>]*>/g)).toEqual([
+      const afterReporter = page.slice(page.indexOf('page-error-reporter.js'), page.indexOf('boot.js'));
+      expect(afterReporter.match(/<link rel="(?:modulepreload|preload)"[^>]*>/g)).toEqual([
         `<link rel="modulepreload" href="${engine}" />`,
         '<link rel="preload" href="./settings.json" as="fetch" crossorigin />',
         '<link rel="modulepreload" href="./chunks/gameBundle-x1.js" />',

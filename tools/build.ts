@@ -244,10 +244,15 @@ export function startHints(variant: ReporterVariant, gameBundleChunks: readonly 
   ];
 }
 
-/** `page` with the start hints at the end of its head. */
+/**
+ * `page` with the start hints right after the error reporter's script: a module is resolved when its hint
+ * is read, and the game bundle's code names '@engine', which the import map that the reporter adds
+ * resolves; read before the map, the name would fail for good.
+ */
 export function withStartHints(page: string, hints: readonly string[]): string {
-  const end = page.lastIndexOf('\n', page.indexOf('</head>')) + 1;
-  if (end <= 0) throw new Error('packages/page.html: no </head> line for the start hints');
+  const reporter = /<script src="\.\/page-error-reporter\.js"[^>]*><\/script>\n/.exec(page);
+  if (!reporter) throw new Error('packages/page.html: no reporter script for the start hints');
+  const end = reporter.index + reporter[0].length;
   return page.slice(0, end) + hints.map((hint) => `    ${hint}\n`).join('') + page.slice(end);
 }
 
