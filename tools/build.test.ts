@@ -59,22 +59,32 @@ describe('pageHtml', () => {
 });
 
 describe('start hints', () => {
+  const ENGINE_V1 = '<link rel="modulepreload" href="/game/fe-game-kelvo-js/engine-v0.0.11.js" />';
+  const SETTINGS = '<link rel="preload" href="./settings.json" as="fetch" crossorigin />';
   test.each([
-    ['V1', '/game/fe-game-kelvo-js/engine-v0.0.11.js'],
-    ['V2', '/game/fe-game-kelvo-js/engine.js'],
-  ] as const)(
-    '%s: the engine the import map names, the settings and the game bundle, after the import map',
-    (variant, engine) => {
-      const page = withStartHints(
-        pageHtml(TEMPLATE, { title: 'T', reporterVariant: variant }),
-        startHints(variant, ['chunks/gameBundle-x1.js']),
-      );
-      const afterReporter = page.slice(page.indexOf('page-error-reporter.js'), page.indexOf('boot.js'));
-      expect(afterReporter.match(/<link rel="(?:modulepreload|preload)"[^>]*>/g)).toEqual([
-        `<link rel="modulepreload" href="${engine}" />`,
-        '<link rel="preload" href="./settings.json" as="fetch" crossorigin />',
+    [
+      'a game page',
+      'V1',
+      ['chunks/gameBundle-x1.js'],
+      [
+        ENGINE_V1,
+        SETTINGS,
+        '<link rel="preload" href="./assets/gameBundle/manifest.json" as="fetch" crossorigin />',
         '<link rel="modulepreload" href="./chunks/gameBundle-x1.js" />',
-      ]);
-    },
-  );
+      ],
+    ],
+    [
+      'a page whose first view is not in the game bundle',
+      'V2',
+      null,
+      ['<link rel="modulepreload" href="/game/fe-game-kelvo-js/engine.js" />', SETTINGS],
+    ],
+  ] as const)('%s: what its start fetches, named after the import map', (_name, variant, chunks, hints) => {
+    const page = withStartHints(
+      pageHtml(TEMPLATE, { title: 'T', reporterVariant: variant }),
+      startHints(variant, chunks),
+    );
+    const afterReporter = page.slice(page.indexOf('page-error-reporter.js'), page.indexOf('boot.js'));
+    expect(afterReporter.match(/<link rel="(?:modulepreload|preload)"[^>]*>/g)).toEqual(hints);
+  });
 });

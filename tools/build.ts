@@ -139,7 +139,12 @@ async function buildPackage(name: PackageName, dir: string, inputs: PackageInput
 
   // Vite empties the folder first, so everything else is written after it.
   const output = await viteBuild(packageConfig(entry, dir, inputs.facts));
-  const hints = startHints(descriptions[name].reporterVariant, gameBundleChunks(output));
+  // Only a start that opens its first view in the game bundle fetches that bundle's code and manifest.
+  const opensGameBundle = descriptions[name].views.bundle === 'gameBundle';
+  const hints = startHints(
+    descriptions[name].reporterVariant,
+    opensGameBundle ? gameBundleChunks(output) : null,
+  );
 
   await Promise.all([
     writeFile(
@@ -233,13 +238,19 @@ export function pageHtml(
 /**
  * What every start fetches after the boot module, named in the page so that the browser fetches it at
  * once, beside the boot module, instead of one step after another: the engine (found through the import
- * map once the boot module is read), the settings file, and the code of the game bundle whose first view
- * the start opens. Code that the start does not need is not named: it loads on first use.
+ * map once the boot module is read), the settings file, and the manifest and code of the game bundle where
+ * the start opens its first view (`gameBundleChunks`, null for a page that opens it elsewhere). Code that
+ * the start does not need is not named: it loads on first use.
  */
-export function startHints(variant: ReporterVariant, gameBundleChunks: readonly string[]): string[] {
-  return [
+export function startHints(variant: ReporterVariant, gameBundleChunks: readonly string[] | null): string[] {
+  const hints = [
     `<link rel="modulepreload" href="${engineScriptPath(variant)}" />`,
     '<link rel="preload" href="./settings.json" as="fetch" crossorigin />',
+  ];
+  if (!gameBundleChunks) return hints;
+  return [
+    ...hints,
+    '<link rel="preload" href="./assets/gameBundle/manifest.json" as="fetch" crossorigin />',
     ...gameBundleChunks.map((file) => `<link rel="modulepreload" href="./${file}" />`),
   ];
 }
