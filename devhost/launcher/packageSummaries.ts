@@ -18,11 +18,7 @@ export const PACKAGE_SUMMARIES: Record<
   },
   'classic-slot': { title: 'Classic Slot', summary: 'Three-reel slot' },
   'free-spin-slot': { title: 'Free Spin Slot', summary: 'Reel slot with free spins' },
-  'gift-draw': {
-    title: 'Gift Draw',
-    summary: 'Gift lucky draw: basic or advanced, one or ten draws',
-    control: '/devhost/draw/zelmora/state',
-  },
+  'gift-draw': { title: 'Gift Draw', summary: 'Gift lucky draw: basic or advanced, one or ten draws' },
   'teen-patti-leaderboard': {
     title: 'Teen Patti Leaderboard',
     summary: 'Leaderboard page of the Teen Patti game',

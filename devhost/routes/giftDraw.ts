@@ -51,6 +51,7 @@ import { envelopeText, type RelayServer } from '../relay/RelayServer';
 import { recordWins } from '../gameServer/gift-draw/notices';
 import { NOTICE_FAULTS, newNoticeDesk, type NoticeDesk, type NoticeFaultMode } from './drawNotice';
 import { relayGameOf } from '../relay/relayGames';
+import type { LauncherControl } from '../launcher/LauncherControl';
 import type { Route } from './Route';
 
 export const DRAW_PREFIX = '/devhost/draw/zelmora/';
@@ -58,6 +59,39 @@ const GAME_ID = 28;
 const SESSION_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 const BODY_LIMIT_BYTES = 16 * 1024;
 const REFUSAL_TEXT = 'The draw is closed for a moment, please try later';
+
+const post = (label: string, what: string, body: unknown = {}): LauncherControl => ({
+  packages: ['gift-draw'],
+  label,
+  path: `${DRAW_PREFIX}${what}?session={session}`,
+  method: 'POST',
+  body,
+});
+
+/** The buttons of the gift draw's launcher card. */
+const DRAW_CONTROLS: readonly LauncherControl[] = [
+  {
+    packages: ['gift-draw'],
+    label: 'draw state',
+    path: `${DRAW_PREFIX}state?session={session}`,
+    method: 'GET',
+  },
+  post('refuse next draw (key)', 'refuse', { kind: 'key' }),
+  post('refuse next draw (text)', 'refuse', { kind: 'text' }),
+  post('answer next draw 6 s late', 'answer', { delayMs: 6000 }),
+  post('never answer next draw', 'answer', { silent: true }),
+  post('next draw big', 'force', { big: true }),
+  post('next draw with luck award', 'force', { luckyAward: 500 }),
+  post('next ten-draw with 10 gifts', 'force', { rewardKinds: 10 }),
+  post('next landing off the board', 'force', { resultPos: -1 }),
+  post('init pushes 3 s apart', 'init-pushes', { gapMs: 3000 }),
+  post('init pushes 4 s apart', 'init-pushes', { gapMs: 4000 }),
+  post('balance sync', 'diamond-sync', { diamond: 12345 }),
+  post('winners: empty list', 'notice-fault', { mode: 'empty' }),
+  post('winners: fail twice', 'notice-fault', { mode: 'fail', count: 2 }),
+  post('winners: back to normal', 'notice-fault', { mode: 'answer' }),
+  post('reset player', 'reset'),
+];
 
 /** Where the page finds gift n: on its own host, which serves the stand-in. */
 export const giftIcon = (gift: number) => `${DRAW_PREFIX}gift/${gift}.svg`;
@@ -257,6 +291,7 @@ export function giftDrawRoute(relay: RelayServer, desk: NoticeDesk = newNoticeDe
 
   return {
     name: 'gift-draw',
+    controls: DRAW_CONTROLS,
     handle,
     close() {
       for (const timer of timers) clearTimeout(timer);

@@ -126,7 +126,7 @@ export function buildGameRule(bundle: Bundle | null): Node {
   );
   textLabel('title_label', content, 'rule_title', { y: 380, width: 520, height: 60, fontSize: 34 });
 
-  const scroll = makeNode('scrollView', content, { y: -30, width: 600, height: 560 });
+  const scroll = makeNode('scrollView', content, { y: 50, width: 600, height: 560 });
   const view = makeNode('view', scroll, { width: 600, height: 560 });
   view.addComponent(Mask);
   const list = makeNode('content', view, { y: 280, width: 600 });
