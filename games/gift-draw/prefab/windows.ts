@@ -182,7 +182,8 @@ export function buildBroadcast(node: Node, bundle: Bundle | null): void {
   picture('strip', node, COMMON_UI + 'broadcast_bg', bundle, { width: node.width, height: node.height });
   const mask = makeNode('running_mask', node, { width: node.width - 20, height: node.height });
   mask.addComponent(Mask);
-  const line = makeNode('running_item', mask, { height: node.height });
+  // Out of view at the right until the ticker starts.
+  const line = makeNode('running_item', mask, { x: mask.width / 2, height: node.height });
   line.anchorX = 0;
   const layout = line.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
