@@ -1,14 +1,7 @@
 import type { PackageName } from '../../packages/names';
 
 /** One line per package for the launcher's list. */
-export const PACKAGE_SUMMARIES: Record<
-  PackageName,
-  {
-    title: string;
-    summary: string;
-    /** The stand-in's control, documented in its route module. */ control?: string;
-  }
-> = {
+export const PACKAGE_SUMMARIES: Record<PackageName, { title: string; summary: string }> = {
   ludo: { title: 'Ludo', summary: 'Ludo board game for two or four players, over the game WebSocket' },
   'fruit-wheel': { title: 'Fruit Wheel', summary: 'Timed betting wheel with a running light' },
   'food-wheel': { title: 'Food Wheel', summary: 'Timed betting wheel of dishes' },
