@@ -1,3 +1,4 @@
+import { closeDialog } from '../../../component-libs/closeDialog';
 import { Label, Node, Toggle, registerClass } from '@engine';
 import { ludoHost } from '../net/ludoHost';
 import { EventMgr } from '../../../main/core/EventManager';
@@ -149,7 +150,7 @@ export class GameLudoCreate extends UIView<LudoCreateViewData> {
   private onClickClose(): void {
     if (this.isClicking('onClickClose')) return;
     if (Utils.isNative()) ludoHost.closeGameInRoomView(true);
-    else uiManager.close(this);
+    else closeDialog(this);
   }
 
   private onClickCreate(): void {

@@ -1,3 +1,4 @@
+import { closeDialog } from '../../../component-libs/closeDialog';
 import { Label, instantiate, registerClass, type Node } from '@engine';
 import { EventMgr } from '../../../main/core/EventManager';
 import { LudoInviteHost } from '../../../main/core/Environment';
@@ -324,7 +325,7 @@ export class GameLudoJoin extends UIView<LudoJoinViewData> {
       'tips_close_game',
       () => {
         ludoSocketManager.sendCloseGameReq({});
-        uiManager.close(this);
+        closeDialog(this);
         reportLudo('fe-game-ludo-join-onClickClose');
         if (Utils.isNative()) ludoHost.closeGameInRoomView(true);
       },

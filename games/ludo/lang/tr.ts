@@ -23,7 +23,7 @@ export const tr: LanguageTable = Object.freeze({
   Follow: 'Takip et',
   Following: 'Takip ediliyor',
   Hello: 'Merhaba',
-  Hehehe: 'Hehehe',
+  Hehehe: 'Hihihi',
   Welcome: 'Hoş geldin',
   'Good luck': 'Bol şans',
   'Hurry hurry up!!!': 'Acele et acele!!!',

@@ -1,3 +1,4 @@
+import { closeDialog } from '../../../component-libs/closeDialog';
 import { instantiate, registerClass, sys, type Node } from '@engine';
 import { globalContext } from '../../../main/core/GlobalContext';
 import { SpriteAdapter } from '../../../main/ui/SpriteAdapter';
@@ -29,7 +30,7 @@ export class GameLudoRule extends UIView<LudoRuleViewData> {
 
   override onLoad(): void {
     if (!this._data) {
-      uiManager.close(this);
+      closeDialog(this);
       return;
     }
     const content = this.node.getChildByName('content');
@@ -81,7 +82,7 @@ export class GameLudoRule extends UIView<LudoRuleViewData> {
 
   private onClickClose(): void {
     if (this.isClicking('onClickClose')) return;
-    uiManager.close(this);
+    closeDialog(this);
   }
 
   private onClickClassic(): void {

@@ -1,3 +1,4 @@
+import { closeDialog } from '../../../component-libs/closeDialog';
 import { Label, registerClass, type Node } from '@engine';
 import { bridgeSettings } from '../../../bridge';
 import { globalContext } from '../../../main/core/GlobalContext';
@@ -25,7 +26,7 @@ export class GameLudoSettle extends UIView<protocol.ISettleGameRoundResp> {
   override onLoad(): void {
     const data = this._data;
     if (!data || !data.settlePlayer) {
-      uiManager.close(this);
+      closeDialog(this);
       return;
     }
     const content = this.node.getChildByName('content');
