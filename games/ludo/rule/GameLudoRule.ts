@@ -2,7 +2,6 @@ import { closeDialog } from '../../../component-libs/closeDialog';
 import { instantiate, registerClass, sys, type Node } from '@engine';
 import { globalContext } from '../../../main/core/GlobalContext';
 import { SpriteAdapter } from '../../../main/ui/SpriteAdapter';
-import { uiManager } from '../../../main/ui/UIManager';
 import { UIView } from '../../../main/ui/UIView';
 import type { LudoRuleViewData } from '../net/GameLudoInterface';
 

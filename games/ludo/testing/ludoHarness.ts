@@ -34,6 +34,9 @@ export const ADMIN = '10001';
 
 export type HostCall = [name: string, ...args: unknown[]];
 
+/** A frame the page sent, with its body (empty when it had none). */
+export type SentPacket = protocol.MsgPacket & { body: Uint8Array };
+
 export interface LudoHarness {
   readonly clock: TestClock;
   readonly bundle: Bundle;
@@ -55,7 +58,7 @@ export interface LudoHarness {
   /** A frame from the server under the board game's app id (or the given one). */
   receive(cmdId: number, body?: Uint8Array, appId?: number): void;
   /** The frames the page sent after logging in, decoded. */
-  sent(): protocol.MsgPacket[];
+  sent(): SentPacket[];
 }
 
 /**
@@ -187,7 +190,11 @@ export function useLudoHarness(): LudoHarness {
     sent() {
       return sockets.last.sent
         .slice(loginFrames)
-        .map((bytes) => protocol.MsgPacket.decode(bytes))
+        .map((bytes) => {
+          const packet = protocol.MsgPacket.decode(bytes) as SentPacket;
+          packet.body ??= new Uint8Array(0);
+          return packet;
+        })
         .filter((p) => !(p.appId === AppId.Hall && p.cmdId === CmdId.Heart));
     },
   };
