@@ -90,7 +90,7 @@ function seedUser(uid: string, name: string, isRoomAdmin: boolean, follows: stri
   return {
     uid,
     name,
-    avatar: '/fe-game-res-ludo/avatar/' + uid + '.png',
+    avatar: '/remote/fe-game-res-ludo/avatar/' + uid + '.png',
     isRoomAdmin,
     diamonds: 100000,
     gameCoin: 5000,

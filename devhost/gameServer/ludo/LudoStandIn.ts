@@ -10,6 +10,7 @@
  *   settle    {}                                        the room's round settles now
  *   refresh   {state: "READY" | "GAMEING"}              pushes the room's round to the room as a refresh
  *   state     {}                                        the rooms as JSON
+ *   reset     {}                                        no rounds, default timings, no forced code
  * The same commands come as GM texts from the board's console: "settle", "seat [name]", "code <n>",
  * "startCD <s>", "gamePadTime <s>", "autoSettle <ms>", "refresh ready|gameing".
  */
@@ -194,7 +195,7 @@ export class LudoStandIn implements LoginSource {
           {
             uid,
             name: text('name', 'Bot ' + uid),
-            url: text('avatar', '/fe-game-res-ludo/avatar/bot.png'),
+            url: text('avatar', '/remote/fe-game-res-ludo/avatar/bot.png'),
             diceSkin: text('diceSkin', ''),
             chessSkin: text('chessSkin', ''),
             bot: true,
@@ -264,6 +265,9 @@ export class LudoStandIn implements LoginSource {
       }
       case 'state':
         return { rooms: this.state.rooms, config: this.state.config };
+      case 'reset':
+        this.state = initialLobbyState();
+        return {};
       default:
         throw new ControlError('unknown ludo control ' + name);
     }

@@ -1,7 +1,7 @@
 import { Node, Widget, type Bundle } from '@engine';
 import { readsRightToLeft } from '../../../component-libs/dialogParts';
 import { LudoToggleGroup } from '../ui/ToggleGroup';
-import { LudoColors, makeNode, picture, pictureButton, text, toggle } from '../ui/ludoLayout';
+import { LudoColors, icon, makeNode, picture, pictureButton, text, toggle } from '../ui/ludoLayout';
 import { GameLudoCreate } from './GameLudoCreate';
 
 /** A full-screen root that keeps the layer's size. */
@@ -26,7 +26,8 @@ export function bottomPanel(root: Node, height: number, bundle: Bundle | null): 
 function playerChoice(name: string, parent: Node, x: number, caption: string, bundle: Bundle | null): void {
   const choice = makeNode(name, parent, { x, y: 330, width: 300, height: 110 });
   picture('normal', choice, 'ui/common/choice_normal', { width: 300, height: 110 }, bundle);
-  picture('seleted', choice, 'ui/common/choice_selected', { width: 300, height: 110 }, bundle);
+  const chosen = picture('seleted', choice, 'ui/common/choice_selected', { width: 300, height: 110 }, bundle);
+  icon('check', chosen, 'ui/common/check', { x: 120, y: 30, width: 40, height: 40 }, bundle);
   text('label', choice, caption, { width: 280, height: 80, fontSize: 32 });
 }
 
@@ -81,7 +82,7 @@ export function buildGameCreate(bundle: Bundle | null): Node {
     { width: 300, height: 84 },
     bundle,
   );
-  picture('check', magic, 'ui/common/check', { x: -120, width: 40, height: 40 }, bundle).active = false;
+  icon('check', magic, 'ui/common/check', { x: -120, width: 40, height: 40 }, bundle).active = false;
   text('label', magic, 'Magic', { x: 20, width: 230, height: 76, fontSize: 28 });
 
   text('fee_title', content, 'Entry fee', {
@@ -95,7 +96,7 @@ export function buildGameCreate(bundle: Bundle | null): Node {
   const fee = picture('bg_fee', content, 'ui/common/fee_bg', { y: -185, width: 460, height: 90 }, bundle);
   const feeNode = makeNode('fee_node', fee, { width: 460, height: 90 });
   pictureButton('btn_sub', feeNode, 'ui/common/btn_sub', { x: -180, width: 72, height: 72 }, bundle);
-  picture('diamond', feeNode, 'ui/common/diamond', { x: -80, width: 44, height: 44 }, bundle);
+  icon('diamond', feeNode, 'ui/common/diamond', { x: -80, width: 44, height: 44 }, bundle);
   text('fee_label', feeNode, 'Free', { x: 20, width: 180, height: 70, fontSize: 34 });
   pictureButton('btn_add', feeNode, 'ui/common/btn_add', { x: 180, width: 72, height: 72 }, bundle);
 

@@ -1,5 +1,5 @@
 import { closeDialog } from '../../../component-libs/closeDialog';
-import { Label, instantiate, registerClass, type Node } from '@engine';
+import { Label, registerClass, type Node } from '@engine';
 import { EventMgr } from '../../../main/core/EventManager';
 import { LudoInviteHost } from '../../../main/core/Environment';
 import { LudoGameUIID } from '../../../main/core/GameUIID';
@@ -17,7 +17,7 @@ import { ludoData, type LudoJoinViewData, type LudoRuleViewData } from '../net/G
 import { ludoSocketManager } from '../net/GameLudoSocketManager';
 import { ludoHost } from '../net/ludoHost';
 import { hostAtLeast, reportLudo } from '../net/ludoReport';
-import { isGrey, setGrey } from '../ui/ludoLayout';
+import { copyOf, isGrey, setGrey } from '../ui/ludoLayout';
 import { GameLudoClockView } from './GameLudoClockView';
 
 const { LudoJoinType, LudoPlayType } = protocol;
@@ -153,7 +153,7 @@ export class GameLudoJoin extends UIView<LudoJoinViewData> {
     this._seats = [];
     if (!this._template || !this._layout) return;
     for (let k = 0; k < SEATS; k++) {
-      const seat = instantiate(this._template);
+      const seat = copyOf(this._template, uiManager.curGameBundle);
       seat.name = 'seat' + k;
       seat.active = true;
       seat.setPosition((k - (SEATS - 1) / 2) * 170, 0);

@@ -1,7 +1,7 @@
 import { Node, type Bundle } from '@engine';
 import { bottomPanel, screenRoot } from '../create/gameCreatePrefab';
 import { ProgressRing } from '../ui/ProgressRing';
-import { LudoColors, makeNode, picture, pictureButton, text } from '../ui/ludoLayout';
+import { LudoColors, icon, makeNode, picture, pictureButton, text } from '../ui/ludoLayout';
 import { GameLudoClockView } from './GameLudoClockView';
 import { GameLudoJoin } from './GameLudoJoin';
 
@@ -56,14 +56,14 @@ export function buildGameJoin(bundle: Bundle | null): Node {
   makeNode('playersLayout', content, { y: 260, width: 700, height: 160 });
   const item = makeNode('playerItem', content, { y: 260, width: 150, height: 150 });
   picture('seat_bg', item, 'ui/join/seat_frame', { width: 150, height: 150 }, bundle);
-  picture('player_img', item, null, { width: 126, height: 126 }, bundle);
+  icon('player_img', item, null, { width: 126, height: 126 }, bundle);
   pictureButton('btn_add', item, 'ui/join/add', { width: 80, height: 80 }, bundle);
-  picture('btn_lock', item, 'ui/join/lock', { width: 70, height: 70 }, bundle);
+  icon('btn_lock', item, 'ui/join/lock', { width: 70, height: 70 }, bundle);
 
   settingRow('gameModelLayout', content, 130, 'Game mode:', 'gameModeLabel');
   settingRow('magiclLayout', content, 75, 'Magic:', 'magicLabel');
   const fee = settingRow('entryFeeLayout', content, 20, 'Entry fee:', 'feeLabel');
-  picture('diamond', fee, 'ui/common/diamond', { x: 50, width: 40, height: 40 }, bundle);
+  icon('diamond', fee, 'ui/common/diamond', { x: 50, width: 40, height: 40 }, bundle);
 
   const award = picture(
     'awardLayout',
@@ -72,7 +72,7 @@ export function buildGameJoin(bundle: Bundle | null): Node {
     { y: -70, width: 360, height: 90 },
     bundle,
   );
-  picture('award_diamond', award, 'ui/common/diamond', { x: -110, width: 50, height: 50 }, bundle);
+  icon('award_diamond', award, 'ui/common/diamond', { x: -110, width: 50, height: 50 }, bundle);
   text('awardLabel', award, '0', { x: 30, width: 200, height: 70, fontSize: 38, color: LudoColors.gold });
 
   const clock = makeNode('ClockView', content, { x: 250, y: 75, width: 150, height: 150 });
@@ -80,7 +80,7 @@ export function buildGameJoin(bundle: Bundle | null): Node {
   picture('clock_img', clock, 'ui/clock/ring', { width: 150, height: 150 }, bundle).addComponent(
     ProgressRing,
   );
-  picture('clock_num', clock, null, { width: 80, height: 80 }, bundle);
+  icon('clock_num', clock, null, { width: 80, height: 80 }, bundle);
   clock.addComponent(GameLudoClockView);
 
   picture('match_bg', content, 'ui/join/match_bg', { y: -185, width: 620, height: 70 }, bundle);
@@ -104,14 +104,16 @@ export function buildGameJoin(bundle: Bundle | null): Node {
     'Start',
     36,
   );
-  const join = pictureButton(
+  pictureButton(
     'btn_join',
     buttons,
     'ui/common/btn_yellow',
     { x: 170, width: 300, height: 100 },
     bundle,
+    'Join',
+    36,
+    'join_label',
   );
-  text('join_label', join, 'Join', { width: 280, height: 90, fontSize: 36 });
 
   root.addComponent(GameLudoJoin);
   return root;

@@ -1,7 +1,7 @@
 import { BlockInputEvents, Node, type Bundle } from '@engine';
 import { readsRightToLeft } from '../../../component-libs/dialogParts';
 import { screenRoot } from '../create/gameCreatePrefab';
-import { LudoColors, makeNode, picture, pictureButton, text } from '../ui/ludoLayout';
+import { LudoColors, icon, makeNode, picture, pictureButton, text } from '../ui/ludoLayout';
 import { GameLudoSettle, PLAY_AGAIN_HEIGHT, ROW_HEIGHT } from './GameLudoSettle';
 
 const ROWS = 4;
@@ -17,7 +17,7 @@ export function buildGameSettle(bundle: Bundle | null): Node {
   content.setAnchorPoint(0.5, 1);
   content.setPosition(0, height / 2);
   readsRightToLeft(content);
-  picture('title_bg', content, 'ui/settle/title', { y: -60, width: 420, height: 90 }, bundle);
+  icon('title_bg', content, 'ui/settle/title', { y: -60, width: 420, height: 90 }, bundle);
   pictureButton(
     'btn_close',
     content,
@@ -41,7 +41,7 @@ export function buildGameSettle(bundle: Bundle | null): Node {
       fontSize: 36,
       color: LudoColors.gold,
     });
-    picture('user_pic', row, null, { x: -190, width: 86, height: 86 }, bundle);
+    icon('user_pic', row, null, { x: -190, width: 86, height: 86 }, bundle);
     text('userName', row, '', { x: -20, width: 220, height: 60, fontSize: 28 });
     pictureButton(
       'btn_follow',
