@@ -229,7 +229,12 @@ export function buildGameMain(bundle: Bundle | null): Node {
   for (let seat = 0; seat < 4; seat++) avatar(content, seat, bundle);
   for (let seat = 0; seat < 4; seat++) bubble(content, seat, bundle);
 
+  // The hosting overlay: a catcher over the whole screen, whose tap gives the player control back.
   const hosting = makeNode('hosting', root, { width: 750, height: 1334 });
+  panel(hosting, new Color(0, 0, 0, 110), 0);
+  const hostingBox = makeNode('tips_box', hosting, { y: -250, width: 520, height: 90 });
+  panel(hostingBox, new Color(0, 0, 0, 170), 40);
+  text('label', hostingBox, 'tips_control', { width: 490, height: 80, fontSize: 30 });
   hosting.active = false;
   makeNode('EmojiView', root, { width: 750, height: 1334 }).active = false;
   const tips = makeNode('new_player_tips', root, { width: 0, height: 0 });
