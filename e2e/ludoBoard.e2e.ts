@@ -9,7 +9,8 @@ const GRID = `${MAIN}/gameMain/content/gridLayer`;
 
 beforeEach(async () => {
   await L.post('/devhost/game-server/ludo/reset');
-  await L.post('/devhost/game-server/ludo/config', { startCD: 20, autoSettleMs: 0 });
+  // No turn ring: the screenshots hold still.
+  await L.post('/devhost/game-server/ludo/config', { startCD: 20, autoSettleMs: 0, coolDownTime: 0 });
 });
 
 /** The pieces on the playing layer: id, position and size. */

@@ -424,6 +424,7 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
         work.push(() => this.placeChess(chess, s, slots[i], spriteUrl, skin));
       });
     }
+    this.dropPiecesNotIn(data);
     const spreader = FrameLoad.get(this._playingLayer);
     if (!spreader) return Promise.resolve();
     return spreader
@@ -433,6 +434,19 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
         this.updateAllGridChess();
         this.scheduleOnce(() => this.resetPlayingLayerSort(), 0);
       });
+  }
+
+  /** Pieces of an earlier board that the new data does not list go (a board of another round). */
+  private dropPiecesNotIn(data: LudoMainViewData): void {
+    const ids = new Set(data.ludoPlayer.flatMap((p) => (p.ludoChess ?? []).map((c) => c.id ?? 0)));
+    for (const piece of this.allChess()) if (!ids.has(piece.chessId)) piece.node.destroy();
+    this._winnerChess = this._winnerChess.map((list) =>
+      list.filter((piece) => {
+        if (ids.has(piece.chessId)) return true;
+        piece.node.destroy();
+        return false;
+      }),
+    );
   }
 
   private placeChess(

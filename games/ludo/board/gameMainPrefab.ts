@@ -211,11 +211,12 @@ export function buildGameMain(bundle: Bundle | null): Node {
   for (let seat = 0; seat < 4; seat++) emojiBubble(emoji, seat, bundle);
   makeNode('gift_layer', content, { width: 750, height: 1334 });
 
-  const diamond = makeNode('diamondLayout', content, { y: 610, width: 300, height: 70 });
+  // Below the test environments' GM strip along the top edge.
+  const diamond = makeNode('diamondLayout', content, { y: 585, width: 300, height: 70 });
   text('title', diamond, 'Rewards', { x: -70, width: 150, height: 50, fontSize: 28, color: LudoColors.gold });
   icon('diamond', diamond, 'ui/common/diamond', { x: 30, width: 40, height: 40 }, bundle);
   text('diamondLabel', diamond, '0', { x: 100, width: 110, height: 50, fontSize: 30 });
-  const buttons = makeNode('btnLayout', content, { y: 610, width: 750, height: 80 });
+  const buttons = makeNode('btnLayout', content, { y: 585, width: 750, height: 80 });
   pictureButton('btn_help', buttons, 'ui/common/btn_help', { x: -320, width: 64, height: 64 }, bundle);
   const music = pictureButton(
     'btn_music',

@@ -486,7 +486,8 @@ export function turnTick(state: TurnState, now: number): TurnOutcome {
   const player = state.players.find((p) => p.uid === expected.uid);
   if (!player) return { state };
   if ((player.bot || player.hosting) && now >= expected.shownAt + 1000) return playFor(state, now);
-  if (now >= expected.shownAt + state.coolDownTime) {
+  // A turn time of 0 or less: no time-out.
+  if (state.coolDownTime > 0 && now >= expected.shownAt + state.coolDownTime) {
     const hosted = {
       ...state,
       players: state.players.map((p) => (p.uid === player.uid ? { ...p, hosting: true } : p)),
