@@ -19,6 +19,8 @@
  *   exactly one move is possible it is made at once and attached to the reply; DICE for the next player
  *   when nothing can move; SETTING for a player whose pieces have all finished, after which the round
  *   settles: the winner first, then the others by their pieces' progress;
+ * - every reply's `chessPos` gives every piece where it stands when the reply arrives, before the
+ *   reply's own moves (which the page then plays from there);
  * - timing: `moveDelay` = the roll's length + 100 ms; `moveOverDelay` 300 ms; `nextActionDelay` =
  *   the time every animation of the reply takes (roll, hops, yard exits, captures going home with
  *   "kill" and "killed", the finish, the winner) + 200 ms;
@@ -354,7 +356,7 @@ export function roll(state: TurnState, uid: string, now: number): TurnOutcome {
     reply: {
       code: LudoActionCode.ACTION_SUCCESS,
       seqId: s.seqId,
-      chessPos: chessPos(s),
+      chessPos: chessPos(state),
       ludoAction: {
         uid,
         actionType: LudoActionType.DICE,
@@ -408,7 +410,7 @@ export function move(state: TurnState, uid: string, chessId: number, dice: numbe
     reply: {
       code: LudoActionCode.ACTION_SUCCESS,
       seqId: s.seqId,
-      chessPos: chessPos(s),
+      chessPos: chessPos(state),
       ludoAction: {
         uid,
         actionType: LudoActionType.MOVE_CHESS,
