@@ -69,3 +69,51 @@ test('a quick round against the bot from near home, played by taps through to th
   expect(resyncs).toEqual([]);
   expect(unexpectedOnBoard(admin.errors.all())).toEqual([]);
 });
+
+test('a time-out turns the hosting overlay on, and its tap ends hosting', async () => {
+  await L.post('/devhost/game-server/ludo/reset');
+  await L.post('/devhost/game-server/ludo/config', {
+    startCD: 30,
+    autoSettleMs: 0,
+    coolDownTime: 2500,
+    dice: [3, 3, 3, 3],
+  });
+  const admin = await L.open('android-admin');
+  await L.waitViews(admin.page, MAIN, ['gameCreate']);
+  await admin.page.waitForTimeout(300);
+  const CREATE = `${MAIN}/gameCreate/bg/content`;
+  await L.tap(admin.page, `${CREATE}/player_1v1`);
+  await L.tap(admin.page, `${CREATE}/btn_create`);
+  await L.waitViews(admin.page, MAIN, ['gameJoin']);
+  const JOIN = `${MAIN}/gameJoin/bg/content`;
+  await L.tap(admin.page, `${JOIN}/btn_layout/btn_join`);
+  await L.waitNode(admin.page, `${JOIN}/playersLayout/seat0/player_img`);
+  await L.post('/devhost/game-server/ludo/seat', { name: 'Bot' });
+  await L.waitNode(admin.page, `${JOIN}/playersLayout/seat1/player_img`);
+  await L.tap(admin.page, `${JOIN}/btn_layout/btn_start`);
+  await L.waitViews(admin.page, MAIN, ['gameMain']);
+  // Nobody rolls: after 2.5 s the stand-in plays for the admin and hosts them.
+  await L.waitNode(admin.page, `${MAIN}/gameMain/hosting`, 10_000);
+  const seq =
+    (await L.get<{ frames: { seq: number }[] }>('/devhost/game-server/frames')).frames.at(-1)?.seq ?? 0;
+  await L.tap(admin.page, `${MAIN}/gameMain/hosting`);
+  await expect
+    .poll(async () =>
+      (
+        await L.get<{ frames: { dir: string; cmd?: string }[] }>(
+          `/devhost/game-server/frames?dir=in&since=${seq}`,
+        )
+      ).frames.some((f) => f.cmd === 'Hosting'),
+    )
+    .toBe(true);
+  await expect
+    .poll(() =>
+      waitForEngine(
+        admin.page,
+        (engine, p) => ({ on: engine.director.getScene()?.getChildByPath(p)?.active === true }),
+        `${MAIN}/gameMain/hosting`,
+      ).then((r) => r.on),
+    )
+    .toBe(false);
+  expect(unexpectedOnBoard(admin.errors.all())).toEqual([]);
+});

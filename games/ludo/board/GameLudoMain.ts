@@ -436,13 +436,18 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
       });
   }
 
-  /** Pieces of an earlier board that the new data does not list go (a board of another round). */
+  /**
+   * Pieces of an earlier board that the new data does not list go (a board of another round), and so
+   * do finished pieces that the data no longer has finished.
+   */
   private dropPiecesNotIn(data: LudoMainViewData): void {
-    const ids = new Set(data.ludoPlayer.flatMap((p) => (p.ludoChess ?? []).map((c) => c.id ?? 0)));
+    const chess = data.ludoPlayer.flatMap((p) => p.ludoChess ?? []);
+    const ids = new Set(chess.map((c) => c.id ?? 0));
+    const finished = new Set(chess.filter((c) => (c.pos ?? 0) >= 57).map((c) => c.id ?? 0));
     for (const piece of this.allChess()) if (!ids.has(piece.chessId)) piece.node.destroy();
     this._winnerChess = this._winnerChess.map((list) =>
       list.filter((piece) => {
-        if (ids.has(piece.chessId)) return true;
+        if (finished.has(piece.chessId)) return true;
         piece.node.destroy();
         return false;
       }),

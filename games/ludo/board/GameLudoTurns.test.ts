@@ -53,7 +53,9 @@ test('a build whose buffer holds a reply plays the reply, not the data next acti
     seqId: 1,
     ludoAction: { uid: '10001', actionType: T.DICE, dice: 4, diceValues: [], moveDelay: 700 },
   });
-  const board = await openBoard(TWO([3, -1, -1, -1], undefined, { nextAction: { uid: '10001', actionType: T.DICE }, nextUid: '10001' }));
+  const board = await openBoard(
+    TWO([3, -1, -1, -1], undefined, { nextAction: { uid: '10001', actionType: T.DICE }, nextUid: '10001' }),
+  );
   expect(h.logs.said('userLudoActionResp_useNewData', 'warn')).toHaveLength(1);
   expect(board._data!.nextAction).toBeNull();
   expect(sounds()).toEqual(['roll_dice']);
@@ -122,10 +124,22 @@ test('two moves: the second starts moveOverDelay - 100 ms after the first arrive
 
 test('a lit piece with two values opens the chooser and sends nothing; with one it sends at once', async () => {
   const board = await openBoard(TWO([3, 10, -1, -1]));
-  board.nextActionHandle({ uid: '10001', actionType: T.MOVE_CHESS, diceValues: [6, 2], canMoveChess: [{ id: 1, dice: [6, 2] }, { id: 2, dice: [2] }] });
+  board.nextActionHandle({
+    uid: '10001',
+    actionType: T.MOVE_CHESS,
+    diceValues: [6, 2],
+    canMoveChess: [
+      { id: 1, dice: [6, 2] },
+      { id: 2, dice: [2] },
+    ],
+  });
   const [a, b] = [1, 2].map((id) => board.getChessItem(id)!);
   expect([a.getLightState(), b.getLightState()]).toEqual([true, true]);
-  const moves = () => h.sent().filter((p) => p.cmdId === LudoCmdId.UserLudoAction).map((p) => protocol.UserLudoActionReq.decode(p.body));
+  const moves = () =>
+    h
+      .sent()
+      .filter((p) => p.cmdId === LudoCmdId.UserLudoAction)
+      .map((p) => protocol.UserLudoActionReq.decode(p.body));
   board.onClickChess({ currentTarget: a.node });
   expect([a.chooserValues(), moves()]).toEqual([[6, 2], []]);
   board.onClickChess({ currentTarget: b.node });
@@ -162,10 +176,12 @@ test('a guest hears "my_turn" for the viewed player and sees no arrow, tip or ho
 });
 
 test('hosting: the overlay shows for the local player, and a tap on it sends one request within 1 s', async () => {
-  const board = await openBoard(boardData([
-    { uid: '10001', index: 0, pos: [3], hosting: true },
-    { uid: '10002', index: 2, pos: [-1] },
-  ]));
+  const board = await openBoard(
+    boardData([
+      { uid: '10001', index: 0, pos: [3], hosting: true },
+      { uid: '10002', index: 2, pos: [-1] },
+    ]),
+  );
   const overlay = board.node.getChildByName('hosting')!;
   expect([overlay.active, overlay.getSiblingIndex()]).toEqual([true, board.node.children.length - 1]);
   h.tap(overlay);
@@ -182,7 +198,13 @@ test('the board closed during a move chain: nothing acts on it afterwards', asyn
   const board = await openBoard(TWO([3, 10, -1, -1]));
   reply({
     seqId: 1,
-    ludoAction: { uid: '10001', actionType: T.DICE, dice: 1, moveDelay: 700, moveChess: [moveOf(1, 3, 4), moveOf(2, 10, 11)] },
+    ludoAction: {
+      uid: '10001',
+      actionType: T.DICE,
+      dice: 1,
+      moveDelay: 700,
+      moveChess: [moveOf(1, 3, 4), moveOf(2, 10, 11)],
+    },
     ludoNextAction: { uid: '10002', actionType: T.DICE, coolDownTime: 15000 },
     nextActionDelay: 2000,
   });
@@ -193,6 +215,8 @@ test('the board closed during a move chain: nothing acts on it afterwards', asyn
   h.clock.tick(5000);
   expect(sounds().length).toBe(before);
   // Only the pictures' loads (the unit tests have no art) may still report.
-  const errors = h.logs.lines.slice(logged).filter((l) => l.level !== 'log' && !/load/i.test(String(l.values[0]) + String(l.values[1])));
+  const errors = h.logs.lines
+    .slice(logged)
+    .filter((l) => l.level !== 'log' && !/load/i.test(String(l.values[0]) + String(l.values[1])));
   expect(errors).toEqual([]);
 });
