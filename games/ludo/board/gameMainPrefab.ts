@@ -1,11 +1,19 @@
 import { Color, Label, Node, type Bundle } from '@engine';
 import { panel } from '../../../component-libs/dialogParts';
-import { IsRightMode } from '../../../main/ui/IsRightMode';
 import { screenRoot } from '../create/gameCreatePrefab';
 import { GameLudoMagic } from '../magic/GameLudoMagic';
 import { GameLudoPlayerInfo } from '../seat/GameLudoPlayerInfo';
 import { ProgressRing } from '../ui/ProgressRing';
-import { LudoColors, icon, makeNode, picture, pictureButton, skeletonNode, text } from '../ui/ludoLayout';
+import {
+  LudoColors,
+  icon,
+  keepDirection,
+  makeNode,
+  picture,
+  pictureButton,
+  skeletonNode,
+  text,
+} from '../ui/ludoLayout';
 import { GameLudoMain } from './GameLudoMain';
 import {
   CELL,
@@ -246,14 +254,4 @@ export function buildGameMain(bundle: Bundle | null): Node {
   keepDirection(root);
   root.addComponent(GameLudoMain);
   return root;
-}
-
-/**
- * The board keeps its places in a right-to-left language (its seats and routes go round one way):
- * its captions are translated but no node of it is mirrored.
- */
-function keepDirection(node: Node): void {
-  const mode = node.getComponent(IsRightMode);
-  if (mode) mode.isRight = false;
-  for (const child of node.children) keepDirection(child);
 }

@@ -1,5 +1,6 @@
 import { Color, EditBox, Label, Widget, type Node } from '@engine';
 import { makeButton, makeNode, panel } from '../../../component-libs/dialogParts';
+import { keepDirection } from '../ui/ludoLayout';
 import { GameLudoTestLayer } from './GameLudoTestLayer';
 
 const BAR_HEIGHT = 44;
@@ -44,6 +45,7 @@ export function buildTestLayer(): Node {
     },
   );
   alongTop(button, 4);
+  keepDirection(root);
   root.addComponent(GameLudoTestLayer);
   return root;
 }

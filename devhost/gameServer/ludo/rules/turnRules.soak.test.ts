@@ -30,4 +30,5 @@ test('300 seeded rounds of bots (2 and 4 players, classic and quick) all settle'
     }
   }
   expect(longest).toBeLessThan(MAX_REPLIES);
-});
+  // A long test: the guard against a hang, not a measure of speed.
+}, 60_000);
