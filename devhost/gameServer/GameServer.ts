@@ -36,6 +36,20 @@ export interface GameSession {
   loggedIn: boolean;
   /** Wall-clock ms until which this connection gets nothing; Infinity while silent without an end. */
   silentUntil: number;
+  /** Who logged in on it, and in which room (set by a successful login). */
+  uid?: string;
+  roomId?: string;
+}
+
+/**
+ * A game that keeps users and rooms of its own: it answers the login for the user of the token and
+ * the state of the room's round. Without one, every login is the profile's user.
+ */
+export interface LoginSource {
+  login(
+    server: GameServer,
+    req: protocol.LoginReq,
+  ): { uid: string; isRoomAdmin: boolean; gameCoin: number; gameStateType: number };
 }
 
 /** What a later game plugs in: it gets every frame of its app id. */
@@ -55,6 +69,12 @@ export class GameServer {
   private readonly _sessions = new Map<number, GameSession>();
   private readonly _appHandlers = new Map<number, AppHandler>();
   private _nextSessionId = 1;
+  private _loginSource: LoginSource | null = null;
+  private _gmHandler: ((session: GameSession, msg: string) => void) | null = null;
+  /** Control verbs that a game adds under the control endpoint: verb -> handler of (name, fields). */
+  readonly controls = new Map<string, (name: string, fields: Record<string, unknown>) => unknown>();
+  /** Profile fields set through the control that win over a game's own answer. */
+  readonly profileOverrides = new Set<keyof GameServerProfile>();
   private _heartIntervalMs: number;
   private _heartTimer: ReturnType<typeof setInterval> | null = null;
   private _refuseUntil = 0;
@@ -91,6 +111,16 @@ export class GameServer {
     this._appHandlers.set(appId, handler);
   }
 
+  /** A game that answers logins from its own users and rooms. */
+  setLoginSource(source: LoginSource): void {
+    this._loginSource = source;
+  }
+
+  /** A game that reads the GM console's texts. */
+  setGmHandler(handler: (session: GameSession, msg: string) => void): void {
+    this._gmHandler = handler;
+  }
+
   sessions(): GameSession[] {
     return [...this._sessions.values()];
   }
@@ -105,6 +135,7 @@ export class GameServer {
 
   setProfile(patch: Partial<GameServerProfile>): void {
     this.profile = { ...this.profile, ...patch };
+    for (const key of Object.keys(patch) as (keyof GameServerProfile)[]) this.profileOverrides.add(key);
     if (patch.gameCoin !== undefined) this.hall = { ...this.hall, gameCoin: patch.gameCoin };
   }
 
@@ -208,8 +239,20 @@ export class GameServer {
     const body = packet.body ?? new Uint8Array(0);
     switch (packet.cmdId) {
       case CmdId.Login: {
-        const reply = loginReply(this.profile, this.hall, protocol.LoginReq.decode(body));
+        const req = protocol.LoginReq.decode(body);
+        const reply = loginReply(this.profile, this.hall, req);
+        if (req.token && this._loginSource) {
+          const own = this._loginSource.login(this, req);
+          reply.uid = own.uid;
+          reply.isRoomAdmin = own.isRoomAdmin;
+          reply.gameCoin = own.gameCoin;
+          if (!this.profileOverrides.has('gameStateType')) reply.gameStateType = own.gameStateType;
+        }
         session.loggedIn = reply.result === protocol.LoginResp.LoginResult.SUCCESS;
+        if (session.loggedIn) {
+          session.uid = reply.uid ?? undefined;
+          session.roomId = req.roomId;
+        }
         this.sendPacket(session, AppId.Hall, CmdId.Login, protocol.LoginResp.encode(reply).finish());
         break;
       }
@@ -228,7 +271,10 @@ export class GameServer {
       case CmdId.Emoji:
         this.deliver(session, [sendEmoji(this.profile, protocol.EmojiReq.decode(body))]);
         break;
-      // Heart (the page's answers) and GM are only logged.
+      case CmdId.GM:
+        this._gmHandler?.(session, protocol.GMReq.decode(body).msg);
+        break;
+      // Heart (the page's answers) is only logged.
     }
   }
 

@@ -67,3 +67,76 @@ export function defaultProfile(): GameServerProfile {
     emojiShortcut: [{ emojiId: 101, icon: '/game/emoji/101.png', svga: '' }],
   };
 }
+
+/** One user of the stand-in, as the board game's lobby knows them. */
+export interface StandInUser {
+  uid: string;
+  name: string;
+  /** Avatar address (below the remote resource root in dev). */
+  avatar: string;
+  isRoomAdmin: boolean;
+  diamonds: number;
+  gameCoin: number;
+  /** Uids this user follows. */
+  follows: string[];
+  diceSkin: string;
+  chessSkin: string;
+}
+
+/** The shim's default token (the host profiles "android", "android-admin"): user 10001. */
+export const ADMIN_TOKEN = 'dev-token-0123456789';
+
+function seedUser(uid: string, name: string, isRoomAdmin: boolean, follows: string[] = []): StandInUser {
+  return {
+    uid,
+    name,
+    avatar: '/remote/fe-game-res-ludo/avatar/' + uid + '.png',
+    isRoomAdmin,
+    diamonds: 100000,
+    gameCoin: 5000,
+    follows,
+    diceSkin: '',
+    chessSkin: '',
+  };
+}
+
+/** The seeded users by login token: the admin 10001 and the players 10002 and 10003. */
+export function seedUsers(): Map<string, StandInUser> {
+  return new Map([
+    // A dice skin and a chess skin whose files exist; a dice skin without files and a chess skin of
+    // two parts (the plain piece); no skins.
+    [
+      ADMIN_TOKEN,
+      { ...seedUser('10001', 'Dev Admin', true, ['10003']), diceSkin: 'gold', chessSkin: 'pets_cat_catspin' },
+    ],
+    [
+      'dev-token-10002',
+      { ...seedUser('10002', 'Dev Player', false), diceSkin: 'ghost', chessSkin: 'pets_cat' },
+    ],
+    ['dev-token-10003', seedUser('10003', 'Dev Guest', false)],
+  ]);
+}
+
+/**
+ * The users by login token: the seeded ones, and for every other token a non-admin user of its own,
+ * made on its first login.
+ */
+export class UserTable {
+  readonly byToken = seedUsers();
+  private _next = 20001;
+
+  forToken(token: string): StandInUser {
+    let user = this.byToken.get(token);
+    if (!user) {
+      const uid = String(this._next++);
+      user = seedUser(uid, 'Guest ' + uid, false);
+      this.byToken.set(token, user);
+    }
+    return user;
+  }
+
+  byUid(uid: string): StandInUser | undefined {
+    for (const user of this.byToken.values()) if (user.uid === uid) return user;
+    return undefined;
+  }
+}

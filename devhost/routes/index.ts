@@ -8,6 +8,7 @@ import { bannerRoute } from './banner';
 import { operatorLookupRoute } from './operatorLookup';
 import { giftDrawRoute } from './giftDraw';
 import { drawNoticeRoute, newNoticeDesk } from './drawNotice';
+import { gameSettleRoute } from './gameSettle';
 
 /**
  * The dev server's routes, asked in this order before the static files of dist/.
@@ -26,5 +27,6 @@ export function createRoutes(): Route[] {
     operatorLookupRoute(),
     giftDrawRoute(relay.relay, notices),
     drawNoticeRoute(notices),
+    gameSettleRoute(),
   ];
 }
