@@ -430,12 +430,16 @@ describe('the gift draw windows in the host app', () => {
     await tap(page, 'content/btn_draw_10');
     const LUCK = 'tipLayer/gameSettlePercent';
     await until('the luck window', () => shown(page, LUCK));
-    const rich = await withEngine(
-      page,
-      (engine, path) =>
-        engine.director.getScene()!.getChildByPath(path)!.getComponent(engine.RichText)!.string,
-      `${LUCK}/content/tips_richText`,
-    );
+    // The window shows before its text is written: wait for the award to arrive in it.
+    const rich = await until('the luck text', async () => {
+      const text = await withEngine(
+        page,
+        (engine, path) =>
+          engine.director.getScene()!.getChildByPath(path)!.getComponent(engine.RichText)!.string,
+        `${LUCK}/content/tips_richText`,
+      );
+      return text.includes('500') ? text : null;
+    });
     expect(rich).toContain('<color=#FFE400>500</color>');
     await page.waitForTimeout(500);
     await tapAt(page, `${LUCK}/content/btn_close`);
