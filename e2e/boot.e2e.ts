@@ -90,7 +90,7 @@ describe('every package page', () => {
       );
       expect(loaded.filter(Boolean)).toEqual(expected);
 
-      expect(unexpected(errors.all())).toEqual([]);
+      expect(unexpected(errors.all(), name)).toEqual([]);
     },
   );
 });
@@ -109,6 +109,8 @@ describe('a package folder on its own', () => {
         cp(join(DIST_DIR, name), join(copies, `${name}-copy`, 'web', 'game'), { recursive: true }),
       ),
       cp(join(DIST_DIR, 'game'), join(copies, 'game'), { recursive: true }),
+      // So do the remote pictures and sounds, at the dev environment's resource root.
+      cp(join(DIST_DIR, 'remote'), join(copies, 'remote'), { recursive: true }),
     ]);
     server = await startDevServer({ port: 0, distDir: copies });
   });
@@ -124,7 +126,7 @@ describe('a package folder on its own', () => {
     await framesRun(page);
     const names = await withEngine(page, (engine) => engine.director.getScene()!.children.map((c) => c.name));
     expect(names).toEqual(expect.arrayContaining([...LAYERS]));
-    expect(unexpected(errors.all())).toEqual([]);
+    expect(unexpected(errors.all(), name)).toEqual([]);
   });
 });
 

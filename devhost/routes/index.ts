@@ -6,19 +6,25 @@ import { reportRoute } from './report';
 import { shimRoute } from './shim';
 import { bannerRoute } from './banner';
 import { operatorLookupRoute } from './operatorLookup';
+import { giftDrawRoute } from './giftDraw';
+import { drawNoticeRoute, newNoticeDesk } from './drawNotice';
 
 /**
  * The dev server's routes, asked in this order before the static files of dist/.
  * Each stand-in adds its own module here.
  */
 export function createRoutes(): Route[] {
+  const relay = relayRoute();
+  const notices = newNoticeDesk();
   return [
     gameSocketRoute(),
-    relayRoute(),
+    relay,
     reportRoute(),
     httpFixtureRoute(),
     shimRoute(),
     bannerRoute(),
     operatorLookupRoute(),
+    giftDrawRoute(relay.relay, notices),
+    drawNoticeRoute(notices),
   ];
 }
