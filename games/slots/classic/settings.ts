@@ -26,6 +26,8 @@ export const CLASSIC_SLOT: SlotSettings = {
     burstNode: 'content/bet_spine',
     boxNode: 'content/bg_win_bet',
     labelNode: 'content/bg_win_bet/bet_label',
+    boxPicture: 'res/ui/win/bg_win_bet',
+    amountFont: 'res/ui/font/win_num',
     amountFormat: 'slashGroups',
     shrinkWidth: 359,
     closing: 'secondTap',

@@ -81,6 +81,10 @@ export interface WinSettings {
   burstNode: string | null;
   boxNode: string;
   labelNode: string;
+  /** The amount box's picture in the game bundle. */
+  boxPicture: string;
+  /** The amount's bitmap font in the game bundle, where the slot draws it in one. */
+  amountFont: string | null;
   /** "/" between digit groups (US-English grouping), or plain digits. */
   amountFormat: 'slashGroups' | 'plain';
   /** Classic: the label shrinks into this width once its text reaches it. */

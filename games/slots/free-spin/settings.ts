@@ -25,6 +25,8 @@ export const FREE_SPIN_SLOT: SlotSettings = {
     burstNode: null,
     boxNode: 'content/bg_win_bet',
     labelNode: 'content/bg_win_bet/Label',
+    boxPicture: `${FreeSpinGameName}/res/ui/win/bg_win_bet`,
+    amountFont: null,
     amountFormat: 'plain',
     shrinkWidth: null,
     closing: 'anyTap',

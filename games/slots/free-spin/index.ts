@@ -1,0 +1,13 @@
+/**
+ * The free-spin slot's game code: `register` puts its prefabs into the game bundle. Importing it
+ * registers the slot's English texts (GameInit).
+ */
+import type { Bundle } from '@engine';
+import { FreeSpinSlotGameUIID } from '../../../main/core/GameUIID';
+import { buildGameWin } from '../common/prefab/gameWin';
+import './GameInit';
+import { FREE_SPIN_SLOT } from './settings';
+
+export function register(bundle: Bundle): void {
+  bundle.registerPrefab(FreeSpinSlotGameUIID.gameWin, () => buildGameWin(FREE_SPIN_SLOT.win, bundle));
+}
