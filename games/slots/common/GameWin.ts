@@ -59,7 +59,7 @@ export class GameWin extends UIView<GameWinArgs> {
   override onLoad(): void {
     const s = this.settings!;
     const root = this.node;
-    root.getComponent(BlockInputEvents) ?? root.addComponent(BlockInputEvents);
+    if (!root.getComponent(BlockInputEvents)) root.addComponent(BlockInputEvents);
     this.title = adapterAt(root, s.titleNode);
     this.burst = s.burstNode ? adapterAt(root, s.burstNode) : null;
     this.box = root.getChildByPath(s.boxNode);
