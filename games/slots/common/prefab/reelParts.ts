@@ -62,8 +62,10 @@ function buildCell(g: ReelGeometry): Node {
   picture.setContentSize(g.cellWidth, g.cellHeight);
   picture.addComponent(Sprite).sizeMode = SpriteSizeMode.CUSTOM;
   cell.addChild(picture);
+  // The skeletons stand on their origin: it goes on the cell's lower edge.
   const spine = new Node('spine');
   spine.setContentSize(g.cellWidth, g.cellHeight);
+  spine.setPosition(0, -g.cellHeight / 2);
   spine.addComponent(sp.Skeleton);
   spine.active = false;
   cell.addChild(spine);
