@@ -11,6 +11,17 @@ export function initLang(): void {
   registerUserLanguage(languages);
 }
 
+/** Languages with their own control skins. */
+const SKIN_LANGUAGES = ['ar', 'hi', 'kn', 'mj', 'my', 'tg', 'tm', 'tr', 'ud'];
+
+/** The control picture of a frame in the user's language, or null where that language has no skins. */
+export function getBtnSkinUrl(frameName: string | null | undefined): string | null {
+  const code = globalContext.userInfo?.uiLang;
+  if (!code || !frameName || !SKIN_LANGUAGES.includes(code)) return null;
+  const ext = sys.supportsWebp ? '.webp' : '.png';
+  return `${globalContext.GameRemoteHost}/${gameGlobal.gameResName}/skin/${code}/${frameName}${ext}`;
+}
+
 /** Languages with their own leaderboard title picture; any other gets the English one. */
 const RANK_TITLE_LANGUAGES = ['ar', 'hi', 'kn', 'mj', 'my', 'tg', 'tm', 'tr', 'ud'];
 

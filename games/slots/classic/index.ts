@@ -6,8 +6,19 @@ import type { Bundle } from '@engine';
 import { ClassicSlotGameUIID } from '../../../main/core/GameUIID';
 import { buildGameWin } from '../common/prefab/gameWin';
 import './GameInit';
+import { buildClassicGameMain } from './prefab/gameMain';
+import { buildClassicGameRule } from './prefab/gameRule';
+import { WINNER_ITEM_PATH, buildWinnerItem } from './prefab/winnerItem';
 import { CLASSIC_SLOT } from './settings';
 
+export { GameMain, BtnStateType } from './GameMain';
+export { getBtnSkinUrl, getRankTitleImgUrl, initLang } from './GameInit';
+export { gameModel } from './GameModel';
+export { GameConfig } from './GameConfig';
+
 export function register(bundle: Bundle): void {
+  bundle.registerPrefab(ClassicSlotGameUIID.gameMain, () => buildClassicGameMain(bundle));
+  bundle.registerPrefab(ClassicSlotGameUIID.gameRule, () => buildClassicGameRule(bundle));
   bundle.registerPrefab(ClassicSlotGameUIID.gameWin, () => buildGameWin(CLASSIC_SLOT.win, bundle));
+  bundle.registerPrefab(WINNER_ITEM_PATH, () => buildWinnerItem(bundle));
 }
