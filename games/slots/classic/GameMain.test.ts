@@ -50,7 +50,7 @@ function spinAndLand(s: ClassicScreen, data: unknown, untilMs = 4000): void {
 
 describe('presses', () => {
   test.each([
-    ['the symbols not loaded', (s: ClassicScreen) => void (gameModel.isReady = false)],
+    ['the symbols not loaded', () => void (gameModel.isReady = false)],
     ['auto on', () => void (gameModel.isAuto = true)],
     ['a round not Ready', (s: ClassicScreen) => void (s.view.gameStatus = GameStatus.Start)],
   ])('with %s a spin press plays nothing and sends nothing', (_name, setUp) => {
