@@ -33,10 +33,17 @@ interface RelaySession {
   initFault: InitFault;
 }
 
-/** Answers an action that the relay has no built-in answer for, with envelopes for the page. */
-export type RelayActionHandler = (request: RTMRequest, game: RelayGame | undefined) => RTMEnvelope[];
+/**
+ * Answers an action that the relay has no built-in answer for, with envelopes for the page; the session
+ * id lets a stand-in keep state per page and queue a late answer on it.
+ */
+export type RelayActionHandler = (
+  request: RTMRequest,
+  game: RelayGame | undefined,
+  sessionId: string,
+) => RTMEnvelope[];
 
-export type InitDataSource = (game: RelayGame, request: RTMRequest) => RTMParams;
+export type InitDataSource = (game: RelayGame, request: RTMRequest, sessionId: string) => RTMParams;
 
 export interface RelayServerOptions {
   initData?: InitDataSource;
@@ -49,7 +56,7 @@ const REQUEST_LOG_LIMIT = 1000;
 const NO_FAULT: InitFault = { mode: 'answer', delayMs: 0, remaining: 0 };
 
 /** Enough for a game to leave its loading state; a game-server stand-in may plug in richer data. */
-const defaultInitData: InitDataSource = () => ({ diamond: 100000 });
+export const defaultInitData: InitDataSource = () => ({ diamond: 100000 });
 
 export function envelopeText(gameId: number, event: string, params?: RTMParams): string {
   const envelope: RTMEnvelope = { gameId, events: [{ event, params }] };
@@ -89,10 +96,10 @@ export class RelayServer {
     let delayMs = 0;
     const handler = this.handlers.get(request.action);
     if (handler) {
-      for (const envelope of handler(request, game)) envelopes.push(JSON.stringify(envelope));
+      for (const envelope of handler(request, game, sessionId)) envelopes.push(JSON.stringify(envelope));
     } else if (game && isInitAction(request.action)) {
       const fault = this.takeInitFault(session);
-      if (fault.mode !== 'withhold') envelopes.push(this.initAnswer(game, request));
+      if (fault.mode !== 'withhold') envelopes.push(this.initAnswer(game, request, sessionId));
       if (fault.mode === 'delay') delayMs = fault.delayMs;
     }
     return { envelopes, delayMs };
@@ -138,8 +145,8 @@ export class RelayServer {
     else this.sessions.delete(sessionId);
   }
 
-  private initAnswer(game: RelayGame, request: RTMRequest): string {
-    const data = this.initData(game, request);
+  private initAnswer(game: RelayGame, request: RTMRequest, sessionId: string): string {
+    const data = this.initData(game, request, sessionId);
     return envelopeText(game.gameId, game.initEvent, game.initForm === 'reply' ? { code: 200, data } : data);
   }
 

@@ -6,15 +6,20 @@ import { reportRoute } from './report';
 import { shimRoute } from './shim';
 import { bannerRoute } from './banner';
 import { operatorLookupRoute } from './operatorLookup';
+import { RelayServer } from '../relay/RelayServer';
+import { createSlotStandIns, slotInitData, slotsRoute } from './slots';
 
 /**
  * The dev server's routes, asked in this order before the static files of dist/.
  * Each stand-in adds its own module here.
  */
 export function createRoutes(): Route[] {
+  const slots = createSlotStandIns();
+  const relay = new RelayServer({ initData: slotInitData(slots) });
   return [
     gameSocketRoute(),
-    relayRoute(),
+    relayRoute(relay),
+    slotsRoute(relay, slots),
     reportRoute(),
     httpFixtureRoute(),
     shimRoute(),
