@@ -17,7 +17,8 @@
  *   POST /devhost/slots/dorrel/script     {"boards": [[9 symbols], ...]} or {"levels": [0..4, ...]}: the next
  *                                         spins' results, oldest first
  *   POST /devhost/slots/dorrel/switches   any of {"refuse", "silence", "late", "noData", "eightReels",
- *                                         "http500", "http404", "httpSlow"}: true or false
+ *                                         "http500", "http404", "httpSlow", "quiet" (no 15 s pushes)}:
+ *                                         true or false
  *   POST /devhost/slots/dorrel/push-diamonds  {"diamonds": 500}: queues "user_diamonds_changed" on the session
  *   POST /devhost/slots/dorrel/push-top   {"asText"?: true}: queues "dorrel_top_data_sync" on the session
  *   POST /devhost/slots/dorrel/reset      {"seed"?: 13}: forgets players, script, switches and counts
@@ -124,7 +125,7 @@ export function slotsRoute(relay: RelayServer, standIns: SlotStandIns): Route {
     );
   };
   const pushes = setInterval(() => {
-    for (const session of sessions) pushTop(session, false);
+    if (!dorrel.switches.quiet) for (const session of sessions) pushTop(session, false);
   }, TOP_PUSH_MS);
 
   async function game(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {

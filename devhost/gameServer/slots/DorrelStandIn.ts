@@ -23,6 +23,8 @@ export interface DorrelSwitches {
   http500: boolean;
   http404: boolean;
   httpSlow: boolean;
+  /** No top-winner push every 15 s (a test that takes pictures wants none at a random moment). */
+  quiet: boolean;
 }
 
 const NO_SWITCHES: DorrelSwitches = {
@@ -34,6 +36,7 @@ const NO_SWITCHES: DorrelSwitches = {
   http500: false,
   http404: false,
   httpSlow: false,
+  quiet: false,
 };
 
 export interface DorrelRecord {

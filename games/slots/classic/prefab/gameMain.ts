@@ -5,6 +5,7 @@ import { caption, fullScreen, hug, label, node, picture } from '../../common/pre
 import { GameMain } from '../GameMain';
 import { GameSkin } from '../GameSkin';
 import { GameWinnerMessage } from '../GameWinnerMessage';
+import { ImageAdapter } from '../../../../main/ui/ImageAdapter';
 import { CLASSIC_LINES } from '../lines';
 import { CLASSIC_SLOT } from '../settings';
 import { buildWinnerItem } from './winnerItem';
@@ -17,6 +18,8 @@ export const CLASSIC_REELS: ReelGeometry = {
   reelGap: 20,
 };
 const GOLD = new Color(255, 226, 140, 255);
+/** The symbols the cells show before the first spin. */
+const REST_BOARD = [7, 6, 5, 6, 6, 6, 5, 6, 7];
 const BUTTON_LOOKS = { light: '', press: '_press', gray: '_gray' } as const;
 
 /**
@@ -85,6 +88,13 @@ export function buildClassicGameMain(bundle: Bundle): Node {
 
   const reelsY = -20;
   const height = reelHeight(CLASSIC_REELS);
+  // The frame light glows behind the reels' frame.
+  const bling = node('bling_spine', content, {
+    y: reelsY - height / 2 - 25,
+    width: 680,
+    height: height + 50,
+  });
+  bling.addComponent(sp.Skeleton);
   picture(
     'reel_frame',
     content,
@@ -92,15 +102,16 @@ export function buildClassicGameMain(bundle: Bundle): Node {
     { y: reelsY, width: 680, height: height + 50 },
     bundle,
   );
-  const bling = node('bling_spine', content, {
-    y: reelsY - height / 2 - 25,
-    width: 680,
-    height: height + 50,
-  });
-  bling.addComponent(sp.Skeleton);
   const table = buildRotateTable(CLASSIC_SLOT.reel, CLASSIC_REELS);
   table.setPosition(0, reelsY);
   content.addChild(table);
+  // Until the first spin the cells show the layout's own pictures.
+  table.children.forEach((reel, r) =>
+    reel.getChildByName('rotate')!.children.forEach((cell, row) => {
+      const path = `res/ui/item/${REST_BOARD[3 * r + row]}`;
+      ImageAdapter.get(cell.getChildByName('Sprite')!).loadSpriteFrame(path, null, null, null, bundle);
+    }),
+  );
   buildLineLayer(content, reelsY, height, bundle);
 
   caption('win_title', content, 'WIN', { y: -340, width: 300, height: 40, fontSize: 28, color: GOLD });
@@ -211,7 +222,7 @@ function buildWinnerLayer(content: Node, bundle: Bundle): void {
       { x: 150 + i * 50, y: 30, width: 44, height: 44 },
       bundle,
     );
-  const online = node('online_layout', layer, { x: 250, y: -30, width: 200, height: 30 });
+  const online = node('online_layout', layer, { x: 250, y: -55, width: 200, height: 30 });
   caption('online_title', online, 'Online:', { x: -40, width: 120, height: 30, fontSize: 20 });
   label('online_player', online, '0', { x: 50, width: 80, height: 30, fontSize: 20, bold: true });
   const others = label('other_award_label', layer, '', {
@@ -223,6 +234,6 @@ function buildWinnerLayer(content: Node, bundle: Bundle): void {
     color: GOLD,
   });
   others.node.active = false;
-  picture('more_winner', layer, 'res/ui/main/more_winner', { x: 330, y: 30, width: 40, height: 40 }, bundle);
+  picture('more_winner', layer, 'res/ui/main/more_winner', { x: 330, y: 55, width: 40, height: 40 }, bundle);
   layer.addComponent(GameWinnerMessage);
 }

@@ -7,8 +7,8 @@ export const WINNER_ITEM_PATH = 'prefab/winner_item';
 /** One winner cell of the ticker: avatar, name, amount, win picture and the avatar's flourish. */
 export function buildWinnerItem(bundle: Bundle): Node {
   const root = node('winner_item', null, { width: 200, height: 150 });
-  picture('header', root, 'res/ui/common/header', { y: 20, width: 80, height: 80 }, bundle);
-  label('name_label', root, '', { y: -45, width: 190, height: 30, fontSize: 22 });
+  picture('header', root, 'res/ui/common/header', { y: -25, width: 64, height: 64 }, bundle);
+  label('name_label', root, '', { y: -70, width: 190, height: 26, fontSize: 20 });
   const award = label('award_label', root, '', {
     y: 60,
     width: 190,

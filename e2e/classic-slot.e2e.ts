@@ -1,0 +1,187 @@
+import type { Page } from 'playwright-core';
+import { installHostShim } from '../devhost/shim/playwright';
+import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
+
+const e2e = useE2E();
+
+type Lang = 'en' | 'ar';
+
+async function control(path: string, body?: unknown): Promise<any> {
+  const res = await fetch(`${e2e.server.url}/devhost/slots/dorrel/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** What the round screen shows and where it stands, read from the running page. */
+function screenFacts(page: Page) {
+  return withEngine(page, (engine) => {
+    const root = engine.director.getScene()!.getChildByPath('mainUILayer/gameMain');
+    const view = root?.components.find((c: any) => 'gameStatus' in c) as any;
+    if (!view) return null;
+    const label = (path: string) =>
+      root!.getChildByPath('content/' + path)?.getComponent(engine.Label)?.string;
+    return {
+      status: view.gameStatus as string,
+      ready: Boolean(view.rotate && view.res && view.res.imgMap.size === 7),
+      turning: Boolean(view.rotate?.isRotate),
+      balance: label('diamond_bg/diamond_label'),
+      win: label('win_label'),
+      bet: label('bet_label'),
+      winOpen: Boolean(engine.director.getScene()!.getChildByPath('tipLayer/gameWin')),
+      winShown: Boolean(
+        engine.director
+          .getScene()!
+          .getChildByPath('tipLayer/gameWin/content/win_spine')
+          ?.getComponent(engine.sp.Skeleton)?.skeletonData,
+      ),
+      lines: [1, 2, 3, 4, 5]
+        .filter((id) => root!.getChildByPath('content/lineLayer/img_Line' + id)?.active)
+        .join('+'),
+      ruleOpen: Boolean(engine.director.getScene()!.getChildByPath('tipLayer/gameRule')),
+    };
+  });
+}
+
+async function until(
+  page: Page,
+  test: (f: NonNullable<Awaited<ReturnType<typeof screenFacts>>>) => boolean,
+  timeoutMs = 15_000,
+) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const facts = await screenFacts(page);
+    if (facts && test(facts)) return facts;
+    if (Date.now() > end) throw new Error('timed out; last facts ' + JSON.stringify(facts));
+    // The page's clock moves only as the test moves it; loads and replies come in real time.
+    await page.clock.runFor(50);
+    await page.waitForTimeout(20);
+  }
+}
+
+/**
+ * Takes out what moves by the real time of the replies' arrival: the skeletons are not drawn and the
+ * ticker's popping marks are hidden (their timing has unit tests of its own); everything else on the
+ * screen follows the page's clock, which the test moves.
+ */
+async function still(page: Page): Promise<void> {
+  await withEngine(page, (engine) => {
+    const visit = (node: any) => {
+      for (const c of node.components) if (c instanceof engine.sp.Skeleton) c.enabled = false;
+      if (['award_label', 'win_img', 'other_award_label', 'top_spine'].includes(node.name))
+        node.active = false;
+      node.children.forEach(visit);
+    };
+    visit(engine.director.getScene());
+  });
+  await page.clock.runFor(32);
+}
+
+/** Draws the skeletons again. */
+async function resume(page: Page): Promise<void> {
+  await withEngine(page, (engine) => {
+    const visit = (node: any) => {
+      for (const c of node.components) if (c instanceof engine.sp.Skeleton) c.enabled = true;
+      node.children.forEach(visit);
+    };
+    visit(engine.director.getScene());
+  });
+}
+
+/** A tap at a point of the 750 x 1334 design (the phone shows it at half size). */
+async function tapDesign(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x / 2, y / 2);
+}
+const SPIN = [495, 1167];
+/** The help button hugs the right edge, the left one in a right-to-left language. */
+const HELP = { en: [605, 67], ar: [145, 67] };
+
+async function openClassic(
+  lang: Lang,
+  session: string,
+  query = 'isRTM=1',
+): Promise<{ page: Page; errors: PageErrors }> {
+  const page = await e2e.newPage(PHONE);
+  const errors = watchPageErrors(page);
+  await installHostShim(page, {
+    profile: lang === 'ar' ? 'android-arabic' : 'android',
+    relaySession: session,
+  });
+  await page.goto(`${e2e.server.url}/classic-slot/?${query}`);
+  await until(page, (f) => f.status === 'ready' && f.ready);
+  return { page, errors };
+}
+
+beforeEach(async () => {
+  await control('reset', {});
+  await control('switches', { quiet: true });
+});
+
+describe.each(['en', 'ar'] as const)('the classic slot in %s, relayed', (lang) => {
+  test('spins, a two-line win, the mega window, the rule window; the balance follows the stand-in', async () => {
+    const session = `classic-${lang}`;
+    const { page, errors } = await openClassic(lang, session);
+    await page.clock.runFor(3000);
+    await page.waitForTimeout(300);
+    await page.clock.runFor(50);
+    await still(page);
+    await expectScreenshot(page, `classic-slot-rest-${lang}`);
+    await resume(page);
+
+    // Two lines: three grapes on the middle row, three cherries on the top row.
+    await control('script', { boards: [[6, 2, 4, 5, 2, 4, 7, 2, 4]] });
+    await tapDesign(page, SPIN[0], SPIN[1]);
+    const facts = await until(page, (f) => f.status === 'ready' && !f.turning && f.win !== '0');
+    expect(facts.win).toBe('45');
+    // Once the bet fly has brought the award home and the repeat shows line 1 alone.
+    await until(page, (f) => f.balance === String(100_000 - 5 + 45) && f.lines === '1');
+    await page.clock.runFor(100);
+    await still(page);
+    await expectScreenshot(page, `classic-slot-two-lines-${lang}`);
+    await resume(page);
+    expect((await control(`balance?session=${session}`)).balance).toBe(100_040);
+
+    await control('script', { levels: [4] });
+    await tapDesign(page, SPIN[0], SPIN[1]);
+    await until(page, (f) => f.winShown);
+    // A first tap ends the count-up: the whole amount shows.
+    await page.clock.runFor(500);
+    await tapDesign(page, 375, 300);
+    await page.clock.runFor(100);
+    await still(page);
+    await expectScreenshot(page, `classic-slot-mega-${lang}`);
+    await resume(page);
+    // The first tap ends the count-up, the next closes the window; no tap may reach the reels after it.
+    for (let i = 0; i < 3 && (await screenFacts(page))?.winOpen; i++) {
+      await tapDesign(page, 375, 300);
+      await page.clock.runFor(400);
+    }
+    await until(page, (f) => !f.winOpen && f.status === 'ready');
+    const balance = (await control(`balance?session=${session}`)).balance;
+    expect(balance).toBe(100_040 - 5 + 1006);
+    await until(page, (f) => f.balance === String(balance));
+
+    await tapDesign(page, HELP[lang][0], HELP[lang][1]);
+    await until(page, (f) => f.ruleOpen);
+    await page.waitForTimeout(500);
+    await page.clock.runFor(800);
+    await still(page);
+    await expectScreenshot(page, `classic-slot-rule-${lang}`);
+    await resume(page);
+    expect(errors.all()).toEqual([]);
+  });
+});
+
+test('over HTTP: the init, a spin and the heartbeat GETs, as the stand-in logs them', async () => {
+  const { page, errors } = await openClassic('en', 'classic-http', 'isRTM=0');
+  await tapDesign(page, SPIN[0], SPIN[1]);
+  await until(page, (f) => f.status === 'ready' && !f.turning && f.balance !== '100000');
+  await page.clock.runFor(5500);
+  await page.waitForTimeout(300);
+  const records = (await control('requests')).requests as { via: string; kind: string }[];
+  const http = records.filter((r) => r.via === 'http').map((r) => r.kind);
+  expect(http.slice(0, 2)).toEqual(['init', 'bet']);
+  expect(http.filter((k) => k === 'heart').length).toBeGreaterThanOrEqual(1);
+  expect(errors.all()).toEqual([]);
+});
