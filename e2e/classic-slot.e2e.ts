@@ -177,11 +177,17 @@ test('over HTTP: the init, a spin and the heartbeat GETs, as the stand-in logs t
   const { page, errors } = await openClassic('en', 'classic-http', 'isRTM=0');
   await tapDesign(page, SPIN[0], SPIN[1]);
   await until(page, (f) => f.status === 'ready' && !f.turning && f.balance !== '100000');
-  await page.clock.runFor(5500);
-  await page.waitForTimeout(300);
-  const records = (await control('requests')).requests as { via: string; kind: string }[];
-  const http = records.filter((r) => r.via === 'http').map((r) => r.kind);
+  const kinds = async () =>
+    ((await control('requests')).requests as { via: string; kind: string }[])
+      .filter((r) => r.via === 'http')
+      .map((r) => r.kind);
+  // The heartbeat goes out every 5 s of the page's time.
+  for (let i = 0; i < 50 && !(await kinds()).includes('heart'); i++) {
+    await page.clock.runFor(500);
+    await page.waitForTimeout(100);
+  }
+  const http = await kinds();
   expect(http.slice(0, 2)).toEqual(['init', 'bet']);
-  expect(http.filter((k) => k === 'heart').length).toBeGreaterThanOrEqual(1);
+  expect(http).toContain('heart');
   expect(errors.all()).toEqual([]);
 });

@@ -252,6 +252,31 @@ describe('auto', () => {
   });
 });
 
+test('a manual big win: Ready a second after the count-up, with plus, minus and auto grey until the closing tap', () => {
+  const s = ready();
+  spinAndLand(
+    s,
+    result(SEVENS, { award: 5000, result: WinState.BIG_WIN, winLine: [{ id: 1, indexs: [1, 4, 7] }] }),
+    0,
+  );
+  until(() => uiManager.UIStack.findByUrl(ClassicSlotGameUIID.gameWin, 'gameBundle')?.uiView != null);
+  s.settle();
+  clock.tick(3500 + 900);
+  expect(s.status).not.toBe(GameStatus.Ready);
+  clock.tick(200);
+  expect(s.status).toBe(GameStatus.Ready);
+  const greyLooks = () => [
+    s.view.btnStates.btn_plus,
+    s.view.btnStates.btn_sub,
+    s.view.at('btn_auto/gray')!.active,
+  ];
+  expect(greyLooks()).toEqual([2, 2, true]);
+  s.tap('btn_spin');
+  clock.frames(2);
+  expect(uiManager.isOpen('gameBundle', ClassicSlotGameUIID.gameWin)).toBe(false);
+  expect(greyLooks()).toEqual([0, 0, false]);
+});
+
 test('the big-win sounds start only when the window has opened, "win_bgm.mp3" looping for super and mega', () => {
   const s = ready();
   const mega = result(SEVENS, {

@@ -11,10 +11,30 @@ import { buildClassicGameRule } from './prefab/gameRule';
 import { WINNER_ITEM_PATH, buildWinnerItem } from './prefab/winnerItem';
 import { CLASSIC_SLOT } from './settings';
 
+import { GameConfig } from './GameConfig';
+import { getRankTitleImgUrl } from './GameInit';
+import { gameModel } from './GameModel';
+
 export { GameMain, BtnStateType } from './GameMain';
 export { getBtnSkinUrl, getRankTitleImgUrl, initLang } from './GameInit';
-export { gameModel } from './GameModel';
-export { GameConfig } from './GameConfig';
+export { gameModel, GameConfig };
+export { CLASSIC_SYMBOLS } from './symbols';
+
+/**
+ * What the leaderboard views read of the classic slot, through the package: the player's place and prize
+ * amount, the operator flag, and the leaderboard's title picture.
+ */
+export const classicLeaderboardBinding = {
+  rank: () => gameModel.rank,
+  rankAward: () => gameModel.rankAward,
+  get userType() {
+    return GameConfig.userType;
+  },
+  set userType(value: number) {
+    GameConfig.userType = value;
+  },
+  getRankTitleImgUrl,
+};
 
 export function register(bundle: Bundle): void {
   bundle.registerPrefab(ClassicSlotGameUIID.gameMain, () => buildClassicGameMain(bundle));

@@ -6,8 +6,12 @@ import type { Bundle } from '@engine';
 import { FreeSpinSlotGameUIID } from '../../../main/core/GameUIID';
 import { buildGameWin } from '../common/prefab/gameWin';
 import './GameInit';
+import { buildFreeSpinTips } from './prefab/freeSpinTips';
+import { buildFreeSpinGameRule } from './prefab/gameRule';
 import { FREE_SPIN_SLOT } from './settings';
 
 export function register(bundle: Bundle): void {
   bundle.registerPrefab(FreeSpinSlotGameUIID.gameWin, () => buildGameWin(FREE_SPIN_SLOT.win, bundle));
+  bundle.registerPrefab(FreeSpinSlotGameUIID.gameRule, () => buildFreeSpinGameRule(bundle));
+  bundle.registerPrefab(FreeSpinSlotGameUIID.freeSpinTips, () => buildFreeSpinTips(bundle));
 }
