@@ -1,5 +1,6 @@
 /**
- * The reel slots' game server in the stand-in: the classic slot (game id 13).
+ * The reel slots' game server in the stand-in: the classic slot (game id 13) and the free-spin slot
+ * (game id 19).
  *
  * Relayed ("Dorrel:..." through the relay, per relay session):
  *   Dorrel:init    answered by the relay's init-data source with {code 200, data {bets, diamond, todayWin,
@@ -25,9 +26,21 @@
  *   GET  /devhost/slots/dorrel/requests   {"requests": [{via, player, kind, params, atMs}]}
  *   GET  /devhost/slots/dorrel/balance    {"balance"}: of the session's player, or `?token=` for HTTP
  *   GET  /devhost/slots/dorrel/heartbeats {"heartbeats"}
+ *
+ * The free-spin slot, relayed: "Venmar:init" through the init-data source ({code 200, data {config {bets},
+ * diamond, todayWin, freeSpinInfo while a series is pending}}), "Venmar:spin" answered with "venmar_spin",
+ * "Venmar:gm" (test command) answered with "venmar_gm"; over HTTP: GET /game/venmar/init?_t=,
+ * POST /game/venmar/spin, GET /game/venmar/gm?cmd=&_t=. A spin that comes while its answer is still owed
+ * (withheld or lost) gets that answer, with no second debit. Control:
+ *   POST /devhost/slots/venmar/switches  any of {"allowCommands", "silence", "loseNext", "late", "noData",
+ *                                        "refuse", "http500", "noStakes", "naive"}: true or false
+ *   POST /devhost/slots/venmar/command   {"text": "free 4"}: a test command for the session's player
+ *   POST /devhost/slots/venmar/reset     {"seed"?: 19}
+ *   GET  /devhost/slots/venmar/counts    {"spins", "debits", "balance"} (of the session's player)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { DORREL_GAME_ID, DorrelStandIn, type DorrelSwitches } from '../gameServer/slots/DorrelStandIn';
+import { VENMAR_GAME_ID, VenmarStandIn, type VenmarSwitches } from '../gameServer/slots/VenmarStandIn';
 import { defaultInitData, envelopeText, type InitDataSource, type RelayServer } from '../relay/RelayServer';
 import type { Route } from './Route';
 
@@ -39,18 +52,20 @@ const BODY_LIMIT_BYTES = 64 * 1024;
 /** The slots' stand-ins, shared by the relay's init-data source and this route. */
 export interface SlotStandIns {
   dorrel: DorrelStandIn;
+  venmar: VenmarStandIn;
 }
 
 export function createSlotStandIns(): SlotStandIns {
-  return { dorrel: new DorrelStandIn() };
+  return { dorrel: new DorrelStandIn(), venmar: new VenmarStandIn() };
 }
 
 /** The relay's init data: the slots' own for their games, the relay's default for the others. */
 export function slotInitData(standIns: SlotStandIns): InitDataSource {
-  return (game, request, sessionId) =>
-    game.gameId === DORREL_GAME_ID
-      ? standIns.dorrel.init(sessionId, 'relay')
-      : defaultInitData(game, request, sessionId);
+  return (game, request, sessionId) => {
+    if (game.gameId === DORREL_GAME_ID) return standIns.dorrel.init(sessionId, 'relay');
+    if (game.gameId === VENMAR_GAME_ID) return standIns.venmar.init(sessionId) as never;
+    return defaultInitData(game, request, sessionId);
+  };
 }
 
 function isLoopback(req: IncomingMessage): boolean {
@@ -113,6 +128,26 @@ export function slotsRoute(relay: RelayServer, standIns: SlotStandIns): Route {
     dorrel.heart(sessionId, 'relay');
     return [];
   });
+  const venmar = standIns.venmar;
+  const venmarEnvelope = (event: string, params: unknown) => ({
+    gameId: VENMAR_GAME_ID,
+    events: [{ event, params: params as never }],
+  });
+  relay.registerAction('Venmar:spin', (request, _game, sessionId) => {
+    const answer = venmar.spin(sessionId, request.params);
+    if (!answer) return [];
+    const envelope = venmarEnvelope('venmar_spin', answer.reply);
+    if (answer.delayMs <= 0) return [envelope];
+    later(answer.delayMs, () => relay.queueText(sessionId, JSON.stringify(envelope)));
+    return [];
+  });
+  relay.registerAction('Venmar:gm', (request, _game, sessionId) => {
+    // The command as text, or under "cmd" or "text" of an object.
+    const params = request.params as unknown;
+    const fields = (params ?? {}) as { cmd?: unknown; text?: unknown };
+    const text = typeof params === 'string' ? params : String(fields.cmd ?? fields.text ?? '');
+    return [venmarEnvelope('venmar_gm', venmar.command(sessionId, text))];
+  });
   const pushTop = (sessionId: string, asText: boolean) => {
     const record = dorrel.topData();
     relay.queueText(
@@ -131,6 +166,23 @@ export function slotsRoute(relay: RelayServer, standIns: SlotStandIns): Route {
   async function game(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const token = String(req.headers.token ?? 'anonymous');
     const method = req.method ?? 'GET';
+    if (url.pathname === '/game/venmar/init' && method === 'GET') {
+      reply(res, 200, { code: 200, data: venmar.init('http:' + token) });
+      return true;
+    }
+    if (url.pathname === '/game/venmar/gm' && method === 'GET') {
+      reply(res, 200, venmar.command('http:' + token, url.searchParams.get('cmd') ?? ''));
+      return true;
+    }
+    if (url.pathname === '/game/venmar/spin' && method === 'POST') {
+      const body = await readJson(req);
+      const answer = venmar.spin('http:' + token, body);
+      if (venmar.switches.http500) reply(res, 500, { code: 500, message: 'stand-in: status 500' });
+      else if (!answer) later(60_000, () => res.destroy());
+      else if (answer.delayMs > 0) later(answer.delayMs, () => reply(res, 200, answer.reply));
+      else reply(res, 200, answer.reply);
+      return true;
+    }
     if (url.pathname === '/game/dorrel/init' && method === 'GET') {
       reply(res, 200, { code: 200, data: dorrel.init('http:' + token, 'http') });
       return true;
@@ -160,6 +212,12 @@ export function slotsRoute(relay: RelayServer, standIns: SlotStandIns): Route {
     const session = url.searchParams.get('session') ?? 'default';
     const method = req.method ?? 'GET';
     if (method === 'GET') {
+      if (path === 'venmar/counts')
+        return reply(res, 200, {
+          spins: venmar.spins,
+          debits: venmar.debits,
+          balance: venmar.player(session).balance,
+        });
       if (path === 'dorrel/requests') return reply(res, 200, { requests: dorrel.records });
       if (path === 'dorrel/heartbeats') return reply(res, 200, { heartbeats: dorrel.heartbeats });
       if (path === 'dorrel/balance') {
@@ -202,6 +260,20 @@ export function slotsRoute(relay: RelayServer, standIns: SlotStandIns): Route {
       }
       case 'dorrel/push-top':
         pushTop(session, body.asText === true);
+        return reply(res, 200, { ok: true });
+      case 'venmar/switches': {
+        for (const [key, value] of Object.entries(body)) {
+          if (!Object.hasOwn(venmar.switches, key) || typeof value !== 'boolean')
+            return reply(res, 400, { error: `unknown switch ${key}, or not true/false` });
+          venmar.switches[key as keyof VenmarSwitches] = value;
+        }
+        return reply(res, 200, { switches: venmar.switches });
+      }
+      case 'venmar/command':
+        if (typeof body.text !== 'string') return reply(res, 400, { error: '"text" must be text' });
+        return reply(res, 200, venmar.command(session, body.text));
+      case 'venmar/reset':
+        venmar.reset(typeof body.seed === 'number' ? body.seed : undefined);
         return reply(res, 200, { ok: true });
       case 'dorrel/reset':
         dorrel.reset(typeof body.seed === 'number' ? body.seed : undefined);

@@ -1,5 +1,6 @@
 import { FREE_SPIN_LINES } from '../../../games/slots/free-spin/lines';
-import { BetType, FreeSpinState, ICON_TYPE } from '../../../games/slots/common/GameInterface';
+import { BetType, FreeSpinState, ICON_TYPE, WinState } from '../../../games/slots/common/GameInterface';
+import { VenmarStandIn } from './VenmarStandIn';
 import { HELD_CELLS, newVenmarPlayer, venmarSpin, venmarWinLines, type VenmarPlayer } from './venmarRules';
 
 const { WILD, LION, CAMEL, FREE_SPIN } = ICON_TYPE;
@@ -105,4 +106,49 @@ test("a free spin with another stake than the series' is refused", () => {
     { series: 2 },
   ).player;
   expect(venmarSpin(player, { bet: 10, betIndex: 0, betType: BetType.FREE_SPIN }).ok).toBe(false);
+});
+
+describe('the stand-in', () => {
+  const SPIN = { bet: 10, betIndex: 0, betType: BetType.SPIN };
+
+  test('a duplicate of a spin still owed gets the first answer, with no second debit; the naive switch debits twice', () => {
+    const standIn = new VenmarStandIn(5);
+    standIn.switches.loseNext = true;
+    expect(standIn.spin('p', SPIN)).toBeNull();
+    const balance = standIn.player('p').balance;
+    const again = standIn.spin('p', SPIN)!;
+    expect(standIn.player('p').balance).toBe(balance);
+    expect([standIn.spins, standIn.debits]).toEqual([2, 1]);
+    expect((again.reply as { code: number }).code).toBe(200);
+
+    const naive = new VenmarStandIn(5);
+    naive.switches.loseNext = true;
+    naive.switches.naive = true;
+    naive.spin('p', SPIN);
+    naive.spin('p', SPIN);
+    expect(naive.debits).toBe(2);
+  });
+
+  test.each([
+    ['win big', WinState.BIG_WIN],
+    ['win super', WinState.SUPER_WIN],
+    ['win mega', WinState.MEGA_WIN],
+  ])('"%s" forces the level of the next paid spin', (command, level) => {
+    const standIn = new VenmarStandIn(5);
+    expect(standIn.command('p', command).code).toBe(200);
+    expect((standIn.spin('p', SPIN)!.reply as { data: { result: number } }).data.result).toBe(level);
+  });
+
+  test('"free 6" opens a series of six; "coins 77" sets the balance; with commands off nothing changes', () => {
+    const standIn = new VenmarStandIn(5);
+    standIn.command('p', ' free 6 ');
+    const reply = standIn.spin('p', SPIN)!.reply as { data: { freeSpinInfo: { remain: number } } };
+    expect(reply.data.freeSpinInfo.remain).toBe(6);
+    expect(standIn.init('p').freeSpinInfo?.remain).toBe(6);
+    standIn.command('p', 'coins 77');
+    expect(standIn.player('p').balance).toBe(77);
+    standIn.switches.allowCommands = false;
+    expect(standIn.command('p', 'coins 5')).toEqual({ code: 403, message: 'test commands are off' });
+    expect(standIn.player('p').balance).toBe(77);
+  });
 });

@@ -28,9 +28,9 @@ const PAY_STAKE = 10;
 
 /** The win level by the award's ratio to the stake: the first threshold it reaches. */
 export const VENMAR_LEVELS: readonly { ratio: number; level: WinState }[] = [
-  { ratio: 50, level: WinState.MEGA_WIN },
-  { ratio: 20, level: WinState.SUPER_WIN },
-  { ratio: 8, level: WinState.BIG_WIN },
+  { ratio: 100, level: WinState.MEGA_WIN },
+  { ratio: 30, level: WinState.SUPER_WIN },
+  { ratio: 10, level: WinState.BIG_WIN },
   { ratio: Number.MIN_VALUE, level: WinState.SMALL_WIN },
 ];
 
@@ -159,7 +159,8 @@ export function venmarSpin(
     if (series) return refuse(player, 409, 'a free-spin series is pending');
   }
   const stake = bet as number;
-  let [reels, seed] = force.board ? [[...force.board], player.seed] : randomBoard(player.seed);
+  const [board, seed] = force.board ? [[...force.board], player.seed] : randomBoard(player.seed);
+  let reels = board;
   if (free) for (const p of HELD_CELLS) reels[p] = ICON_TYPE.WILD;
   else if (force.series) {
     // Open the series: as many FREE_SPIN symbols as it asks for, one on each of the first reels.
