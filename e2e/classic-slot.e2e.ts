@@ -1,18 +1,13 @@
 import type { Page } from 'playwright-core';
-import { installHostShim } from '../devhost/shim/playwright';
 import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
+import { callControl, openSlotPage, resume, still, stepUntil, tapDesign } from './support/slotPage';
 
 const e2e = useE2E();
 
 type Lang = 'en' | 'ar';
 
-async function control(path: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${e2e.server.url}/devhost/slots/dorrel/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const control = (path: string, body?: unknown) =>
+  callControl(e2e.server.url, `/devhost/slots/dorrel/${path}`, body);
 
 /** What the round screen shows and where it stands, read from the running page. */
 function screenFacts(page: Page) {
@@ -44,55 +39,9 @@ function screenFacts(page: Page) {
   });
 }
 
-async function until(
-  page: Page,
-  test: (f: NonNullable<Awaited<ReturnType<typeof screenFacts>>>) => boolean,
-  timeoutMs = 15_000,
-) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const facts = await screenFacts(page);
-    if (facts && test(facts)) return facts;
-    if (Date.now() > end) throw new Error('timed out; last facts ' + JSON.stringify(facts));
-    // The page's clock moves only as the test moves it; loads and replies come in real time.
-    await page.clock.runFor(50);
-    await page.waitForTimeout(20);
-  }
-}
+const until = (page: Page, test: (f: NonNullable<Awaited<ReturnType<typeof screenFacts>>>) => boolean) =>
+  stepUntil(page, screenFacts, test);
 
-/**
- * Takes out what moves by the real time of the replies' arrival: the skeletons are not drawn and the
- * ticker's popping marks are hidden (their timing has unit tests of its own); everything else on the
- * screen follows the page's clock, which the test moves.
- */
-async function still(page: Page): Promise<void> {
-  await withEngine(page, (engine) => {
-    const visit = (node: any) => {
-      for (const c of node.components) if (c instanceof engine.sp.Skeleton) c.enabled = false;
-      if (['award_label', 'win_img', 'other_award_label', 'top_spine'].includes(node.name))
-        node.active = false;
-      node.children.forEach(visit);
-    };
-    visit(engine.director.getScene());
-  });
-  await page.clock.runFor(32);
-}
-
-/** Draws the skeletons again. */
-async function resume(page: Page): Promise<void> {
-  await withEngine(page, (engine) => {
-    const visit = (node: any) => {
-      for (const c of node.components) if (c instanceof engine.sp.Skeleton) c.enabled = true;
-      node.children.forEach(visit);
-    };
-    visit(engine.director.getScene());
-  });
-}
-
-/** A tap at a point of the 750 x 1334 design (the phone shows it at half size). */
-async function tapDesign(page: Page, x: number, y: number): Promise<void> {
-  await page.touchscreen.tap(x / 2, y / 2);
-}
 const SPIN = [495, 1167];
 /** The help button hugs the right edge, the left one in a right-to-left language. */
 const HELP = { en: [605, 67], ar: [145, 67] };
@@ -104,11 +53,10 @@ async function openClassic(
 ): Promise<{ page: Page; errors: PageErrors }> {
   const page = await e2e.newPage(PHONE);
   const errors = watchPageErrors(page);
-  await installHostShim(page, {
+  await openSlotPage(page, `${e2e.server.url}/classic-slot/?${query}`, {
     profile: lang === 'ar' ? 'android-arabic' : 'android',
-    relaySession: session,
+    session,
   });
-  await page.goto(`${e2e.server.url}/classic-slot/?${query}`);
   await until(page, (f) => f.status === 'ready' && f.ready);
   return { page, errors };
 }

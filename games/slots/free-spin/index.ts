@@ -7,11 +7,13 @@ import { FreeSpinSlotGameUIID } from '../../../main/core/GameUIID';
 import { buildGameWin } from '../common/prefab/gameWin';
 import './GameInit';
 import { buildFreeSpinTips } from './prefab/freeSpinTips';
+import { buildFreeSpinGameMain } from './prefab/gameMain';
 import { buildFreeSpinGameRule } from './prefab/gameRule';
 import { TODAY_WIN_VIEW_PATH, buildTodayWinView } from './prefab/todayWinView';
 import { FREE_SPIN_SLOT } from './settings';
 
 export function register(bundle: Bundle): void {
+  bundle.registerPrefab(FreeSpinSlotGameUIID.gameMain, () => buildFreeSpinGameMain(bundle));
   bundle.registerPrefab(FreeSpinSlotGameUIID.gameWin, () => buildGameWin(FREE_SPIN_SLOT.win, bundle));
   bundle.registerPrefab(FreeSpinSlotGameUIID.gameRule, () => buildFreeSpinGameRule(bundle));
   bundle.registerPrefab(FreeSpinSlotGameUIID.freeSpinTips, () => buildFreeSpinTips(bundle));

@@ -1,8 +1,9 @@
 import { Color, EditBox, Graphics, Prefab, instantiate, type Bundle, type Node } from '@engine';
 import { FreeSpinGameName } from '../../../../main/core/GameUIID';
+import { ImageAdapter } from '../../../../main/ui/ImageAdapter';
 import { GameRes } from '../../common/GameRes';
 import { buildRotateTable, reelHeight, type ReelGeometry } from '../../common/prefab/reelParts';
-import { caption, fullScreen, hug, label, node, picture } from '../../common/prefab/parts';
+import { fullScreen, hug, label, node, picture } from '../../common/prefab/parts';
 import { GameMain } from '../GameMain';
 import { FREE_SPIN_LINES } from '../lines';
 import { FREE_SPIN_SLOT } from '../settings';
@@ -82,9 +83,15 @@ export function buildFreeSpinGameMain(bundle: Bundle): Node {
   const table = buildRotateTable(FREE_SPIN_SLOT.reel, FREE_SPIN_REELS);
   table.setPosition(0, reelsY);
   content.addChild(table);
+  // Until the first spin the cells show the layout's own pictures.
+  table.children.forEach((reel, r) =>
+    reel.getChildByName('rotate')!.children.forEach((cell, row) => {
+      const path = `${FreeSpinGameName}/res/ui/item/${1 + ((3 * r + row) % 8)}`;
+      ImageAdapter.get(cell.getChildByName('Sprite')!).loadSpriteFrame(path, null, null, null, bundle);
+    }),
+  );
   buildLineLayer(content, reelsY, height);
 
-  caption('win_title', content, 'WIN', { y: -280, width: 300, height: 36, fontSize: 26, color: GOLD });
   label('win_label', content, '0', { y: -325, width: 400, height: 50, fontSize: 44, bold: true });
   label('bet_label', content, '0', { x: -220, y: -480, width: 120, height: 50, fontSize: 36, bold: true });
   picture('btn_sub', content, ui('btn/btn_sub'), { x: -330, y: -480, width: 80, height: 80 }, bundle);

@@ -11,7 +11,7 @@ export function buildFreeSpinGameRule(bundle: Bundle): Node {
     'btn_close',
     root,
     `${FreeSpinGameName}/res/ui/rule/btn_close`,
-    { x: 300, y: 560, width: 64, height: 64 },
+    { x: 290, y: 450, width: 64, height: 64 },
     bundle,
   );
   const content = node('content', root, { width: 680, height: 1000, y: -20 });
@@ -24,7 +24,7 @@ export function buildFreeSpinGameRule(bundle: Bundle): Node {
     bundle,
   );
   caption('rule_title', root, 'Rule', {
-    y: 560,
+    y: 450,
     width: 400,
     height: 60,
     fontSize: 44,

@@ -23,7 +23,6 @@ import type { GameMain } from '../GameMain';
 import { gameModel } from '../GameModel';
 import { register } from '../index';
 import * as texts from '../lang';
-import { buildFreeSpinGameMain } from '../prefab/gameMain';
 
 export const STAKES = [10, 50, 100, 500, 1000];
 
@@ -102,7 +101,6 @@ export function openFreeSpinScreen(
   uiManager.curGameBundle = bundle;
   uiManager.gameBundleCache.set(bundle.name, bundle);
   register(bundle);
-  bundle.registerPrefab(FreeSpinSlotGameUIID.gameMain, () => buildFreeSpinGameMain(bundle));
   const settle = () => {
     for (let round = 0; round < 3; round++)
       for (const path of bundle.pendingPaths) {
