@@ -266,3 +266,55 @@ test('"resume" while the room is minimised keeps the sound paused', () => {
   EventMgr.dispatchEvent('activity_status_change', 'resume');
   expect(play).not.toHaveBeenCalled();
 });
+
+test('a series opened by a big win enters on the end notice, and a MIDDLE big win closes its window and goes on', () => {
+  const s = ready();
+  const winOpen = () => uiManager.isOpen('gameBundle', FreeSpinSlotGameUIID.gameWin);
+  s.press();
+  s.release();
+  s.reply(
+    result({
+      award: 500,
+      result: 2,
+      winLine: [{ id: 1, indexs: [1, 4, 7] }],
+      freeSpinInfo: {
+        freeSpinIndexs: [1, 4, 7],
+        bet: 10,
+        betIndex: 0,
+        totalDiamond: 500,
+        freeSpinState: FreeSpinState.FIRST,
+        remain: 2,
+      },
+    }),
+  );
+  until(() => winOpen());
+  clock.frames(2);
+  s.settle();
+  until(() => s.backgrounds.length === 1);
+  expect(winOpen()).toBe(false);
+  until(() => s.spins.length === 2);
+  const held = s.view.rotate!.rotateItems[2];
+  expect(held.resultIcons.map((i) => i.value)).toEqual([9, 9, 9]);
+  s.reply(
+    result({
+      award: 500,
+      result: 2,
+      betType: BetType.FREE_SPIN,
+      winLine: [{ id: 1, indexs: [1, 4, 7] }],
+      freeSpinInfo: {
+        freeSpinIndexs: [],
+        bet: 10,
+        betIndex: 0,
+        totalDiamond: 1000,
+        freeSpinState: FreeSpinState.MIDDLE,
+        remain: 1,
+      },
+    }),
+  );
+  until(() => winOpen());
+  clock.frames(2);
+  s.settle();
+  until(() => s.spins.length === 3);
+  expect(winOpen()).toBe(false);
+  expect(held.resultIcons.map((i) => i.value)).toEqual([9, 9, 9]);
+});
