@@ -1,4 +1,6 @@
-import { sp } from '@engine';
+import { EditBox, sp } from '@engine';
+import bridge from '../../../bridge';
+import { FakeXhr } from '../../../bridge/testing/FakeXhr';
 import { FRAME_MS, useTestClock } from '../../../engine/testing';
 import { EventMgr } from '../../../main/core/EventManager';
 import { FreeSpinSlotGameUIID } from '../../../main/core/GameUIID';
@@ -317,4 +319,86 @@ test('a series opened by a big win enters on the end notice, and a MIDDLE big wi
   until(() => s.spins.length === 3);
   expect(winOpen()).toBe(false);
   expect(held.resultIcons.map((i) => i.value)).toEqual([9, 9, 9]);
+});
+
+describe('the test command and what a reload keeps', () => {
+  test('relayed, the command goes trimmed; over HTTP, "cmd" goes percent-encoded with "_t"', () => {
+    const s = ready();
+    const edit = s.view.at('test_edit')!.getComponent(EditBox)!;
+    edit.string = '  free 4 ';
+    s.view.onClickTest();
+    expect(s.sent.filter((r) => r.action === 'Venmar:gm').map((r) => r.params)).toEqual(['free 4']);
+    globalContext.isRTM = false;
+    edit.string = 'win big&x';
+    s.view.onClickTest();
+    const url = FakeXhr.sent.at(-1)!.url;
+    expect(url).toMatch(/^http:\/\/api\.test\/game\/venmar\/gm\?cmd=win%20big%26x&_t=\d+$/);
+  });
+
+  test('in production the test controls are gone', () => {
+    const prod = vi.spyOn(bridge, 'IsProdEnv').mockReturnValue(true);
+    const s = ready();
+    clock.frames(1);
+    expect([s.view.at('test_send'), s.view.at('test_edit')]).toEqual([null, null]);
+    prod.mockRestore();
+  });
+
+  test('the mute state and the stake are read back from storage', () => {
+    const s = ready({ storage: { venmar_mute_state: '1', venmar_bet_index: '3' } });
+    expect([s.view.isMute, s.view.at('btn_music/close')!.active, s.text('bet_label')]).toEqual([
+      true,
+      true,
+      '500',
+    ]);
+    s.view.onClickMusic();
+    s.view.onClickPlus();
+    expect([localStorage.getItem('venmar_mute_state'), localStorage.getItem('venmar_bet_index')]).toEqual([
+      '0',
+      '4',
+    ]);
+  });
+});
+
+test.each([
+  ['an empty line list plays "win" and ends after 0.2 s', [], ['win'], 200],
+  ['a result with no list ends at once, silently', undefined, [], 0],
+])('%s', (_name, winLine, sounds, endMs) => {
+  const s = ready();
+  s.press();
+  s.release();
+  s.reply(result({ winLine }));
+  until(() => !s.view.rotate!.isRotate);
+  const landedMs = s.nowMs;
+  const ends: number[] = [];
+  const end = s.view.playWinEnd.bind(s.view);
+  vi.spyOn(s.view, 'playWinEnd').mockImplementation((show) => {
+    ends.push(s.nowMs - landedMs);
+    end(show);
+  });
+  clock.tick(500);
+  expect(s.sounds.filter((x) => x === 'win')).toEqual(sounds);
+  expect(ends).toHaveLength(1);
+  expect(Math.abs(ends[0] - endMs)).toBeLessThanOrEqual(2 * FRAME_MS);
+});
+
+test('auto: the next spin 1 s after the end of presentation, or 0.2 s after the screen closed the win window', () => {
+  const s = ready();
+  s.press();
+  clock.tick(1000);
+  expect(s.look).toBe(S.AUTO_UP);
+  s.reply(result());
+  until(() => !s.view.rotate!.isRotate);
+  const endMs = s.nowMs;
+  until(() => s.spins.length === 2);
+  expect(Math.abs(s.spins[1].atMs - endMs - 1000)).toBeLessThanOrEqual(2 * FRAME_MS);
+  expect(s.spins[1].params.betType).toBe(BetType.AUTO_SPIN);
+
+  s.reply(result({ award: 500, result: 2, winLine: [] }));
+  until(() => uiManager.isOpen('gameBundle', FreeSpinSlotGameUIID.gameWin));
+  clock.frames(2);
+  s.settle();
+  until(() => !uiManager.isOpen('gameBundle', FreeSpinSlotGameUIID.gameWin));
+  const closedMs = s.nowMs;
+  until(() => s.spins.length === 3);
+  expect(Math.abs(s.spins[2].atMs - closedMs - 200)).toBeLessThanOrEqual(2 * FRAME_MS);
 });
