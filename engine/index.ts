@@ -141,5 +141,6 @@ export { SilentAudioOutput, type SilentPlay } from './audio/SilentAudioOutput';
 
 // System facts and statistics
 export { sys, OS, parseOs, type OSName } from './sys/sys';
+export { setWebpOverride } from './render/Capabilities';
 export { Intersection } from './sys/Intersection';
 export { renderStats } from './sys/RenderStats';

@@ -22,7 +22,7 @@ import { descriptions } from '../packages/descriptions';
 import type { PackageDescription } from '../main/core/PackageDescription';
 import { KELVO_VERSION, engineScriptPath, type ReporterVariant } from '../bridge/page/PageErrorReporter';
 import { ASSET_LIST_DIR, generateAssets, readAssetLists } from './assets/generateAssets';
-import { buildGallery } from '../devhost/gallery/buildGallery';
+import { buildGallery, buildSlotGalleries } from '../devhost/gallery/buildGallery';
 import {
   ROOT,
   engineConfig,
@@ -88,6 +88,7 @@ export async function buildAll(opts: BuildOptions = {}): Promise<BuildResult> {
     );
     await publishEngine(engineJs, join(outDir, ...ENGINE_HOST_PATH));
     await buildGallery(join(outDir, 'engine'), engineJs);
+    await buildSlotGalleries(outDir, engineJs);
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }

@@ -33,7 +33,10 @@ interface RelaySession {
   initFault: InitFault;
 }
 
-/** Answers an action that the relay has no built-in answer for, with envelopes for the page. */
+/**
+ * Answers an action that the relay has no built-in answer for, with envelopes for the page; the session
+ * id lets a stand-in keep state per page and queue a late answer on it.
+ */
 export type RelayActionHandler = (
   request: RTMRequest,
   game: RelayGame | undefined,
@@ -54,7 +57,7 @@ const REQUEST_LOG_LIMIT = 1000;
 const NO_FAULT: InitFault = { mode: 'answer', delayMs: 0, remaining: 0 };
 
 /** Enough for a game to leave its loading state; a game-server stand-in may plug in richer data. */
-const defaultInitData: InitDataSource = () => ({ diamond: 100000 });
+export const defaultInitData: InitDataSource = () => ({ diamond: 100000 });
 
 export function envelopeText(gameId: number, event: string, params?: RTMParams): string {
   const envelope: RTMEnvelope = { gameId, events: [{ event, params }] };

@@ -84,11 +84,12 @@ async function readFields(req: IncomingMessage): Promise<Fields> {
 function parseRequest(value: unknown): RTMRequest {
   if (!isRecord(value)) throw new RelayError('request must be an object');
   if (typeof value.action !== 'string' || value.action === '') throw new RelayError('"action" must be text');
-  if (value.params !== undefined && !isRecord(value.params))
-    throw new RelayError('"params" must be an object');
+  // A test command ("Venmar:gm") carries its text as the params; every other request an object.
+  if (value.params !== undefined && !isRecord(value.params) && typeof value.params !== 'string')
+    throw new RelayError('"params" must be an object or text');
   return value.params === undefined
     ? { action: value.action }
-    : { action: value.action, params: value.params };
+    : { action: value.action, params: value.params as RTMRequest['params'] };
 }
 
 function optionalNumber(fields: Fields, key: string): number | undefined {

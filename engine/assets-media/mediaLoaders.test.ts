@@ -96,6 +96,8 @@ describe('media loaders', () => {
       60,
       'assets/main/ui/btn.svg',
     ]);
+    // Named by its file name, as the slots read a symbol's value from its picture.
+    expect(frame.name).toBe('btn');
     const atlas = await load(bundle, 'ui/icons', SpriteAtlas);
     expect(atlas.getSpriteFrame('coin')!.rect.width).toBe(48);
     expect(atlas.getSpriteFrame('nope')).toBeNull();

@@ -191,7 +191,7 @@ export class AssetManager {
       if (!waiters) return;
       this.fileWaiters.delete(key);
       if (!err && asset) {
-        asset.name ||= request.path;
+        asset.name ||= assetNameOf(request);
         asset.nativeUrl ||= request.url;
         assetCache.add(key, asset);
       }
@@ -286,3 +286,15 @@ function callAll<T>(waiters: CompleteCallback<T>[], err: Error | null, value: T)
 }
 
 export const assetManager = new AssetManager();
+
+/**
+ * A loaded asset's name: a sprite frame from a bundle is named by its file name ("3" for
+ * "res/ui/item/3/spriteFrame"), as the games read a symbol's value from its picture; anything else by
+ * its path.
+ */
+function assetNameOf(request: Pick<LoadRequest, 'path' | 'kind' | 'subAsset'>): string {
+  if (request.subAsset !== 'spriteFrame' && request.kind !== 'sprite-frame') return request.path;
+  const segments = request.path.split('/');
+  if (segments.at(-1) === 'spriteFrame') segments.pop();
+  return segments.at(-1) ?? request.path;
+}

@@ -1,4 +1,23 @@
 let webp: boolean | null = null;
+let forcedWebp: boolean | null = null;
+
+declare global {
+  /** Set by a browser test's init script before the page boots: the WebP answer to give. */
+  var __forceWebp: boolean | undefined;
+}
+
+/**
+ * Forces the WebP answer (unit tests, where the probe always says no), or with null leaves it to the
+ * probe again. A browser test forces it before the page boots through `globalThis.__forceWebp`.
+ */
+export function setWebpOverride(value: boolean | null): void {
+  forcedWebp = value;
+}
+
+function forced(): boolean | null {
+  if (forcedWebp !== null) return forcedWebp;
+  return typeof globalThis.__forceWebp === 'boolean' ? globalThis.__forceWebp : null;
+}
 
 // A 1 x 1 lossy WebP picture.
 const WEBP_PICTURE = 'data:image/webp;base64,UklGRiIAAABXRUJQVlA4IBYAAAAwAQCdASoBAAEADsD+JaQAA3AAAAAA';
@@ -9,6 +28,8 @@ const WEBP_PICTURE = 'data:image/webp;base64,UklGRiIAAABXRUJQVlA4IBYAAAAwAQCdASo
  * `probeWebpDecoding` has decoded a picture. False without a document (headless).
  */
 export function canDecodeWebp(): boolean {
+  const answer = forced();
+  if (answer !== null) return answer;
   if (webp !== null) return webp;
   webp = false;
   if (typeof document === 'undefined') return webp;
@@ -24,7 +45,8 @@ export function canDecodeWebp(): boolean {
 
 /** Decodes a tiny WebP picture; the browser start runs it, long before the first remote picture is asked for. */
 export function probeWebpDecoding(): Promise<boolean> {
-  if (canDecodeWebp() || typeof Image === 'undefined') return Promise.resolve(webp!);
+  if (forced() !== null || canDecodeWebp() || typeof Image === 'undefined')
+    return Promise.resolve(canDecodeWebp());
   return new Promise((resolve) => {
     const image = new Image();
     image.onload = () => resolve((webp = image.width === 1));

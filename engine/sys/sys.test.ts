@@ -1,5 +1,6 @@
 import { Intersection } from './Intersection';
-import { OS, parseOs } from './sys';
+import { setWebpOverride } from '../render/Capabilities';
+import { OS, parseOs, sys } from './sys';
 
 test.each([
   ['Mozilla/5.0 (Linux; Android 13; SM-S918B) AppleWebKit/537.36 Chrome/120 Mobile', OS.ANDROID, '13'],
@@ -46,4 +47,19 @@ describe('polygon intersection', () => {
     expect(Intersection.polygonPolygon(a, b)).toBe(hit);
     expect(Intersection.polygonPolygon(b, a)).toBe(hit);
   });
+});
+
+test('the WebP answer can be forced either way, by a test or by a page global set before boot', () => {
+  expect(sys.supportsWebp).toBe(false);
+  setWebpOverride(true);
+  expect(sys.supportsWebp).toBe(true);
+  setWebpOverride(null);
+  globalThis.__forceWebp = true;
+  expect(sys.supportsWebp).toBe(true);
+  globalThis.__forceWebp = false;
+  setWebpOverride(true);
+  expect(sys.supportsWebp).toBe(true);
+  setWebpOverride(null);
+  expect(sys.supportsWebp).toBe(false);
+  delete globalThis.__forceWebp;
 });

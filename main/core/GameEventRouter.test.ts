@@ -194,6 +194,31 @@ describe('the slots', () => {
     expect(host.gets).toHaveLength(2);
   });
 
+  test.each(['classic-slot', 'free-spin-slot'] as const)(
+    '%s over HTTP: an init answered with neither callback (a 404) fails 5500 ms on; a late 200 changes nothing',
+    (name) => {
+      const { router, host, reports, bus } = routerOf(name);
+      globalContext.isRTM = false;
+      globalContext.HostAddress = 'http://127.0.0.1:7';
+      router.initRTMResponseMsg();
+      clock.tick(5499);
+      expect(reports.filter((r) => r.event.endsWith('-gameInitData-error'))).toHaveLength(0);
+      clock.tick(1);
+      expect(reports.filter((r) => r.event.endsWith('-gameInitData-error'))).toHaveLength(1);
+      expect(bus.filter(([n]) => n === 'updateSpinStatus')).toEqual(
+        name === 'free-spin-slot' ? [['updateSpinStatus', -1]] : [],
+      );
+      clock.tick(999);
+      expect(host.gets).toHaveLength(1);
+      clock.tick(1);
+      expect(host.gets).toHaveLength(2);
+
+      host.gets[0].ok({ code: 200, data: { diamond: 1 } });
+      expect(bus.filter(([n]) => n === 'gameInitDataRsp')).toHaveLength(0);
+      expect(gameGlobal.gameInitData).toBeUndefined();
+    },
+  );
+
   test('a relayed reply with code 500: reported as JSON text, and asked again 1000 ms later', () => {
     const { router, sent, reports, event } = routerOf('classic-slot');
     router.initRTMResponseMsg();

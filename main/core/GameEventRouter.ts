@@ -12,6 +12,7 @@ import type {
 } from './StartupSettings';
 import { systemFacts } from './SystemFacts';
 import { TimeUtil } from './TimeUtil';
+import { sendGuardedHttp } from '../net/guardedHttp';
 
 /** Local events between `Main` and the game views. */
 export const GameLocalEvent = {
@@ -223,11 +224,17 @@ export class GameEventRouter {
     this._sendInitTime = TimeUtil.getDuration();
     let url = (globalContext.HostAddress ?? '') + http.path + Date.now();
     if (http.withUid) url += '&uid=' + encodeURIComponent(globalContext.userInfo?.qorvId ?? '');
-    this.seams.httpGet(
-      url,
-      INIT_HTTP_TIMEOUT_MS,
-      (body) => this.onInitReply(body),
-      (reason) => this.gameInitError(reason),
+    // Through the guard: a status the bridge answers with neither callback (a 404) still fails the init
+    // after 5500 ms, so it is reported and asked again; a reply later than that is ignored.
+    sendGuardedHttp(
+      {
+        url,
+        timeoutMs: INIT_HTTP_TIMEOUT_MS,
+        onOk: (body) => this.onInitReply(body),
+        onErr: (reason) => this.gameInitError(reason),
+      },
+      (address, _params, onOk, onErr, _method, timeoutMs) =>
+        this.seams.httpGet(address, timeoutMs, onOk, onErr),
     );
   }
 

@@ -93,7 +93,8 @@ export function colorFor(name: string, lightness = 0.55): Rgba {
   let h = 2166136261;
   for (let i = 0; i < name.length; i++) h = Math.imul(h ^ name.charCodeAt(i), 16777619);
   const hue = ((h >>> 0) % 360) / 360;
-  const s = 0.65;
+  // A grey look of a picture ("res/ui/item_gray/3") is drawn without colour.
+  const s = /(^|[/_])gr[ae]y([/_]|$)/.test(name) ? 0 : 0.65;
   const l = lightness;
   const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
   const p = 2 * l - q;

@@ -316,6 +316,16 @@ function paintGlyph(r: Raster, ch: string, x: number, y: number, cell: number, c
   else if (ch === ':') {
     bar(4, 3, 2, 3);
     bar(4, 10, 2, 3);
+  } else if (ch === '/') {
+    r.polygon(
+      [
+        [x + 7 * u, y + u],
+        [x + 9 * u, y + u],
+        [x + 3 * u, y + 15 * u],
+        [x + u, y + 15 * u],
+      ],
+      color,
+    );
   } else if (ch === 'x' || ch === 'X') {
     r.polygon(
       [

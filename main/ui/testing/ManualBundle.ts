@@ -1,8 +1,8 @@
-import { Bundle, Prefab, assetManager, type CompleteCallback, type PrefabBuilder } from '@engine';
+import { Asset, Bundle, Prefab, assetManager, type CompleteCallback, type PrefabBuilder } from '@engine';
 
 interface PendingLoad {
   path: string;
-  done: CompleteCallback<Prefab | null> | null;
+  done: CompleteCallback<Asset | null> | null;
 }
 
 /**
@@ -23,6 +23,15 @@ export class ManualBundle extends Bundle {
 
   define(path: string, builder: PrefabBuilder): void {
     this.builders.set(path, builder);
+  }
+
+  /** A bundle's code registers its prefabs here as it would in a real bundle. */
+  override registerPrefab(path: string, builder: PrefabBuilder): void {
+    this.builders.set(path, builder);
+  }
+
+  override hasPrefab(path: string): boolean {
+    return this.builders.has(path);
   }
 
   override load(path: any, ...rest: any[]): void {
@@ -49,6 +58,17 @@ export class ManualBundle extends Bundle {
     const prefab = this.prefabAt(path);
     this.take(path).done?.(null, prefab);
     return prefab;
+  }
+
+  /** Completes the oldest waiting load of the path with any asset (a picture, a skeleton). */
+  completeWith<T extends Asset>(path: string, asset: T): T {
+    this.take(path).done?.(null, asset);
+    return asset;
+  }
+
+  /** The paths whose loads wait, in the order they were asked for. */
+  get pendingPaths(): string[] {
+    return this.pending.map((p) => p.path);
   }
 
   fail(path: string, message = `no prefab at "${path}"`): Error {

@@ -1,0 +1,1 @@
+export { BetType, FreeSpinState, ICON_TYPE, WinState } from '../common/GameInterface';

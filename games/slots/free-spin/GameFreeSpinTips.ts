@@ -1,0 +1,31 @@
+import { Sprite, type SpriteFrame } from '@engine';
+import { uiManager } from '../../../main/ui/UIManager';
+import { UIView } from '../../../main/ui/UIView';
+
+export interface FreeSpinTipsArgs {
+  freeSpinTimes: number;
+}
+
+const SHOWN_S = 1.5;
+
+/** The popup that announces a free-spin series: the count's picture beside the title art, for 1.5 s. */
+export class GameFreeSpinTips extends UIView<FreeSpinTipsArgs> {
+  /** The count pictures, set by the layout. */
+  times_2: SpriteFrame | null = null;
+  times_4: SpriteFrame | null = null;
+  times_6: SpriteFrame | null = null;
+  private times: Sprite | null = null;
+  private readonly closeSelf = () => uiManager.close(this, uiManager.curGameBundle);
+
+  override onLoad(): void {
+    this.times = this.node.getChildByPath('content/times')?.getComponent(Sprite) ?? null;
+  }
+
+  override updateUIView(): void {
+    const key = 'times_' + this._data?.freeSpinTimes;
+    const frame = key === 'times_2' || key === 'times_4' || key === 'times_6' ? this[key] : null;
+    if (this.times) this.times.spriteFrame = frame;
+    this.unschedule(this.closeSelf);
+    this.scheduleOnce(this.closeSelf, SHOWN_S);
+  }
+}

@@ -1,0 +1,3 @@
+import { slotGameModel, type FreeSpinGameModel } from '../common/GameModel';
+
+export const gameModel: FreeSpinGameModel = { ...slotGameModel(), isFreeSpin: false };
