@@ -89,6 +89,7 @@ async function clickNode(page: Page, path: string): Promise<void> {
     },
     path,
   );
+  if (!point) throw new Error(`no node at ${path}`);
   await page.mouse.click(point.x, point.y);
 }
 
