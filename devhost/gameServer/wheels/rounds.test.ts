@@ -140,7 +140,7 @@ describe('the settlement of the player’s bets', () => {
       140,
     ],
   ] as const)('%#: %j on %j', (game, betData, drawn, winType, award) => {
-    expect(settleBets(game, betData, drawn)).toEqual({ winType, award });
+    expect(settleBets(game, betData, drawn as never)).toEqual({ winType, award });
   });
 
   test('a round settled with the player’s bets pays the balance and today’s win, and syncs the balance', () => {
