@@ -168,7 +168,7 @@ export class ChipLayoutView extends Component {
       else if (x < -(contentWidth - windowWidth / 2)) x = -(contentWidth - windowWidth / 2);
       return x;
     }
-    let x = -Math.max(k - 2, 0) * step;
+    let x = -Math.max(k - 2, 0) * step || 0;
     if (x > 0) x = 0;
     else if (x < -(contentWidth - windowWidth)) x = -(contentWidth - windowWidth);
     return x;
