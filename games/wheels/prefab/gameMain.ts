@@ -4,6 +4,7 @@ import { UIID_GAME_BETTING_START_VIEW } from '../../../component-libs/GameBettin
 import { ChipLayoutView } from '../ChipLayoutView';
 import { GameMain } from '../GameMain';
 import { GameTopItem } from '../GameTopItem';
+import { ResultItem } from '../seventy-seven/ResultItem';
 import type { WheelSettings } from '../WheelSettings';
 import { buildFromRows, type NodeRow } from './layoutBuilder';
 
@@ -21,6 +22,9 @@ export function buildGameMain(
     cell.addComponent(GameTopItem).form = settings.cellForm;
   }
   root.getChildByPath(settings.paths.chipLayout)?.addComponent(ChipLayoutView);
+  if (settings.history === 'slots')
+    for (const cell of root.getChildByPath(settings.paths.resultLayout)?.children ?? [])
+      cell.addComponent(ResultItem);
   const widget = root.addComponent(Widget);
   widget.isAlignLeft = widget.isAlignRight = widget.isAlignTop = widget.isAlignBottom = true;
   if (bundle?.hasPrefab(UIID_GAME_BETTING_START_VIEW))
