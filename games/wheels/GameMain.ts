@@ -49,6 +49,7 @@ import {
 import { gameModel } from './gameModel';
 import { GameTopItem } from './GameTopItem';
 import { RoundMachine } from './RoundMachine';
+import { RunningLight } from './RunningLight';
 import { getFoodIndex } from './seventy-seven/GameDiffDuv';
 import { ResultItem } from './seventy-seven/ResultItem';
 import { isDigitsOnly } from './GameDiffDuv';
@@ -133,8 +134,8 @@ export class GameMain extends UIView implements WheelScreen {
   _chipBar: ChipLayoutView | null = null;
   _bettingStart: GameBettingStartView | null = null;
   _morvan: SpineAnimationAdapter | null = null;
-  /** Fruit, until the running light lands by itself: the light runs (set at the drawing's start). */
-  _lightRunning = false;
+  /** The running light (fruit, food). */
+  _light: RunningLight | null = null;
   /** Seventy-seven, until the wheel turns by itself: it is speeding up. */
   _wheelAccelerating = false;
   /** The table's chips are cleared and pooled here (the chips on the table come with their flights). */
@@ -151,6 +152,25 @@ export class GameMain extends UIView implements WheelScreen {
     initLang();
     this.initGameUI();
     this.round = new RoundMachine(this, s);
+    if (s.round.form !== 'seventySeven') {
+      this._light = new RunningLight(
+        {
+          record: () => gameModel.gameData,
+          lightItems: (items) => this.updateItemRunningState(items, true),
+          playEffect: (file) => this.playEffect(file),
+          stopCountDown: () => this.round.cleanCountDownTimeout(),
+          setCountDown: (value) => this.round.updateCountDownLabel(value),
+          runEnd: () => this.round.runEnd(),
+        },
+        {
+          form: s.round.form,
+          ROTATE_SPEED: s.GameConfig.ROTATE_SPEED ?? 66,
+          ROTATE_SPEED_MAX: s.GameConfig.ROTATE_SPEED_MAX ?? 330,
+          ROTATE_SPEED_DOWN_NUM: s.GameConfig.ROTATE_SPEED_DOWN_NUM ?? 5,
+          FOOD_NUM: s.GameConfig.FOOD_NUM ?? 10,
+        },
+      );
+    }
     if (s.hasLowFps) gameModel.isLowFPS = false;
     Logger.log('gameMain_onLoad', TimeUtil.getDuration());
   }
@@ -848,28 +868,40 @@ export class GameMain extends UIView implements WheelScreen {
 
   // ---- the drawing: the light (fruit, food) and the wheel (seventy-seven) ----
 
-  startRunning(_start: LightStart): void {
-    this._lightRunning = true;
+  startRunning(start: LightStart): void {
+    this._light?.start(start);
   }
 
   stopRunning(): void {
-    this._lightRunning = false;
+    this._light?.stopRunning();
   }
 
   cleanTimeoutRunning(): void {
-    this._lightRunning = false;
+    this._light?.cleanTimeoutRunning();
   }
 
-  updateItemRunningState(_foodIds: readonly number[], _lit: boolean): void {}
-
-  /** The light lands as soon as the result reaches it while it runs. */
-  lightResultArrived(): void {
-    if (!this._lightRunning) return;
-    this._lightRunning = false;
-    this.round.runEnd();
+  /** Lights exactly the listed cells: food the light cells under `content_bottom`, fruit the ring's cells. */
+  updateItemRunningState(foodIds: readonly number[], _lit = true): void {
+    const cells = this._contentTop?.children ?? [];
+    if (this._contentBottom) {
+      for (let k = 0; k < 8; k++) {
+        const lit = foodIds.includes(k);
+        const light = this._contentBottom.getChildByName(String(k))?.children[0];
+        if (light) light.active = lit;
+        const item = this.cell(cells[k]);
+        if (item?.runned) item.runned.active = !lit;
+        if (item?.youChip?.active && item.youChipGray) item.youChipGray.active = !lit;
+      }
+      return;
+    }
+    cells.forEach((area, k) => {
+      const item = this.cell(area);
+      const lit = foodIds.includes(k);
+      if (item?.running) item.running.active = lit;
+      if (item?.maskGray) item.maskGray.active = !lit;
+    });
   }
 
-  /** The history row from the record's `lotteryResult`, newest in the first cell. */
   updateResultLayout(): void {
     const results = gameModel.gameData?.lotteryResult;
     const row = this._resultLayout;

@@ -376,7 +376,6 @@ export class RoundMachine {
       record.resultData = data.resultData ?? null;
       if (data.lotteryResult) record.lotteryResult = data.lotteryResult;
       record.delayShowResultTime = data.delayShowResultTime;
-      s.lightResultArrived();
       return;
     }
     s.setMask(true);

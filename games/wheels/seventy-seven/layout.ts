@@ -16,7 +16,7 @@ export const seventySevenLayout: readonly NodeRow[] = [
   { path: 'content/wheel_layer/run_layer/stop_layer', w: 520, h: 520 },
   { path: 'content/wheel_layer/pointer', y: 250, w: 60, h: 80, art: ART + 'pointer' },
   { path: 'content/wheel_layer/count_down_label', w: 160, h: 90, text: '', fontSize: 72, bold: true },
-  { path: 'content/record_layer', y: -150, w: 700, h: 80, art: ART + 'bg_result', mirror: true },
+  { path: 'content/record_layer', y: -150, w: 700, h: 80, art: ART + 'bg_result' },
   { path: 'content/record_layer/title', x: -290, w: 110, h: 40, text: 'Results:', fontSize: 24 },
   {
     path: 'content/record_layer/result_layout',
