@@ -38,6 +38,7 @@ import { ChipLayoutView } from './ChipLayoutView';
 import { getBettingStartImgUrl, initLang } from './GameInit';
 import {
   GameStatus,
+  SpeedState,
   WheelLocalEvent,
   payloadOf,
   type AreaBetParams,
@@ -50,6 +51,7 @@ import { gameModel } from './gameModel';
 import { GameTopItem } from './GameTopItem';
 import { RoundMachine } from './RoundMachine';
 import { RunningLight } from './RunningLight';
+import { RotatingWheel } from './seventy-seven/RotatingWheel';
 import { getFoodIndex } from './seventy-seven/GameDiffDuv';
 import { ResultItem } from './seventy-seven/ResultItem';
 import { isDigitsOnly } from './GameDiffDuv';
@@ -136,8 +138,8 @@ export class GameMain extends UIView implements WheelScreen {
   _morvan: SpineAnimationAdapter | null = null;
   /** The running light (fruit, food). */
   _light: RunningLight | null = null;
-  /** Seventy-seven, until the wheel turns by itself: it is speeding up. */
-  _wheelAccelerating = false;
+  /** The rotating wheel (seventy-seven). */
+  _wheel: RotatingWheel | null = null;
   /** The table's chips are cleared and pooled here (the chips on the table come with their flights). */
   _betIndex = 0;
 
@@ -152,7 +154,39 @@ export class GameMain extends UIView implements WheelScreen {
     initLang();
     this.initGameUI();
     this.round = new RoundMachine(this, s);
-    if (s.round.form !== 'seventySeven') {
+    if (s.round.form === 'seventySeven') {
+      this._wheel = new RotatingWheel(
+        {
+          record: () => gameModel.gameData,
+          getAngle: () => this._runLayer?.angle ?? 0,
+          setAngle: (angle) => {
+            if (this._runLayer) this._runLayer.angle = angle;
+          },
+          playEffect: (file) => this.playEffect(file),
+          audit: (state) => {
+            const record = gameModel.gameData;
+            if (record) gameModel.updateTranslation(record.roundId, state);
+          },
+          targetId: () => this.round._targetId,
+          setDelayShowResultTime: (seconds) => (this.round._delayShowResultTime = seconds),
+          settleTimer4: (seconds, run) => this.round.settleTimer(4, seconds, run),
+          showResultEnd: () => this.showResultEnd(),
+          slotLight: (slot, animation, done) => this.slotLight(slot, animation, done),
+          slotCount: () => this._stopLayer?.children.length ?? 0,
+        },
+        {
+          _speedMin: s.screen._speedMin ?? 2,
+          _speedMiddle: s.screen._speedMiddle ?? 10,
+          _speedMax: s.screen._speedMax ?? 16,
+          _speedAdd: s.screen._speedAdd ?? 1.05,
+          _speedSub: s.screen._speedSub ?? 0.95,
+          _runAngle: s.screen._runAngle ?? 40,
+          _stopDelay: s.screen._stopDelay ?? 1000,
+          _showResultDelay: s.screen._showResultDelay ?? 3000,
+          DefaultGameFrame: gameGlobal.DefaultGameFrame ?? 60,
+        },
+      );
+    } else {
       this._light = new RunningLight(
         {
           record: () => gameModel.gameData,
@@ -945,29 +979,59 @@ export class GameMain extends UIView implements WheelScreen {
     row.active = true;
   }
 
-  initRunLayer(): void {}
-
-  hideStopLightSpineAll(): void {}
-
-  startRun(): void {
-    this._wheelAccelerating = true;
+  initRunLayer(): void {
+    this._wheel?.initRunLayer();
   }
 
-  /** The wheel lands as soon as it starts slowing down. */
+  hideStopLightSpineAll(): void {
+    this._wheel?.hideStopLightSpineAll();
+  }
+
+  startRun(): void {
+    this._wheel?.startRun();
+  }
+
   decelerationRun(): void {
-    this._wheelAccelerating = false;
-    this.round.showResultEnd();
+    this._wheel?.decelerationRun();
   }
 
   showResult(): void {
-    this._wheelAccelerating = false;
+    this._wheel?.showResult();
+  }
+
+  /** The wheel's result presentation has ended. */
+  showResultEnd(): void {
     this.round.showResultEnd();
   }
 
-  cleanStopLightTimeout(): void {}
+  cleanStopLightTimeout(): void {
+    this._wheel?.cleanStopLightTimeout();
+  }
 
   isWheelAccelerating(): boolean {
-    return this._wheelAccelerating;
+    return this._wheel?._speedState === SpeedState.Acceleration;
+  }
+
+  /** The wheel turns on the engine's frames. */
+  override update(): void {
+    this._wheel?.update();
+  }
+
+  /** Slot k's light: shown playing the animation once (then "animation2" after "animation"), or hidden. */
+  private slotLight(slot: number, animation: 'animation' | 'animation2' | null, done?: () => void): void {
+    const node = this._stopLayer?.children[slot];
+    if (!node) return;
+    node.active = animation !== null;
+    if (!animation) return;
+    const spine = SpineAnimationAdapter.get(node);
+    if (animation === 'animation2') {
+      spine.setAnimation('animation2', false);
+      return;
+    }
+    spine.setAnimation('animation', false, () => {
+      spine.setAnimation('animation2', false);
+      done?.();
+    });
   }
 
   // ---- the table's chips ----
