@@ -3,7 +3,6 @@ import {
   Label,
   Node,
   Vec3,
-  NodePool,
   director,
   touchInput,
   type Component,
@@ -50,6 +49,7 @@ import {
 import { gameModel } from './gameModel';
 import { GameTopItem } from './GameTopItem';
 import { RoundMachine } from './RoundMachine';
+import { TableChips } from './TableChips';
 import { RunningLight } from './RunningLight';
 import { RotatingWheel } from './seventy-seven/RotatingWheel';
 import { getFoodIndex } from './seventy-seven/GameDiffDuv';
@@ -94,7 +94,6 @@ export class GameMain extends UIView implements WheelScreen {
   _audioPlayerMusic: AudioPlayerH5 | null = null;
   isMute = false;
   readonly _soundMuteStateKey: string = this.settings.muteKey;
-  _betPool = new NodePool();
 
   _diamondLabel: Label | null = null;
   _btnClose: Node | null = null;
@@ -140,8 +139,8 @@ export class GameMain extends UIView implements WheelScreen {
   _light: RunningLight | null = null;
   /** The rotating wheel (seventy-seven). */
   _wheel: RotatingWheel | null = null;
-  /** The table's chips are cleared and pooled here (the chips on the table come with their flights). */
-  _betIndex = 0;
+  /** The chips on the table. */
+  _chips!: TableChips;
 
   // ---- load, enable, start, disable, destroy ----
 
@@ -154,6 +153,40 @@ export class GameMain extends UIView implements WheelScreen {
     initLang();
     this.initGameUI();
     this.round = new RoundMachine(this, s);
+    this._chips = new TableChips(
+      {
+        record: () => gameModel.gameData,
+        chipLayer: () => this._contentBet,
+        template: () => this._betItem,
+        landing: (area) => {
+          const cell = area >= 0 && area < s.areaCount ? this._areaNodes[area] : null;
+          return s.chips.space === 'world' ? (this.cell(cell)?.betNode ?? null) : (cell ?? null);
+        },
+        startPoint: () => {
+          const from = this.node.getChildByPath('content/bet_create_pos');
+          if (from) return from.getWorldPosition().clone();
+          const content = this.node.getChildByName('content');
+          return content ? content.convertToWorldSpaceAR(new Vec3(0, 650, 0)) : new Vec3();
+        },
+        rankButton: () => this._btnRank,
+        playEffect: (file) => this.playEffect(file),
+        playRankSpine: () => this._rankBadge?.playRankSpine(),
+        updateRankLabel: (rank) => this.updateRankLabel(rank),
+        setFireMarks: (areas) => this.setFireMarks(areas),
+        changeBetAndTopLayer: (chipsOnTop) => this.changeBetAndTopLayer(chipsOnTop),
+        closeSettleView: () => {
+          if (this.isSettleViewOpen()) this.closeSettleView(false);
+        },
+        hideBetMask: () => {
+          if (this._contentBetMask) this._contentBetMask.active = false;
+        },
+        frameSpreader: () => FrameLoad.get(this.node),
+        isValid: () => this.isValid,
+      },
+      s,
+      this.round,
+      gameModel,
+    );
     if (s.round.form === 'seventySeven') {
       this._wheel = new RotatingWheel(
         {
@@ -591,11 +624,15 @@ export class GameMain extends UIView implements WheelScreen {
     this.round.updateRank(payload);
   }
 
-  /** Fruit and food area syncs; the chips they carry fly with the table's chips. */
-  updateBetAreaState(_payload?: unknown): void {}
+  /** Fruit and food: other players' chips. */
+  updateBetAreaState(payload?: unknown): void {
+    this._chips.updateBetAreaState(payload);
+  }
 
-  /** Seventy-seven area syncs; the chips they carry fly with the table's chips. */
-  updateChipView(_payload?: unknown): void {}
+  /** Seventy-seven: other players' chips and the fire marks. */
+  updateChipView(payload?: unknown): void {
+    this._chips.updateChipView(payload);
+  }
 
   // ---- the screen's own elements ----
 
@@ -721,7 +758,6 @@ export class GameMain extends UIView implements WheelScreen {
       }
       this.putAllBetNodes();
     }
-    this._betIndex = 0;
     this.updateItemFingerState(-1);
     for (const node of [this._contentBottom, this._contentBet, this._contentTop])
       if (node) node.active = true;
@@ -1036,22 +1072,39 @@ export class GameMain extends UIView implements WheelScreen {
 
   // ---- the table's chips ----
 
-  updateBetTable(): void {}
+  updateBetTable(): void {
+    this._chips.updateBetTable();
+  }
 
-  showBetToCup(): void {}
+  showBetToCup(): void {
+    this._chips.showBetToCup();
+  }
 
   /** One chip from a point to an area. */
   showBetToTable(
-    _betId: number,
-    _foodId: number,
-    _fromWorldPos: Vec3,
-    _delay: number,
-    _isPlayEffect: boolean,
-  ): void {}
+    betId: number,
+    foodId: number,
+    fromWorldPos: Vec3,
+    delay: number,
+    isPlayEffect: boolean,
+  ): void {
+    this._chips.showBetToTable({ betId, foodId, fromWorldPos, delay, isPlayEffect });
+  }
 
   /** Every chip on the table back to the pool. */
   putAllBetNodes(): void {
-    for (const chip of [...(this._contentBet?.children ?? [])]) this._betPool.put(chip);
+    this._chips.clearTable();
+  }
+
+  /** The fire marks of the listed areas shown, the others hidden. */
+  private setFireMarks(areas: readonly number[]): void {
+    if (this.settings.chips.space === 'world') {
+      this.updateItemFire(areas);
+      return;
+    }
+    const cells = this._contentTop?.children ?? [];
+    const count = this.settings.GameConfig.FOOD_NUM ?? this.settings.areaCount;
+    for (let k = 0; k < Math.min(count, cells.length); k++) this.updateItemFire(cells[k], areas.includes(k));
   }
 
   // ---- helpers ----
