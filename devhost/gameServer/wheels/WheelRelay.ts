@@ -7,6 +7,8 @@ import type { RTMEnvelope, RTMRequest } from '../../../main/net/RTMEnvelope';
 import { RelayError, RelayServer } from '../../relay/RelayServer';
 import type { RelayGame } from '../../relay/relayGames';
 import {
+  DEFAULT_BOTS,
+  type BotSettings,
   BetError,
   advanceTable,
   createTable,
@@ -44,6 +46,7 @@ interface SessionWheels {
   faults: Faults;
   /** The next feed moves held tables on once (a step). */
   stepping: boolean;
+  bots: BotSettings;
 }
 
 const NO_FAULTS: Faults = {
@@ -162,7 +165,7 @@ export class WheelRelay {
     event: string,
     params: Record<string, unknown>,
   ): Record<string, unknown>[] {
-    if (!event.endsWith('_state')) return [params];
+    if (event !== wheelEvent(table.game, 'state')) return [params];
     const f = session.faults;
     if (f.dropNext) {
       f.dropNext = false;
@@ -232,6 +235,22 @@ export class WheelRelay {
       faults.betError = { code: e.code, message: typeof e.message === 'string' ? e.message : 'refused' };
     }
     if (fields.step === true) this.step(session);
+    for (const key of ['syncMs', 'perSync', 'flood'] as const) {
+      if (fields[key] === undefined) continue;
+      if (!Number.isInteger(fields[key]) || (fields[key] as number) < 0)
+        throw new RelayError(`"${key}" must be a whole number of 0 or more`);
+      session.bots = { ...session.bots, [key]: fields[key] as number };
+      for (const [gameId, table] of session.tables)
+        session.tables.set(gameId, { ...table, bots: session.bots });
+    }
+    if (fields.results !== undefined) {
+      if (!Array.isArray(fields.results)) throw new RelayError('"results" must be a list');
+      const results = fields.results.map((r) =>
+        Array.isArray(r) ? { foodIds: r as number[] } : { foodId: r as number },
+      );
+      for (const [gameId, table] of session.tables)
+        session.tables.set(gameId, { ...table, fixedResults: results });
+    }
     const restarts = fields.seed !== undefined || fields.phases !== undefined || fields.rank !== undefined;
     if (!restarts) return;
     if (fields.seed !== undefined) {
@@ -274,7 +293,13 @@ export class WheelRelay {
   }
 
   private newTable(session: SessionWheels, wheel: WheelGame, nowMs: number): WheelTable {
-    return createTable(wheel, { seed: session.seed, nowMs, phases: session.phases, rank: session.rank });
+    return createTable(wheel, {
+      seed: session.seed,
+      nowMs,
+      phases: session.phases,
+      rank: session.rank,
+      bots: session.bots,
+    });
   }
 
   private session(sessionId: string, nowMs: number): SessionWheels {
@@ -289,6 +314,7 @@ export class WheelRelay {
         rank: null,
         faults: { ...NO_FAULTS },
         stepping: false,
+        bots: { ...DEFAULT_BOTS },
       };
       this.sessions.set(sessionId, session);
     }
