@@ -52,7 +52,7 @@
  *                                         current phase now; {"acceptOverBalance": true} takes bets the
  *                                         balance does not cover
  *                                        other players: {"syncMs": 2000} area syncs of their chips during
- *                                         Ready, {"perSync": 3} chips per area and sync at most,
+ *                                         Ready (0: none), {"perSync": 3} chips per area and sync at most,
  *                                         {"flood": 600} every area at the client's bound (21) each sync
  *                                         until the table holds that many; {"results": [[3], [0, 5, 2]]}
  *                                         (slots) or {"results": [4, 8]} (items): the next results drawn

@@ -191,7 +191,7 @@ export function advanceTable(table: WheelTable, nowMs: number): { table: WheelTa
   for (;;) {
     const end = phaseEndMs(t);
     // The players' chips of the betting time, one sync each period, up to the phase's end.
-    while (t.state === GameStatus.Ready && t.nextSyncMs < end && t.nextSyncMs <= nowMs) {
+    while (t.state === GameStatus.Ready && t.bots.syncMs > 0 && t.nextSyncMs < end && t.nextSyncMs <= nowMs) {
       const synced = botSync(t, t.nextSyncMs);
       t = synced.table;
       if (synced.event) events.push(synced.event);
