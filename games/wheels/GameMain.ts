@@ -1,13 +1,4 @@
-import {
-  Director,
-  Label,
-  Node,
-  Vec3,
-  director,
-  touchInput,
-  type Component,
-  type EventTouch,
-} from '@engine';
+import { Director, Label, Node, Vec3, director, touchInput, type Component, type EventTouch } from '@engine';
 import bridge from '../../bridge';
 import { Version } from '../../main/core/Environment';
 import { EventMgr } from '../../main/core/EventManager';
