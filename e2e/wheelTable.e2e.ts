@@ -80,3 +80,70 @@ describe.each(WHEELS)('%s', (name) => {
     expect(unexpected(errors.all(), name)).toEqual([]);
   });
 });
+
+describe('the drawing', () => {
+  const SHORT = {
+    ready: 2,
+    lottery: 5,
+    settleAt: 1,
+    settleCountDown: 4,
+    resultShowTime: 3,
+    delayShowResultTime: 1,
+  };
+
+  test('seventy-seven: the wheel stops on slot 0 and lights slots 5 and 2 after it', async () => {
+    const { page, errors } = await openWheel('seventy-seven-wheel', {
+      phases: SHORT,
+      syncMs: 0,
+      results: [[0, 5, 2]],
+    });
+    const lit = await waitForEngine(
+      page,
+      (engine, path) => {
+        const root = engine.director.getScene()!.getChildByPath(path)!;
+        const view = (root as any).__components.find((c: any) => c.round);
+        const lights = view._stopLayer.children.map((c: any) => c.active);
+        const record = view.round.model.gameData;
+        return record.resultData &&
+          view._wheel._speedState === 0 &&
+          lights
+            .map((on: boolean, k: number) => (on ? k : -1))
+            .filter((k: number) => k >= 0)
+            .join() === '0,2,5'
+          ? { lights, angle: view._runLayer.angle }
+          : null;
+      },
+      GAME_MAIN,
+      20_000,
+    );
+    expect(lit!.lights.map((on: boolean, k: number) => (on ? k : -1)).filter((k: number) => k >= 0)).toEqual([
+      0, 2, 5,
+    ]);
+    expect(lit!.angle).toBe(0);
+    expect(unexpected(errors.all(), 'seventy-seven-wheel')).toEqual([]);
+  });
+
+  test.each(['fruit-wheel', 'food-wheel'] as const)('%s: the light lands on the result', async (name) => {
+    const { page, errors } = await openWheel(name, { phases: SHORT, syncMs: 0, results: [6] });
+    const landed = await waitForEngine(
+      page,
+      (engine, path) => {
+        const root = engine.director.getScene()!.getChildByPath(path)!;
+        const view = (root as any).__components.find((c: any) => c.round);
+        const record = view.round.model.gameData;
+        const light = view._light;
+        if (!record?.resultData || record.state < 3) return null;
+        const lit = view._contentBottom
+          ? view._contentBottom.children.slice(0, 8).map((c: any) => c.children[0].active)
+          : view._contentTop.children.map((c: any) => c.getChildByName('running')?.active ?? false);
+        return light._runningTimeOutIndex === 0 && lit.filter(Boolean).length === 1
+          ? lit.indexOf(true)
+          : null;
+      },
+      GAME_MAIN,
+      20_000,
+    );
+    expect(landed).toBe(6);
+    expect(unexpected(errors.all(), name)).toEqual([]);
+  });
+});

@@ -47,6 +47,8 @@ interface SessionWheels {
   /** The next feed moves held tables on once (a step). */
   stepping: boolean;
   bots: BotSettings;
+  /** Results the next table draws first. */
+  results: WheelTable['fixedResults'];
 }
 
 const NO_FAULTS: Faults = {
@@ -248,6 +250,7 @@ export class WheelRelay {
       const results = fields.results.map((r) =>
         Array.isArray(r) ? { foodIds: r as number[] } : { foodId: r as number },
       );
+      session.results = results;
       for (const [gameId, table] of session.tables)
         session.tables.set(gameId, { ...table, fixedResults: results });
     }
@@ -293,13 +296,14 @@ export class WheelRelay {
   }
 
   private newTable(session: SessionWheels, wheel: WheelGame, nowMs: number): WheelTable {
-    return createTable(wheel, {
+    const table = createTable(wheel, {
       seed: session.seed,
       nowMs,
       phases: session.phases,
       rank: session.rank,
       bots: session.bots,
     });
+    return { ...table, fixedResults: session.results };
   }
 
   private session(sessionId: string, nowMs: number): SessionWheels {
@@ -315,6 +319,7 @@ export class WheelRelay {
         faults: { ...NO_FAULTS },
         stepping: false,
         bots: { ...DEFAULT_BOTS },
+        results: [],
       };
       this.sessions.set(sessionId, session);
     }
