@@ -244,7 +244,7 @@ describe.each(WHEELS)('%s', (name, word) => {
     await expect.poll(() => chipCount(page), { timeout: 12_000, interval: 250 }).toBe(2);
     expect(all).toBeGreaterThan(2);
     await expect.poll(() => selectedChip(page), { timeout: 3000 }).toBe(0);
-    // Each chip the shorter list leaves out is logged, as specified; nothing else.
+    // The bar logs each chip the shorter list leaves out; nothing else is logged.
     const others = unexpected(errors.all(), name).filter(
       (e) => !e.includes('resetChipNum_error chipItem null'),
     );
