@@ -43,12 +43,26 @@ export type RelayActionHandler = (
   sessionId: string,
 ) => RTMEnvelope[];
 
-/** The init data of a game for one session (one page or test). */
-export type InitDataSource = (game: RelayGame, request: RTMRequest, sessionId: string) => RTMParams;
+/** The init answer's data for one session (one page or test): its own game state, where a stand-in keeps one. */
+export type InitDataSource = (
+  game: RelayGame,
+  request: RTMRequest,
+  sessionId: string,
+) => RTMParams | undefined;
+
+/** A loopback control of a stand-in on the relay: the session and the call's JSON fields. */
+export type RelayControl = (sessionId: string, fields: Record<string, unknown>) => void;
 
 export interface RelayServerOptions {
   initData?: InitDataSource;
   now?: () => number;
+  /**
+   * Envelopes a stand-in has for the session by now (its rounds' events), asked before every request
+   * and poll of the session and queued in order.
+   */
+  feed?: (sessionId: string, nowMs: number) => RTMEnvelope[];
+  /** A session (or, without an id, every session) was reset. */
+  onReset?: (sessionId?: string) => void;
 }
 
 export class RelayError extends Error {}
@@ -74,12 +88,26 @@ export class RelayServer {
   private readonly handlers = new Map<string, RelayActionHandler>();
   /** Init data of the games whose stand-in brings its own, by action word ("ZelMora"). */
   private readonly gameInitData = new Map<string, InitDataSource>();
+  private readonly controls = new Map<string, RelayControl>();
   private readonly initData: InitDataSource;
   private readonly now: () => number;
+  private readonly feed: RelayServerOptions['feed'];
+  private readonly onReset: RelayServerOptions['onReset'];
 
   constructor(options: RelayServerOptions = {}) {
     this.initData = options.initData ?? defaultInitData;
     this.now = options.now ?? Date.now;
+    this.feed = options.feed;
+    this.onReset = options.onReset;
+  }
+
+  /** Lets another stand-in take a control call, POST /devhost/relay/control/<name>. */
+  registerControl(name: string, control: RelayControl): void {
+    this.controls.set(name, control);
+  }
+
+  control(name: string): RelayControl | undefined {
+    return this.controls.get(name);
   }
 
   /** Lets another stand-in answer an action ("ZorvyFruit:bet"). */
@@ -100,7 +128,7 @@ export class RelayServer {
     const game = relayGameOf(request.action);
     if (game) session.gameId = game.gameId;
 
-    const envelopes = session.queue.splice(0);
+    const envelopes = this.takeQueue(sessionId, session);
     let delayMs = 0;
     const handler = this.handlers.get(request.action);
     if (handler) {
@@ -115,7 +143,13 @@ export class RelayServer {
 
   /** Envelopes queued since the last request or poll, in order. */
   poll(sessionId: string): string[] {
-    return this.session(sessionId).queue.splice(0);
+    return this.takeQueue(sessionId, this.session(sessionId));
+  }
+
+  private takeQueue(sessionId: string, session: RelaySession): string[] {
+    if (this.feed)
+      for (const envelope of this.feed(sessionId, this.now())) session.queue.push(JSON.stringify(envelope));
+    return session.queue.splice(0);
   }
 
   /** Queues any text, well-formed or not, for the page's entry point. */
@@ -151,6 +185,7 @@ export class RelayServer {
   reset(sessionId?: string): void {
     if (sessionId === undefined) this.sessions.clear();
     else this.sessions.delete(sessionId);
+    this.onReset?.(sessionId);
   }
 
   /** The init event of a game for a session, as the relay answers an init request. */

@@ -1,6 +1,7 @@
 import type { Route } from './Route';
 import { gameSocketRoute } from './gameSocket';
 import { relayRoute } from './relay';
+import { WheelRelay } from '../gameServer/wheels/WheelRelay';
 import { httpFixtureRoute } from './httpFixture';
 import { reportRoute } from './report';
 import { shimRoute } from './shim';
@@ -9,7 +10,6 @@ import { operatorLookupRoute } from './operatorLookup';
 import { giftDrawRoute } from './giftDraw';
 import { drawNoticeRoute, newNoticeDesk } from './drawNotice';
 import { gameSettleRoute } from './gameSettle';
-import { RelayServer } from '../relay/RelayServer';
 import { createSlotStandIns, slotInitData, slotsRoute } from './slots';
 
 /**
@@ -17,8 +17,11 @@ import { createSlotStandIns, slotInitData, slotsRoute } from './slots';
  * Each stand-in adds its own module here.
  */
 export function createRoutes(): Route[] {
+  // One relay for every relayed game: the wheels' rounds feed it, the other stand-ins plug into it.
+  const wheels = WheelRelay.relayServer();
   const slots = createSlotStandIns();
-  const relay = relayRoute(new RelayServer({ initData: slotInitData(slots) }));
+  for (const word of ['Dorrel', 'Venmar']) wheels.relay.registerInitData(word, slotInitData(slots));
+  const relay = relayRoute(wheels.relay);
   const notices = newNoticeDesk();
   return [
     gameSocketRoute(),

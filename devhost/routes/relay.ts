@@ -31,6 +31,34 @@
  *   GET /devhost/relay/requests                                     {"requests": [{"action", "params",
  *                                                                   "atMs"}]}: what the session relayed
  * Without "gameId", a queued event takes the game id learnt from the session's last request.
+ *
+ * The wheels' rounds (devhost/gameServer/wheels/) run per session, from the session's first request for a
+ * wheel until its reset or 60 s without a poll; their events are queued as they fall due and delivered
+ * with the next poll or request, and a wheel's init is answered with the session's live round.
+ *   /devhost/relay/control/wheel         {"seed"?: 7, "phases"?: {"ready"?: 30, "lottery"?: 5,
+ *                                         "settleAt"?: 2, "settleCountDown"?: 3, "resultShowTime"?: 5,
+ *                                         "delayShowResultTime"?: 1}, "rank"?: {"rank": 3, "award": 900}}
+ *                                                                   the session's wheel rounds start
+ *                                                                   again at once with this seed and
+ *                                                                   these phase lengths (seconds); "rank"
+ *                                                                   sends the rank event after each result
+ *                                        faults (the rounds go on): {"dropNext" | "twice" | "older" |
+ *                                         "newer" | "settleWithoutResult": true} act on the next state
+ *                                         event (dropped, sent twice at once, of the round before, of a
+ *                                         newer round, a Settle without result); {"initWithoutParams":
+ *                                         true} and {"shorterBets": 2} on the next init; {"betError":
+ *                                         {"code": 7, "message": "..."}} on the next bet; {"hold": true |
+ *                                         false} stops or frees the phases, {"step": true} ends the
+ *                                         current phase now; {"acceptOverBalance": true} takes bets the
+ *                                         balance does not cover
+ *                                        other players: {"syncMs": 2000} area syncs of their chips during
+ *                                         Ready (0: none), {"perSync": 3} chips per area and sync at most,
+ *                                         {"flood": 600} every area at the client's bound (21) each sync
+ *                                         until the table holds that many; {"results": [[3], [0, 5, 2]]}
+ *                                         (slots) or {"results": [4, 8]} (items): the next results drawn
+ * A wheel's bet ("<Word>:bet") is checked as a server would (round in Ready and current, a chip amount
+ * of the table version, a valid area, one of the seventy-seven areas 1 and 2 a round, the balance) and
+ * answered with "<prefix>_bet" {code 0, diamond, betData} or {code, message}.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RTMRequest } from '../../main/net/RTMEnvelope';
@@ -225,6 +253,9 @@ export function relayRoute(relay = new RelayServer()): Route & { relay: RelaySer
         reply(res, 200, { ok: true });
       } else if (path.startsWith('control/') && method === 'POST' && Object.hasOwn(CONTROLS, path.slice(8))) {
         CONTROLS[path.slice(8)](relay, sessionOf(url), await readFields(req));
+        reply(res, 200, { ok: true });
+      } else if (path.startsWith('control/') && method === 'POST' && relay.control(path.slice(8))) {
+        relay.control(path.slice(8))!(sessionOf(url), await readFields(req));
         reply(res, 200, { ok: true });
       } else {
         reply(res, 404, { error: `no relay endpoint ${method} ${url.pathname}` });

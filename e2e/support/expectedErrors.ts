@@ -9,6 +9,9 @@ const NOT_YET: Readonly<Record<string, readonly RegExp[]>> = {
   // These packages ship their screens.
   ludo: NO_SERVER,
   'gift-draw': NO_SERVER,
+  'fruit-wheel': NO_SERVER,
+  'food-wheel': NO_SERVER,
+  'seventy-seven-wheel': NO_SERVER,
 };
 
 /** The page errors (of `watchPageErrors(page).all()`) that the shipped package should not have. */
