@@ -228,12 +228,7 @@ export class SvgaView {
   }
 
   sendEmojiConfigReq(): void {
-    const req = protocol.EmojiConfigReq.encode({
-      roomId: globalContext.roomId ?? '',
-      uid: globalContext.userInfo?.userId ?? '',
-      gameId: Number(globalContext.gameId) || 0,
-    }).finish();
-    webSocketManager.sendMessage(protocol.AppId.Hall, protocol.CmdId.EmojiCg, req);
+    sendEmojiConfigRequest();
     EventMgr.addEventListener(EventType.SOCKET_EMOJI_CONFIG_RESP, this.onEmojiConfigResp, this);
   }
 
@@ -285,6 +280,16 @@ export class SvgaView {
   private findDiv(id: string): HTMLElement | null {
     return globalThis.document?.getElementById(id) ?? null;
   }
+}
+
+/** Sends `EmojiConfigReq` for this room, user and game on the hall channel. */
+export function sendEmojiConfigRequest(): void {
+  const req = protocol.EmojiConfigReq.encode({
+    roomId: globalContext.roomId ?? '',
+    uid: globalContext.userInfo?.userId ?? '',
+    gameId: Number(globalContext.gameId) || 0,
+  }).finish();
+  webSocketManager.sendMessage(protocol.AppId.Hall, protocol.CmdId.EmojiCg, req);
 }
 
 export const svgaView = new SvgaView();
