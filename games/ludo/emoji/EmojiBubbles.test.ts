@@ -28,7 +28,9 @@ beforeEach(() => {
   vi.spyOn(webSocketManager, 'sendMessage').mockImplementation(() => undefined);
   platform = fakeSvgaPlatform();
   svgaView.usePlatform(platform);
-  svgaView.svgaConfig = protocol.EmojiConfigResp.create({ emojiSelf: [{ emojiId: 4, icon: 'i4.png', svga: 's4.svga' }] });
+  svgaView.svgaConfig = protocol.EmojiConfigResp.create({
+    emojiSelf: [{ emojiId: 4, icon: 'i4.png', svga: 's4.svga' }],
+  });
   const root = new Node('board');
   root.addComponent(BoardStandIn);
   clock.scene.addChild(root);
@@ -110,7 +112,14 @@ describe('emoji bubbles', () => {
     const place = vi.spyOn(svgaView, 'createSvga');
     emoji('10002', EmojiType.EMOJI_SELF, 4);
     const anchor = bubble(2).getChildByName('emoji_svga')!.worldPosition;
-    expect(place.mock.calls[0][0]).toMatchObject({ divId: 'emoji_2', width: 100, height: 100, wx: anchor.x, wy: anchor.y, loops: 1 });
+    expect(place.mock.calls[0][0]).toMatchObject({
+      divId: 'emoji_2',
+      width: 100,
+      height: 100,
+      wx: anchor.x,
+      wy: anchor.y,
+      loops: 1,
+    });
     await clock.tickAsync(0);
     player.finish();
     expect(bubble(2).active).toBe(false);
@@ -160,7 +169,12 @@ describe('speaking marks', () => {
   const b64 = (text: string) => Utils.utf8_to_b64(text);
 
   test.each([
-    ['plain JSON elsewhere', false, '[{"speakerId":0},{"speakerId":"10002"},{"speakerId":"777"}]', ['local', '10002']],
+    [
+      'plain JSON elsewhere',
+      false,
+      '[{"speakerId":0},{"speakerId":"10002"},{"speakerId":"777"}]',
+      ['local', '10002'],
+    ],
     ['base64 on iOS', true, b64('[{"speakerId":"10002"}]'), ['10002']],
     ['plain JSON on iOS is no base64', true, '[{"speakerId":"10002"}]', []],
     ['text that is not base64 on iOS', true, 'not*base64!', []],

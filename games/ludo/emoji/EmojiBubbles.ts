@@ -127,7 +127,8 @@ export class EmojiBubbles {
       return;
     }
     for (const entry of list) {
-      const id = entry && typeof entry === 'object' ? (entry as { speakerId?: unknown }).speakerId : undefined;
+      const id =
+        entry && typeof entry === 'object' ? (entry as { speakerId?: unknown }).speakerId : undefined;
       if (id === undefined || id === null) continue;
       this.board.avatarOfSpeaker(String(id))?.setSpeakingSpine();
     }

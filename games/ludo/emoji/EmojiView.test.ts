@@ -27,9 +27,16 @@ const CONFIG = protocol.EmojiConfigResp.encode({
 beforeEach(() => {
   harness.usePackage('ludo');
   svgaView.usePlatform(fakeSvgaPlatform());
-  Object.assign(globalContext, { roomId: 'room-7', gameId: 17, userInfo: { userId: '10001' }, isGuest: false });
+  Object.assign(globalContext, {
+    roomId: 'room-7',
+    gameId: 17,
+    userInfo: { userId: '10001' },
+    isGuest: false,
+  });
   sent = [];
-  vi.spyOn(webSocketManager, 'sendMessage').mockImplementation((_a, cmdId, body) => void sent.push({ cmdId, body }));
+  vi.spyOn(webSocketManager, 'sendMessage').mockImplementation(
+    (_a, cmdId, body) => void sent.push({ cmdId, body }),
+  );
   hostAnswers = { get: undefined, mic: undefined, sound: undefined };
   vi.spyOn(micSoundHost, 'getMicAndSoundState').mockImplementation(() => hostAnswers.get);
   vi.spyOn(micSoundHost, 'setMicState').mockImplementation(() => hostAnswers.mic);
@@ -51,17 +58,37 @@ function shown(button: Node): string {
   return button.getChildByName('on')!.active ? 'on' : 'off';
 }
 
-const hostMessage = (message: Record<string, unknown>) => bridge.networkHelper.respondNativeToH5Message(message);
+const hostMessage = (message: Record<string, unknown>) =>
+  bridge.networkHelper.respondNativeToH5Message(message);
 const configReply = (body = CONFIG) =>
-  EventMgr.dispatchEvent(EventType.SOCKET_EMOJI_CONFIG_RESP, { appId: 1, cmdId: protocol.CmdId.EmojiCg, body });
+  EventMgr.dispatchEvent(EventType.SOCKET_EMOJI_CONFIG_RESP, {
+    appId: 1,
+    cmdId: protocol.CmdId.EmojiCg,
+    body,
+  });
 
 describe('microphone and speaker', () => {
   test.each([
     ['a synchronous answer', { micState: 'on', soundState: 'disabled' }, null, ['on', 'hidden']],
     ['the same as JSON text', '{"micState":"off","soundState":"on"}', null, ['off', 'on']],
-    ['a late answer in actionParams', undefined, { actionName: 'getMicAndSoundState', actionParams: '{"micState":"off","soundState":"off"}' }, ['off', 'off']],
-    ['a late answer with the fields on the message', undefined, { actionName: 'getMicAndSoundState', micState: 'on', soundState: 'off' }, ['on', 'off']],
-    ['a late answer that lacks one state', undefined, { actionName: 'getMicAndSoundState', actionParams: '{"micState":"on"}' }, ['on', 'hidden']],
+    [
+      'a late answer in actionParams',
+      undefined,
+      { actionName: 'getMicAndSoundState', actionParams: '{"micState":"off","soundState":"off"}' },
+      ['off', 'off'],
+    ],
+    [
+      'a late answer with the fields on the message',
+      undefined,
+      { actionName: 'getMicAndSoundState', micState: 'on', soundState: 'off' },
+      ['on', 'off'],
+    ],
+    [
+      'a late answer that lacks one state',
+      undefined,
+      { actionName: 'getMicAndSoundState', actionParams: '{"micState":"on"}' },
+      ['on', 'hidden'],
+    ],
   ])('%s', (_name, sync, late, [mic, sound]) => {
     hostAnswers.get = sync;
     const { find } = mountPanel();
@@ -71,7 +98,10 @@ describe('microphone and speaker', () => {
     }
     expect([shown(find('bg/micphone_btn')), shown(find('bg/sound_btn'))]).toEqual([mic, sound]);
     // The callback went with the first answer: a second message changes nothing.
-    hostMessage({ actionName: 'getMicAndSoundState', actionParams: '{"micState":"disabled","soundState":"disabled"}' });
+    hostMessage({
+      actionName: 'getMicAndSoundState',
+      actionParams: '{"micState":"disabled","soundState":"disabled"}',
+    });
     expect([shown(find('bg/micphone_btn')), shown(find('bg/sound_btn'))]).toEqual([mic, sound]);
   });
 
@@ -130,7 +160,10 @@ describe('the picker', () => {
     harness.clock.frames(3);
     expect(find('list_layout/emoji_layout').children.map((n) => n.name)).toEqual(['1', '12']);
     expect(
-      find('list_layout/short_layout').children.map((n) => [n.name, n.getChildByName('label')!.getComponent(Label)!.string]),
+      find('list_layout/short_layout').children.map((n) => [
+        n.name,
+        n.getChildByName('label')!.getComponent(Label)!.string,
+      ]),
     ).toEqual([
       ['2', 'Hehehe'],
       ['9', ''],

@@ -1,4 +1,13 @@
-import { Label, Layout, NodeEventType, instantiate, isValid, registerClass, type EventTouch, type Node } from '@engine';
+import {
+  Label,
+  Layout,
+  NodeEventType,
+  instantiate,
+  isValid,
+  registerClass,
+  type EventTouch,
+  type Node,
+} from '@engine';
 import { EventMgr } from '../../../main/core/EventManager';
 import { EventType } from '../../../main/core/EventType';
 import { globalContext } from '../../../main/core/GlobalContext';
@@ -90,7 +99,13 @@ export class EmojiView extends UIView {
     this.sendConfigReq();
     this.requestHostState();
     if (this._listLayout)
-      ImageAdapter.get(this._listLayout).loadSpriteFrame(EMOJI_PICKER_BG, null, null, null, uiManager.curGameBundle);
+      ImageAdapter.get(this._listLayout).loadSpriteFrame(
+        EMOJI_PICKER_BG,
+        null,
+        null,
+        null,
+        uiManager.curGameBundle,
+      );
   }
 
   // --- host state -------------------------------------------------------------------------------
@@ -232,7 +247,11 @@ export class EmojiView extends UIView {
     svgaView.svgaConfig = config;
     this.buildPicker(config);
     const frames = FrameLoad.get(this.node);
-    void frames?.load(config.emojiSelf ?? [], (entry) => svgaView.loadSvga(entry.svga ?? ''), PRELOAD_BUDGET_MS);
+    void frames?.load(
+      config.emojiSelf ?? [],
+      (entry) => svgaView.loadSvga(entry.svga ?? ''),
+      PRELOAD_BUDGET_MS,
+    );
   }
 
   private buildPicker(config: protocol.EmojiConfigResp): void {

@@ -22,10 +22,27 @@ const FACTS_900: ScreenFacts = {
 describe('placement', () => {
   test.each([
     ['900 px at ratio 2', FACTS_900, { width: '60px', height: '60px', left: '195px', bottom: '330px' }, 600],
-    ['the same in iOS full screen', { ...FACTS_900, iosFullScreen: true }, { width: '60px', height: '60px', left: '195px', bottom: '303px' }, 556],
-    ['1080 px at ratio 3', { ...FACTS_900, windowWidthPx: 1080, pixelRatio: 3 }, { width: '48px', height: '48px', left: '156px', bottom: '264px' }, 600],
+    [
+      'the same in iOS full screen',
+      { ...FACTS_900, iosFullScreen: true },
+      { width: '60px', height: '60px', left: '195px', bottom: '303px' },
+      556,
+    ],
+    [
+      '1080 px at ratio 3',
+      { ...FACTS_900, windowWidthPx: 1080, pixelRatio: 3 },
+      { width: '48px', height: '48px', left: '156px', bottom: '264px' },
+      600,
+    ],
   ])('%s', (_name, facts, style, wyAfter) => {
-    const data: SvgaPlayData = { divId: 'emoji_0', svgaUrl: 'a.svga', width: 100, height: 100, wx: 375, wy: 600 };
+    const data: SvgaPlayData = {
+      divId: 'emoji_0',
+      svgaUrl: 'a.svga',
+      width: 100,
+      height: 100,
+      wx: 375,
+      wy: 600,
+    };
     expect(placeSvgaElement(data, facts)).toEqual(style);
     expect(data.wy).toBe(wyAfter);
   });
@@ -38,7 +55,16 @@ describe('svgaView', () => {
   let sent: [number, number, Uint8Array | null][];
 
   const play = (over: Partial<SvgaPlayData> = {}): Promise<void> =>
-    view.createSvga({ divId: 'emoji_1', svgaUrl: 'https://res/e/1.svga', width: 100, height: 100, wx: 375, wy: 600, loops: 1, ...over });
+    view.createSvga({
+      divId: 'emoji_1',
+      svgaUrl: 'https://res/e/1.svga',
+      width: 100,
+      height: 100,
+      wx: 375,
+      wy: 600,
+      loops: 1,
+      ...over,
+    });
   const element = (id = 'emoji_1') => document.getElementById(id)!;
   const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => undefined);
   const settle = async () => {
@@ -64,7 +90,12 @@ describe('svgaView', () => {
     const div = element();
     expect(div.parentElement?.id).toBe('GameDiv');
     expect(div.style.cssText).toContain('visibility: visible');
-    expect([div.style.position, div.style.left, div.style.bottom, div.style.width]).toEqual(['absolute', '195px', '330px', '60px']);
+    expect([div.style.position, div.style.left, div.style.bottom, div.style.width]).toEqual([
+      'absolute',
+      '195px',
+      '330px',
+      '60px',
+    ]);
     platform.parser.complete('https://res/e/1.svga');
     await done;
     const player = platform.players.get('#emoji_1')!;
@@ -95,7 +126,10 @@ describe('svgaView', () => {
     const failing = play({ onFinished: finished });
     platform.parser.fail('https://res/e/1.svga');
     await failing;
-    expect(logs.find((l) => l.values[0] === 'loadSvga_error:')).toMatchObject({ level: 'error', values: ['loadSvga_error:', 'https://res/e/1.svga', expect.any(Error)] });
+    expect(logs.find((l) => l.values[0] === 'loadSvga_error:')).toMatchObject({
+      level: 'error',
+      values: ['loadSvga_error:', 'https://res/e/1.svga', expect.any(Error)],
+    });
     expect(platform.players.get('#emoji_1')!.calls).toEqual([]);
     expect(finished).not.toHaveBeenCalled();
     const again = play();
@@ -126,14 +160,28 @@ describe('svgaView', () => {
     expect(sent).toHaveLength(1);
     const [appId, cmdId, body] = sent[0];
     expect([appId, cmdId]).toEqual([protocol.AppId.Hall, protocol.CmdId.EmojiCg]);
-    expect(protocol.EmojiConfigReq.decode(body!)).toMatchObject({ roomId: 'room-7', uid: '10001', gameId: 17 });
-    const reply = protocol.EmojiConfigResp.encode({ emojiSelf: [{ emojiId: 3, icon: 'i3.png', svga: 's3.svga' }] }).finish();
-    EventMgr.dispatchEvent(EventType.SOCKET_EMOJI_CONFIG_RESP, { appId: 1, cmdId: protocol.CmdId.EmojiCg, body: reply });
+    expect(protocol.EmojiConfigReq.decode(body!)).toMatchObject({
+      roomId: 'room-7',
+      uid: '10001',
+      gameId: 17,
+    });
+    const reply = protocol.EmojiConfigResp.encode({
+      emojiSelf: [{ emojiId: 3, icon: 'i3.png', svga: 's3.svga' }],
+    }).finish();
+    EventMgr.dispatchEvent(EventType.SOCKET_EMOJI_CONFIG_RESP, {
+      appId: 1,
+      cmdId: protocol.CmdId.EmojiCg,
+      body: reply,
+    });
     expect(view.getSvgaUrl(3)).toBe('s3.svga');
     expect(view.getSvgaUrl(99)).toBeNull();
     expect(sent).toHaveLength(1);
     // The listener was one-time: a second reply does not replace the stored configuration.
-    EventMgr.dispatchEvent(EventType.SOCKET_EMOJI_CONFIG_RESP, { appId: 1, cmdId: 1011, body: protocol.EmojiConfigResp.encode({}).finish() });
+    EventMgr.dispatchEvent(EventType.SOCKET_EMOJI_CONFIG_RESP, {
+      appId: 1,
+      cmdId: 1011,
+      body: protocol.EmojiConfigResp.encode({}).finish(),
+    });
     expect(view.getSvgaUrl(3)).toBe('s3.svga');
   });
 
@@ -149,6 +197,10 @@ describe('svgaView', () => {
     expect(platform.players.get('#emoji_0')!.calls).toEqual(['stop:true']);
     view.clearAll();
     expect(document.getElementById('emoji_0')).toBeNull();
-    expect([view.divIdList, view.playerCache.size, platform.players.get('#emoji_0')!.calls.at(-1)]).toEqual([[], 0, 'clear']);
+    expect([view.divIdList, view.playerCache.size, platform.players.get('#emoji_0')!.calls.at(-1)]).toEqual([
+      [],
+      0,
+      'clear',
+    ]);
   });
 });

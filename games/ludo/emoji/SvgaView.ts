@@ -7,7 +7,12 @@ import { Utils } from '../../../main/core/Utils';
 import { protocol } from '../../../main/net/proto';
 import { webSocketManager } from '../../../main/net/webSocketManager';
 import { decodeHallBody } from '../hall/decodeHallBody';
-import { browserSvgaPlatform, type SvgaParserLike, type SvgaPlatform, type SvgaPlayerLike } from './svga/SvgaPlatform';
+import {
+  browserSvgaPlatform,
+  type SvgaParserLike,
+  type SvgaPlatform,
+  type SvgaPlayerLike,
+} from './svga/SvgaPlatform';
 import type { SvgaVideo } from './svga/SvgaVideo';
 
 /** One play: where (page element id), what, how large and where on the board, how often. */
@@ -117,7 +122,11 @@ export class SvgaView {
       Logger.error('svgaDiv is Empty:', data.divId);
       return;
     }
-    Object.assign(div.style, { visibility: 'visible', position: 'absolute' }, placeSvgaElement(data, this.screenFacts()));
+    Object.assign(
+      div.style,
+      { visibility: 'visible', position: 'absolute' },
+      placeSvgaElement(data, this.screenFacts()),
+    );
     const player = this.getSvgaPlayer(data.divId);
     if (!player) {
       Logger.error('svgaPlayer is Empty:', data.divId);

@@ -25,10 +25,32 @@ const { EmojiCode, CmdId } = protocol;
 const SEAT_OF: Record<string, number> = { '10001': 0, '10002': 1, '10003': 2, '10004': 3 };
 const vec = (x: number, y: number) => ({ x, y });
 const CATALOGUE: protocol.GiftConfig.$Properties[] = [
-  { id: 1, cost: 10, icon: 'http://res/rose.png', movingIcon: 'http://res/rose_fly.png', spine: 'http://res/rose', audio: 'http://res/rose.mp3',
-    spineOffset: [vec(0, 40), vec(1, 1), vec(2, 2), vec(3, 3)], spineScale: [vec(1.5, 1.5)] },
-  { id: 2, cost: 0, icon: 'http://res/heart.png', movingIcon: 'http://res/heart_fly.png', spine: 'http://res/heart', audio: 'http://res/heart.mp3' },
-  { id: 3, cost: 20, icon: 'http://res/kiss.png', spine: 'http://res/kiss', audio: 'http://res/kiss.mp3', hasAngle: true },
+  {
+    id: 1,
+    cost: 10,
+    icon: 'http://res/rose.png',
+    movingIcon: 'http://res/rose_fly.png',
+    spine: 'http://res/rose',
+    audio: 'http://res/rose.mp3',
+    spineOffset: [vec(0, 40), vec(1, 1), vec(2, 2), vec(3, 3)],
+    spineScale: [vec(1.5, 1.5)],
+  },
+  {
+    id: 2,
+    cost: 0,
+    icon: 'http://res/heart.png',
+    movingIcon: 'http://res/heart_fly.png',
+    spine: 'http://res/heart',
+    audio: 'http://res/heart.mp3',
+  },
+  {
+    id: 3,
+    cost: 20,
+    icon: 'http://res/kiss.png',
+    spine: 'http://res/kiss',
+    audio: 'http://res/kiss.mp3',
+    hasAngle: true,
+  },
 ];
 
 let sent: { cmdId: number; body: Uint8Array | null }[];
@@ -41,17 +63,37 @@ let avatars: Node[];
 
 beforeEach(() => {
   harness.usePackage('ludo', 'en', { en: { Free: 'Free' }, ar: { Free: 'مجاني' } });
-  Object.assign(globalContext, { roomId: 'room-7', gameId: 17, userInfo: { userId: '10001' }, gameCoin: 500, isGuest: false });
+  Object.assign(globalContext, {
+    roomId: 'room-7',
+    gameId: 17,
+    userInfo: { userId: '10001' },
+    gameCoin: 500,
+    isGuest: false,
+  });
   sent = [];
   gifts = [];
-  vi.spyOn(webSocketManager, 'sendMessage').mockImplementation((_a, cmdId, body) => void sent.push({ cmdId, body }));
+  vi.spyOn(webSocketManager, 'sendMessage').mockImplementation(
+    (_a, cmdId, body) => void sent.push({ cmdId, body }),
+  );
   vi.spyOn(webSocketManager, 'sendGiftReq').mockImplementation((g) => void gifts.push(g));
   reports = recordReports();
   spines = [];
   vi.spyOn(SpineAnimationAdapter.prototype, 'initSpineDataRemote').mockImplementation(function (
-    this: SpineAnimationAdapter, url, _skin, _anim, _loop, _once, onComplete, onError,
+    this: SpineAnimationAdapter,
+    url,
+    _skin,
+    _anim,
+    _loop,
+    _once,
+    onComplete,
+    onError,
   ) {
-    spines.push({ url, node: this.node, onComplete: onComplete as (() => void) | null, onError: onError ?? null });
+    spines.push({
+      url,
+      node: this.node,
+      onComplete: onComplete as (() => void) | null,
+      onError: onError ?? null,
+    });
   });
   vi.spyOn(SpineAnimationAdapter, 'preloadSpineDataRemote').mockImplementation(() => undefined);
   pictures = [];
@@ -70,7 +112,10 @@ beforeEach(() => {
 });
 afterEach(() => setReportSink());
 
-function mountLayer(over: Partial<GiftLayerData> = {}, seats = ['10001', '10002', '10003', '10004']): GiftPlayerLayer {
+function mountLayer(
+  over: Partial<GiftLayerData> = {},
+  seats = ['10001', '10002', '10003', '10004'],
+): GiftPlayerLayer {
   const node = new Node('gift_layer');
   node.active = false;
   board.addChild(node);
@@ -78,7 +123,9 @@ function mountLayer(over: Partial<GiftLayerData> = {}, seats = ['10001', '10002'
     isShowGiftBtn: true,
     playersClientId: seats.map((uid) => SEAT_OF[uid]),
     playersUid: seats,
-    parentObj: { getPlayerItemByUid: (uid) => (uid in SEAT_OF && seats.includes(uid) ? avatars[SEAT_OF[uid]] : null) },
+    parentObj: {
+      getPlayerItemByUid: (uid) => (uid in SEAT_OF && seats.includes(uid) ? avatars[SEAT_OF[uid]] : null),
+    },
     ...over,
   };
   const layer = addGiftPlayerLayer(node, data);
@@ -86,7 +133,9 @@ function mountLayer(over: Partial<GiftLayerData> = {}, seats = ['10001', '10002'
   return layer;
 }
 
-const catalogue = (body: Uint8Array | undefined = protocol.GiftConfigResp.encode({ gifts: CATALOGUE }).finish()) => {
+const catalogue = (
+  body: Uint8Array | undefined = protocol.GiftConfigResp.encode({ gifts: CATALOGUE }).finish(),
+) => {
   EventMgr.dispatchEvent(EventType.SOCKET_GIFT_CONFIG_RESP, { appId: 1, cmdId: CmdId.GiftCg, body });
   harness.clock.frames(3);
 };
@@ -101,8 +150,12 @@ const buttonsShown = (layer: GiftPlayerLayer) => [1, 2, 3].map((k) => child(laye
 const panelsShown = (layer: GiftPlayerLayer) => [1, 2, 3].map((k) => child(layer, `GiftView_${k}`).active);
 const catalogueRequests = () => sent.filter((s) => s.cmdId === CmdId.GiftCg).length;
 const cells = (layer: GiftPlayerLayer, k: number) =>
-  child(layer, `GiftView_${k}`).getChildByName('gift_list')!.getChildByName('view')!.getChildByName('gift_layout')!.children;
-const flights = (layer: GiftPlayerLayer) => layer.node.children.filter((n) => n.name === 'gift_sprite' && n.active);
+  child(layer, `GiftView_${k}`)
+    .getChildByName('gift_list')!
+    .getChildByName('view')!
+    .getChildByName('gift_layout')!.children;
+const flights = (layer: GiftPlayerLayer) =>
+  layer.node.children.filter((n) => n.name === 'gift_sprite' && n.active);
 
 describe('catalogue and buttons', () => {
   test('the layer asks once for the catalogue, draws over its siblings, and shows the buttons of occupied seats', () => {
@@ -138,7 +191,9 @@ describe('catalogue and buttons', () => {
     catalogue(bad);
     harness.clock.tick(10_000);
     expect(catalogueRequests()).toBe(4);
-    expect(harness.logs.said('GiftConfigResp unusable, no gifts offered after retries:', 'error')).toEqual([[3]]);
+    expect(harness.logs.said('GiftConfigResp unusable, no gifts offered after retries:', 'error')).toEqual([
+      [3],
+    ]);
     expect(buttonsShown(layer)).toEqual([false, false, false]);
     // A second reply nobody asked for is not heard.
     catalogue();
@@ -159,9 +214,18 @@ describe('panels and sending', () => {
     harness.tap(child(layer, 'btn_gift_3'));
     expect([panelsShown(layer), child(layer, 'bg_click').active]).toEqual([[false, false, true], true]);
     layer.onClickGiftLayer();
-    expect([panelsShown(layer), child(layer, 'bg_click').active, layer._openIndex]).toEqual([[false, false, false], false, -1]);
+    expect([panelsShown(layer), child(layer, 'bg_click').active, layer._openIndex]).toEqual([
+      [false, false, false],
+      false,
+      -1,
+    ]);
     expect(reports.filter((r) => r.event === 'fe-game-gift-click-giftBtn')).toEqual(
-      Array(3).fill({ event: 'fe-game-gift-click-giftBtn', params: { roomId: 'room-7', gameId: 17 }, options: null, delayMs: 0 }),
+      Array(3).fill({
+        event: 'fe-game-gift-click-giftBtn',
+        params: { roomId: 'room-7', gameId: 17 },
+        options: null,
+        delayMs: 0,
+      }),
     );
   });
 
@@ -185,12 +249,19 @@ describe('panels and sending', () => {
     expect(gifts).toEqual([{ id: 1, uid: '10003' }]);
     expect(panelsShown(layer)).toEqual([false, false, false]);
     expect(reports.find((r) => r.event === 'fe-game-gift-send')?.params).toEqual({
-      giftId: 1, fromUid: '10001', toUid: '10003', roomId: 'room-7', gameId: 17,
+      giftId: 1,
+      fromUid: '10001',
+      toUid: '10003',
+      roomId: 'room-7',
+      gameId: 17,
     });
     harness.clock.tick(1100);
     harness.tap(child(layer, 'btn_gift_3'));
     cell.onClickItem();
-    expect(gifts).toEqual([{ id: 1, uid: '10003' }, { id: 1, uid: '10004' }]);
+    expect(gifts).toEqual([
+      { id: 1, uid: '10003' },
+      { id: 1, uid: '10004' },
+    ]);
   });
 
   test('the cell guard refuses taps within 0.5 s of the last accepted one', () => {
@@ -235,7 +306,10 @@ describe('panels and sending', () => {
     harness.tap(child(layer, 'GiftView_1').getChildByName('btn_recharge')!);
     expect(wallet).toHaveBeenCalledWith(2);
     expect(reports.find((r) => r.event === 'fe-game-gift-JumpToWallet')).toEqual({
-      event: 'fe-game-gift-JumpToWallet', params: { uid: '10001', roomId: 'room-7', gameId: 17 }, options: null, delayMs: 0,
+      event: 'fe-game-gift-JumpToWallet',
+      params: { uid: '10001', roomId: 'room-7', gameId: 17 },
+      options: null,
+      delayMs: 0,
     });
   });
 
@@ -258,15 +332,19 @@ describe('panels and sending', () => {
     const open = vi.spyOn(uiManager, 'open');
     mountLayer();
     catalogue();
-    for (const code of [EmojiCode.EMOJI_FAIL, EmojiCode.EMOJI_TOO_FAST, EmojiCode.EMOJI_TARGET_NOT_EXIST]) giftResp(1, '10001', '10002', code);
+    for (const code of [EmojiCode.EMOJI_FAIL, EmojiCode.EMOJI_TOO_FAST, EmojiCode.EMOJI_TARGET_NOT_EXIST])
+      giftResp(1, '10001', '10002', code);
     expect(open).not.toHaveBeenCalled();
     giftResp(1, '10001', '10002', EmojiCode.EMOJI_MONEY_NOT_ENOUGH);
-    expect(open.mock.calls[0].slice(0, 2)).toEqual([UIID_TIPS_MESSAGE_VIEW, { showString: MONEY_NOT_ENOUGH }]);
+    expect(open.mock.calls[0].slice(0, 2)).toEqual([
+      UIID_TIPS_MESSAGE_VIEW,
+      { showString: MONEY_NOT_ENOUGH },
+    ]);
     harness.clock.frames(2);
     const toast = harness.viewAt(UIID_TIPS_MESSAGE_VIEW)!;
-    expect(toast.node.getChildByName('content')!.getChildByName('show_label')!.getComponent(Label)!.string).toBe(
-      'Your game coins are not enough',
-    );
+    expect(
+      toast.node.getChildByName('content')!.getChildByName('show_label')!.getComponent(Label)!.string,
+    ).toBe('Your game coins are not enough');
   });
 });
 
@@ -293,15 +371,28 @@ describe('playing a gift', () => {
     expect(effect.url).toBe('http://res/rose');
     expect(sound).toHaveBeenCalledWith('http://res/rose.mp3');
     // Receiver at client seat 0: offset and scale of index 0.
-    expect([effect.node.worldPosition.x - avatars[0].worldPosition.x, effect.node.worldPosition.y - avatars[0].worldPosition.y]).toEqual([0, 40]);
+    expect([
+      effect.node.worldPosition.x - avatars[0].worldPosition.x,
+      effect.node.worldPosition.y - avatars[0].worldPosition.y,
+    ]).toEqual([0, 40]);
     expect([effect.node.scale.x, effect.node.scale.y]).toEqual([1.5, 1.5]);
     expect(effect.node.active).toBe(true);
     effect.onComplete!();
     expect(effect.node.active).toBe(false);
     expect(layer.spinePool.size()).toBe(1);
-    expect(reports.filter((r) => r.event.startsWith('fe-game-gift-') && r.event !== 'fe-game-gift-click-giftBtn').map((r) => [r.event, r.params])).toEqual([
-      ['fe-game-gift-receive', { giftId: 1, fromUid: '10002', toUid: '10001', myUid: '10001', roomId: 'room-7', gameId: 17 }],
-      ['fe-game-gift-playend', { giftId: 1, fromUid: '10002', toUid: '10001', myUid: '10001', roomId: 'room-7', gameId: 17 }],
+    expect(
+      reports
+        .filter((r) => r.event.startsWith('fe-game-gift-') && r.event !== 'fe-game-gift-click-giftBtn')
+        .map((r) => [r.event, r.params]),
+    ).toEqual([
+      [
+        'fe-game-gift-receive',
+        { giftId: 1, fromUid: '10002', toUid: '10001', myUid: '10001', roomId: 'room-7', gameId: 17 },
+      ],
+      [
+        'fe-game-gift-playend',
+        { giftId: 1, fromUid: '10002', toUid: '10001', myUid: '10001', roomId: 'room-7', gameId: 17 },
+      ],
     ]);
   });
 
@@ -331,7 +422,9 @@ describe('playing a gift', () => {
     for (const s of spines) s.onComplete!();
     expect([layer.spritePool.size(), layer.spinePool.size()]).toEqual([2, 2]);
     // Neither involved the local user as receiver of the first: only the second is reported.
-    expect(reports.filter((r) => r.event === 'fe-game-gift-playend').map((r) => r.params.giftId)).toEqual([2]);
+    expect(reports.filter((r) => r.event === 'fe-game-gift-playend').map((r) => r.params.giftId)).toEqual([
+      2,
+    ]);
   });
 
   test('a failed skeleton shows no effect and gives its node back', () => {

@@ -75,7 +75,13 @@ export class GiftPlayerLayer extends UIView<GiftLayerData> {
     this._giftSprite = node.getChildByName('gift_sprite');
     this._giftSpine = node.getChildByName('gift_spine');
     if (!this._data) return;
-    for (const hidden of [...this._buttons, ...this._panels, this._bgClick, this._giftSprite, this._giftSpine])
+    for (const hidden of [
+      ...this._buttons,
+      ...this._panels,
+      this._bgClick,
+      this._giftSprite,
+      this._giftSpine,
+    ])
       if (hidden) hidden.active = false;
     if (this._giftSprite) this.spritePool.put(instantiate(this._giftSprite));
     if (this._giftSpine) this.spinePool.put(instantiate(this._giftSpine));

@@ -60,8 +60,12 @@ export function fillEmojiView(root: Node): EmojiView {
   grid(shortLayout, 210, 56, 15);
 
   // The emoji's own icon is loaded into each copy.
-  makeNode('emoji_img', root, { width: 96, height: 96 }).addComponent(Sprite).sizeMode = SpriteSizeMode.CUSTOM;
-  const shortItem = bundlePicture(makeNode('short_item', root, { width: 210, height: 56 }), `${UI}short_item`);
+  makeNode('emoji_img', root, { width: 96, height: 96 }).addComponent(Sprite).sizeMode =
+    SpriteSizeMode.CUSTOM;
+  const shortItem = bundlePicture(
+    makeNode('short_item', root, { width: 210, height: 56 }),
+    `${UI}short_item`,
+  );
   const label = makeNode('label', shortItem, { width: 200, height: 56 }).addComponent(Label);
   label.fontSize = 26;
   label.lineHeight = 56;

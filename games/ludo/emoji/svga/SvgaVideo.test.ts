@@ -36,7 +36,9 @@ describe('SVGA movie decoding', () => {
   test('a missing transform is the identity, and a present one is read whole (zero fields included)', () => {
     const bytes = svga.MovieEntity.encode({
       params: { viewBoxWidth: 10, viewBoxHeight: 10, fps: 10, frames: 2 },
-      sprites: [{ imageKey: 'a', frames: [{ alpha: 1 }, { alpha: 1, transform: { a: 0, b: 1, c: -1, d: 0 } }] }],
+      sprites: [
+        { imageKey: 'a', frames: [{ alpha: 1 }, { alpha: 1, transform: { a: 0, b: 1, c: -1, d: 0 } }] },
+      ],
     }).finish();
     const [sprite] = decodeMovie(bytes).sprites;
     expect(sprite.frames[0].transform).toEqual({ a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 });
@@ -61,8 +63,18 @@ describe('drawing a frame', () => {
     const names = calls.map((c) => c[0]);
     expect(calls[1]).toEqual(['clearRect', 0, 0, 100, 50]);
     // A 200 x 200 box on 100 x 50 pixels: scale 0.25, centred horizontally.
-    expect(calls.filter((c) => c[0] === 'setTransform').slice(1)).toContainEqual(['setTransform', 0.25, 0, 0, 0.25, 25, 0]);
-    expect(calls.filter((c) => c[0] === 'drawImage').map((c) => (c[1] as { tag: string }).tag)).toEqual(['face-bitmap']);
+    expect(calls.filter((c) => c[0] === 'setTransform').slice(1)).toContainEqual([
+      'setTransform',
+      0.25,
+      0,
+      0,
+      0.25,
+      25,
+      0,
+    ]);
+    expect(calls.filter((c) => c[0] === 'drawImage').map((c) => (c[1] as { tag: string }).tag)).toEqual([
+      'face-bitmap',
+    ]);
     // The star sprite has no decoded picture, but its clip is still set.
     expect(calls.filter((c) => c[0] === 'clip')).toHaveLength(1);
     const fill = calls.find((c) => c[0] === 'fill')!;

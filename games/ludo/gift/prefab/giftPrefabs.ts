@@ -65,7 +65,10 @@ function buildGiftView(name: string, parent: Node): Node {
     color: GOLD,
     align: HorizontalTextAlignment.LEFT,
   });
-  const recharge = bundlePicture(makeNode('btn_recharge', panel, { x: 240, y: 190, width: 180, height: 56 }), `${UI}btn_recharge`);
+  const recharge = bundlePicture(
+    makeNode('btn_recharge', panel, { x: 240, y: 190, width: 180, height: 56 }),
+    `${UI}btn_recharge`,
+  );
   caption('label', recharge, 'Recharge', { width: 170, height: 50, fontSize: 28, color: WHITE });
   const list = makeNode('gift_list', panel, { y: -30, width: 660, height: 360 });
   const view = makeNode('view', list, { width: 660, height: 360 });
@@ -100,7 +103,8 @@ export function fillGiftLayer(root: Node): GiftPlayerLayer {
   for (const seat of [1, 2, 3]) buildGiftView(`GiftView_${seat}`, root);
   for (const seat of [1, 2, 3])
     bundlePicture(makeNode(`btn_gift_${seat}`, root, { width: 64, height: 64 }), `${UI}btn_gift`);
-  makeNode('gift_sprite', root, { width: 80, height: 80 }).addComponent(Sprite).sizeMode = SpriteSizeMode.CUSTOM;
+  makeNode('gift_sprite', root, { width: 80, height: 80 }).addComponent(Sprite).sizeMode =
+    SpriteSizeMode.CUSTOM;
   makeNode('gift_spine', root, { width: 240, height: 240 });
   return root.addComponent(GiftPlayerLayer);
 }

@@ -92,7 +92,10 @@ export class FakeSvgaPlayer implements SvgaPlayerLike {
 }
 
 /** A platform of fakes; the players made so far, by selector. */
-export function fakeSvgaPlatform(): SvgaPlatform & { parser: FakeSvgaParser; players: Map<string, FakeSvgaPlayer> } {
+export function fakeSvgaPlatform(): SvgaPlatform & {
+  parser: FakeSvgaParser;
+  players: Map<string, FakeSvgaPlayer>;
+} {
   const parser = new FakeSvgaParser();
   const players = new Map<string, FakeSvgaPlayer>();
   return {

@@ -15,7 +15,16 @@ export function recordingContext(calls: DrawCall[]): SvgaContext {
     lineJoin: 'miter',
     miterLimit: 10,
   };
-  for (const method of ['save', 'restore', 'setTransform', 'transform', 'clearRect', 'clip', 'drawImage', 'setLineDash'])
+  for (const method of [
+    'save',
+    'restore',
+    'setTransform',
+    'transform',
+    'clearRect',
+    'clip',
+    'drawImage',
+    'setLineDash',
+  ])
     ctx[method] = (...args: unknown[]) => void calls.push([method, ...args]);
   ctx.fill = (path: unknown) => void calls.push(['fill', path, ctx.fillStyle, ctx.globalAlpha]);
   ctx.stroke = (path: unknown) => void calls.push(['stroke', path, ctx.strokeStyle, ctx.lineWidth]);
