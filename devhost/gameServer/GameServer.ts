@@ -36,6 +36,8 @@ export interface GameSession {
   loggedIn: boolean;
   /** Wall-clock ms until which this connection gets nothing; Infinity while silent without an end. */
   silentUntil: number;
+  /** "http://127.0.0.1:8080": where the page reached the stand-in, which also serves the remote files. */
+  origin?: string;
 }
 
 /** What a later game plugs in: it gets every frame of its app id. */
@@ -83,7 +85,8 @@ export class GameServer {
       socket.destroy();
       return;
     }
-    this._wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    const origin = `http://${req.headers.host ?? 'localhost'}`;
+    this._wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, origin));
   }
 
   /** Later games register the handler of their app id here. */
@@ -178,8 +181,14 @@ export class GameServer {
     this._heartTimer.unref?.();
   }
 
-  private accept(ws: WebSocket): void {
-    const session: GameSession = { id: this._nextSessionId++, socket: ws, loggedIn: false, silentUntil: 0 };
+  private accept(ws: WebSocket, origin?: string): void {
+    const session: GameSession = {
+      id: this._nextSessionId++,
+      socket: ws,
+      loggedIn: false,
+      silentUntil: 0,
+      origin,
+    };
     this._sessions.set(session.id, session);
     ws.on('message', (data, isBinary) => this.receive(session, data, isBinary));
     ws.on('close', () => this._sessions.delete(session.id));
@@ -214,20 +223,47 @@ export class GameServer {
         break;
       }
       case CmdId.GiftCg:
-        this.sendPacket(session, AppId.Hall, CmdId.GiftCg, giftConfig(this.profile));
+        this.sendPacket(
+          session,
+          AppId.Hall,
+          CmdId.GiftCg,
+          giftConfig(this.profile.gifts, remoteBase(session)),
+        );
         break;
       case CmdId.EmojiCg:
-        this.sendPacket(session, AppId.Hall, CmdId.EmojiCg, emojiConfig(this.profile));
+        this.sendPacket(session, AppId.Hall, CmdId.EmojiCg, emojiConfig(this.profile, remoteBase(session)));
         break;
       case CmdId.GiftSend: {
-        const outcome = sendGift(this.profile, this.hall, protocol.SendGiftReq.decode(body));
+        const sender = {
+          uid: this.profile.uid,
+          gameCoin: this.hall.gameCoin,
+          seatedInRoom: [this.profile.uid],
+        };
+        const req = protocol.SendGiftReq.decode(body);
+        const outcome = sendGift(
+          this.profile.gifts,
+          this.hall,
+          { ...sender, seatedInRoom: [sender.uid, req.uid] },
+          Date.now(),
+          req,
+        );
+        this.hall = { ...outcome.state, gameCoin: outcome.gameCoin };
+        this.deliver(session, outcome.replies);
+        break;
+      }
+      case CmdId.Emoji: {
+        const sender = { uid: this.profile.uid, seatedInRoom: [this.profile.uid] };
+        const outcome = sendEmoji(
+          this.profile,
+          this.hall,
+          sender,
+          Date.now(),
+          protocol.EmojiReq.decode(body),
+        );
         this.hall = outcome.state;
         this.deliver(session, outcome.replies);
         break;
       }
-      case CmdId.Emoji:
-        this.deliver(session, [sendEmoji(this.profile, protocol.EmojiReq.decode(body))]);
-        break;
       // Heart (the page's answers) and GM are only logged.
     }
   }
@@ -238,6 +274,11 @@ export class GameServer {
       for (const target of targets) this.sendPacket(target, AppId.Hall, reply.cmdId, reply.body);
     }
   }
+}
+
+/** The remote folder on the origin the page reached: "http://127.0.0.1:8080/remote/". */
+function remoteBase(session: GameSession): string {
+  return `${session.origin ?? ''}/remote/`;
 }
 
 function toBytes(data: RawData): Uint8Array {

@@ -177,7 +177,10 @@ export function installHostShim(win: any, config: ShimConfig): HostShim {
   function micSoundReply(action: string, states: Record<string, string>): unknown {
     if (micSoundAnswer === 'now') return states;
     if (micSoundAnswer === 'later-params')
-      win.setTimeout(() => push({ actionName: action, callBackName: '', actionParams: JSON.stringify(states) }), 300);
+      win.setTimeout(
+        () => push({ actionName: action, callBackName: '', actionParams: JSON.stringify(states) }),
+        300,
+      );
     if (micSoundAnswer === 'later-fields')
       win.setTimeout(() => push({ actionName: action, callBackName: '', ...states }), 300);
     return '';
