@@ -36,7 +36,7 @@ function gift(
     hasAngle: false,
     movingIcon: `${LUDO}gift/${name}_fly.png`,
     icon: `${LUDO}gift/${name}.png`,
-    spine: `${LUDO}gift/${name}`,
+    spine: `${LUDO}gift/${name}_spine`,
     audio: `${LUDO}gift/${name}.mp3`,
     ...extra,
     id,

@@ -159,7 +159,7 @@ test('the configurations name their files on the serving origin', () => {
     '',
   ]);
   expect(gifts[0]).toMatchObject({
-    spine: `${base}fe-game-res-ludo/gift/rose`,
+    spine: `${base}fe-game-res-ludo/gift/rose_spine`,
     audio: `${base}fe-game-res-ludo/gift/rose.mp3`,
   });
   expect(gifts[0].spineOffset).toHaveLength(4);
