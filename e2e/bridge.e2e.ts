@@ -80,7 +80,7 @@ describe('in a plain browser', () => {
     });
     expect(answers).toEqual(Array(14).fill(null));
     expect(dialogs).toEqual([]);
-    expect(unexpected(errors.all())).toEqual([]);
+    expect(unexpected(errors.all(), 'ludo')).toEqual([]);
     expect(await page.evaluate(() => location.pathname)).toBe('/ludo/');
   });
 });

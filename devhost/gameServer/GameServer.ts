@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { protocol } from '../../main/net/proto';
 import { FrameLog, type FrameRecord } from './frameLog';
+import { hallControl } from './hallControl';
 import {
   emojiConfig,
   giftConfig,
@@ -38,7 +39,48 @@ export interface GameSession {
   silentUntil: number;
   /** "http://127.0.0.1:8080": where the page reached the stand-in, which also serves the remote files. */
   origin?: string;
+  /** Who logged in on it, and in which room (set by a successful login). */
+  uid?: string;
+  roomId?: string;
 }
+
+/**
+ * A game that keeps users and rooms of its own: it answers the login for the user of the token and
+ * the state of the room's round. Without one, every login is the profile's user.
+ */
+export interface LoginSource {
+  login(
+    server: GameServer,
+    req: protocol.LoginReq,
+  ): { uid: string; isRoomAdmin: boolean; gameCoin: number; gameStateType: number };
+}
+
+/** A game that seats players and keeps their coins: the hall asks it who sits where and what they hold. */
+export interface HallSource {
+  /** Uids seated at the board of the room (none without a round). */
+  seatedIn(roomId: string): string[];
+  coinsOf(uid: string): number;
+  setCoins(uid: string, coins: number): void;
+}
+
+/** How the stand-in answers the two configuration requests (see hallControl.ts). */
+export type ConfigSwitch = 'answer' | 'delay' | 'withhold' | 'undecodable';
+
+export interface HallSwitches {
+  emojiConfig: ConfigSwitch;
+  giftConfig: ConfigSwitch;
+  /** How late a "delay" answer comes. */
+  delayMs: number;
+}
+
+export const DEFAULT_HALL_SWITCHES: HallSwitches = {
+  emojiConfig: 'answer',
+  giftConfig: 'answer',
+  delayMs: 3000,
+};
+
+/** A body that is no protobuf message: field 1 as a length-delimited value that runs past the end. */
+const UNDECODABLE_BODY = Uint8Array.of(0x0a, 0x7f, 0x01);
 
 /** What a later game plugs in: it gets every frame of its app id. */
 export type AppHandler = (server: GameServer, session: GameSession, packet: protocol.MsgPacket) => void;
@@ -57,6 +99,14 @@ export class GameServer {
   private readonly _sessions = new Map<number, GameSession>();
   private readonly _appHandlers = new Map<number, AppHandler>();
   private _nextSessionId = 1;
+  private _loginSource: LoginSource | null = null;
+  private _hallSource: HallSource | null = null;
+  hallSwitches: HallSwitches = { ...DEFAULT_HALL_SWITCHES };
+  private _gmHandler: ((session: GameSession, msg: string) => void) | null = null;
+  /** Control verbs that a game adds under the control endpoint: verb -> handler of (name, fields). */
+  readonly controls = new Map<string, (name: string, fields: Record<string, unknown>) => unknown>();
+  /** Profile fields set through the control that win over a game's own answer. */
+  readonly profileOverrides = new Set<keyof GameServerProfile>();
   private _heartIntervalMs: number;
   private _heartTimer: ReturnType<typeof setInterval> | null = null;
   private _refuseUntil = 0;
@@ -69,6 +119,7 @@ export class GameServer {
     this.hall = initialHallState(this.profile);
     this._heartIntervalMs = opts.heartIntervalMs ?? 2000;
     this.restartHeartbeat();
+    this.controls.set('hall', (name, fields) => hallControl(this, name, fields));
   }
 
   /** Takes the WebSocket upgrades of `server` on the game path; other paths are left alone. */
@@ -94,6 +145,21 @@ export class GameServer {
     this._appHandlers.set(appId, handler);
   }
 
+  /** A game that answers logins from its own users and rooms. */
+  setLoginSource(source: LoginSource): void {
+    this._loginSource = source;
+  }
+
+  /** A game that seats players and keeps their coins, for the hall's gifts and emoji. */
+  setHallSource(source: HallSource): void {
+    this._hallSource = source;
+  }
+
+  /** A game that reads the GM console's texts. */
+  setGmHandler(handler: (session: GameSession, msg: string) => void): void {
+    this._gmHandler = handler;
+  }
+
   sessions(): GameSession[] {
     return [...this._sessions.values()];
   }
@@ -108,6 +174,7 @@ export class GameServer {
 
   setProfile(patch: Partial<GameServerProfile>): void {
     this.profile = { ...this.profile, ...patch };
+    for (const key of Object.keys(patch) as (keyof GameServerProfile)[]) this.profileOverrides.add(key);
     if (patch.gameCoin !== undefined) this.hall = { ...this.hall, gameCoin: patch.gameCoin };
   }
 
@@ -217,42 +284,45 @@ export class GameServer {
     const body = packet.body ?? new Uint8Array(0);
     switch (packet.cmdId) {
       case CmdId.Login: {
-        const reply = loginReply(this.profile, this.hall, protocol.LoginReq.decode(body));
+        const req = protocol.LoginReq.decode(body);
+        const reply = loginReply(this.profile, this.hall, req);
+        if (req.token && this._loginSource) {
+          const own = this._loginSource.login(this, req);
+          reply.uid = own.uid;
+          reply.isRoomAdmin = own.isRoomAdmin;
+          reply.gameCoin = own.gameCoin;
+          if (!this.profileOverrides.has('gameStateType')) reply.gameStateType = own.gameStateType;
+        }
         session.loggedIn = reply.result === protocol.LoginResp.LoginResult.SUCCESS;
+        if (session.loggedIn) {
+          session.uid = reply.uid ?? undefined;
+          session.roomId = req.roomId;
+        }
         this.sendPacket(session, AppId.Hall, CmdId.Login, protocol.LoginResp.encode(reply).finish());
         break;
       }
       case CmdId.GiftCg:
-        this.sendPacket(
-          session,
-          AppId.Hall,
-          CmdId.GiftCg,
-          giftConfig(this.profile.gifts, remoteBase(session)),
-        );
-        break;
       case CmdId.EmojiCg:
-        this.sendPacket(session, AppId.Hall, CmdId.EmojiCg, emojiConfig(this.profile, remoteBase(session)));
+        this.answerConfig(session, packet.cmdId);
         break;
       case CmdId.GiftSend: {
-        const sender = {
-          uid: this.profile.uid,
-          gameCoin: this.hall.gameCoin,
-          seatedInRoom: [this.profile.uid],
-        };
         const req = protocol.SendGiftReq.decode(body);
-        const outcome = sendGift(
-          this.profile.gifts,
-          this.hall,
-          { ...sender, seatedInRoom: [sender.uid, req.uid] },
-          Date.now(),
-          req,
-        );
-        this.hall = { ...outcome.state, gameCoin: outcome.gameCoin };
+        const uid = session.uid ?? this.profile.uid;
+        const source = this._hallSource;
+        const sender = {
+          uid,
+          gameCoin: source ? source.coinsOf(uid) : this.hall.gameCoin,
+          seatedInRoom: this.seatedIn(session),
+        };
+        const outcome = sendGift(this.profile.gifts, this.hall, sender, Date.now(), req);
+        this.hall = outcome.state;
+        if (source) source.setCoins(uid, outcome.gameCoin);
+        else this.hall = { ...this.hall, gameCoin: outcome.gameCoin };
         this.deliver(session, outcome.replies);
         break;
       }
       case CmdId.Emoji: {
-        const sender = { uid: this.profile.uid, seatedInRoom: [this.profile.uid] };
+        const sender = { uid: session.uid ?? this.profile.uid, seatedInRoom: this.seatedIn(session) };
         const outcome = sendEmoji(
           this.profile,
           this.hall,
@@ -264,13 +334,43 @@ export class GameServer {
         this.deliver(session, outcome.replies);
         break;
       }
-      // Heart (the page's answers) and GM are only logged.
+      case CmdId.GM:
+        this._gmHandler?.(session, protocol.GMReq.decode(body).msg);
+        break;
+      // Heart (the page's answers) is only logged.
     }
   }
 
-  private deliver(sender: GameSession, replies: HallReply[]): void {
+  /** The configuration replies, as the hall switches say: answered, late, undecodable, or not at all. */
+  private answerConfig(session: GameSession, cmdId: number): void {
+    const mode = cmdId === CmdId.GiftCg ? this.hallSwitches.giftConfig : this.hallSwitches.emojiConfig;
+    if (mode === 'withhold') return;
+    const body =
+      mode === 'undecodable'
+        ? UNDECODABLE_BODY
+        : cmdId === CmdId.GiftCg
+          ? giftConfig(this.profile.gifts, remoteBase(session))
+          : emojiConfig(this.profile, remoteBase(session));
+    const send = () => this.sendPacket(session, AppId.Hall, cmdId, body);
+    if (mode === 'delay') setTimeout(send, this.hallSwitches.delayMs).unref?.();
+    else send();
+  }
+
+  /** Uids seated at the board of the session's room; without a game that seats players, the room's users. */
+  private seatedIn(session: GameSession): string[] {
+    if (this._hallSource) return this._hallSource.seatedIn(session.roomId ?? '');
+    return this.roomSessions(session).map((s) => s.uid ?? this.profile.uid);
+  }
+
+  /** The logged-in sessions of the session's room. */
+  roomSessions(session: GameSession): GameSession[] {
+    return this.sessions().filter((s) => s.loggedIn && s.roomId === session.roomId);
+  }
+
+  /** Sends hall replies to the sender, or to every client of its room. */
+  deliver(sender: GameSession, replies: HallReply[]): void {
     for (const reply of replies) {
-      const targets = reply.to === 'sender' ? [sender] : this.sessions().filter((s) => s.loggedIn);
+      const targets = reply.to === 'sender' ? [sender] : this.roomSessions(sender);
       for (const target of targets) this.sendPacket(target, AppId.Hall, reply.cmdId, reply.body);
     }
   }

@@ -13,6 +13,9 @@ type Fields = Record<string, unknown>;
 
 class BadRequest extends Error {}
 
+/** A game's control refused its request: answered 400 with the message. */
+export class ControlError extends Error {}
+
 const num = (fields: Fields, key: string, fallback?: number): number => {
   const value = fields[key] ?? fallback;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new BadRequest(`"${key}" must be a number`);
@@ -168,6 +171,13 @@ export async function handleControl(
     if (req.method === 'GET' && verb === 'state') return reply(res, 200, state(target));
     if (req.method !== 'POST') return reply(res, 405, { error: 'use GET or POST' });
     const fields = await readFields(req);
+    const gameControl = target.controls.get(verb);
+    if (gameControl)
+      return reply(
+        res,
+        200,
+        gameControl(url.pathname.slice(CONTROL_PREFIX.length + verb.length + 1), fields) ?? {},
+      );
     if (verb === 'frames' && name === 'clear') target.frames.clear();
     else if (verb === 'profile') target.setProfile(profilePatch(fields));
     else if (verb === 'config') target.setHeartInterval(num(fields, 'heartIntervalMs'));
@@ -176,7 +186,8 @@ export async function handleControl(
     else return reply(res, 404, { error: `unknown control ${url.pathname}` });
     return reply(res, 200, state(target));
   } catch (err) {
-    if (err instanceof BadRequest) return reply(res, 400, { error: err.message });
+    if (err instanceof BadRequest || err instanceof ControlError)
+      return reply(res, 400, { error: err.message });
     throw err;
   }
 }

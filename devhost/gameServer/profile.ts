@@ -1,4 +1,5 @@
 import { protocol } from '../../main/net/proto';
+import { EMOJI_OFFERS, GIFT_OFFERS, PHRASE_OFFERS } from './hallOffers';
 
 /** A gift as the stand-in offers it (the fields of `GiftConfig`). */
 export type GiftOffer = protocol.GiftConfig.$Properties & { id: number; cost: number };
@@ -26,8 +27,6 @@ export interface GameServerProfile {
   emojiShortcut: EmojiOffer[];
 }
 
-const seat = (x: number, y: number) => ({ x, y });
-
 export function defaultProfile(): GameServerProfile {
   return {
     uid: '10001',
@@ -36,34 +35,74 @@ export function defaultProfile(): GameServerProfile {
     loginResult: protocol.LoginResp.LoginResult.SUCCESS,
     isRoomAdmin: true,
     channelId: 'ch-10001',
-    gifts: [
-      {
-        id: 1,
-        cost: 10,
-        spineOffset: [seat(0, 0), seat(0, 0), seat(0, 0), seat(0, 0)],
-        spineScale: [seat(1, 1), seat(1, 1), seat(1, 1), seat(1, 1)],
-        hasAngle: false,
-        movingIcon: '/game/gift/rose_fly.png',
-        icon: '/game/gift/rose.png',
-        spine: '/game/gift/rose.json',
-        audio: '/game/gift/rose.mp3',
-      },
-      {
-        id: 2,
-        cost: 1000,
-        spineOffset: [seat(0, 40), seat(-40, 0), seat(0, -40), seat(40, 0)],
-        spineScale: [seat(1.2, 1.2), seat(1, 1), seat(1, 1), seat(1, 1)],
-        hasAngle: true,
-        movingIcon: '/game/gift/rocket_fly.png',
-        icon: '/game/gift/rocket.png',
-        spine: '/game/gift/rocket.json',
-        audio: '/game/gift/rocket.mp3',
-      },
-    ],
-    emojiSelf: [
-      { emojiId: 1, icon: '/game/emoji/1.png', svga: '/game/emoji/1.svga' },
-      { emojiId: 2, icon: '/game/emoji/2.png', svga: '/game/emoji/2.svga' },
-    ],
-    emojiShortcut: [{ emojiId: 101, icon: '/game/emoji/101.png', svga: '' }],
+    // Addresses below the remote folder; the hall puts the serving origin in front.
+    gifts: GIFT_OFFERS,
+    emojiSelf: EMOJI_OFFERS,
+    emojiShortcut: PHRASE_OFFERS,
   };
+}
+
+/** One user of the stand-in, as the board game's lobby knows them. */
+export interface StandInUser {
+  uid: string;
+  name: string;
+  /** Avatar address (below the remote resource root in dev). */
+  avatar: string;
+  isRoomAdmin: boolean;
+  diamonds: number;
+  gameCoin: number;
+  /** Uids this user follows. */
+  follows: string[];
+  diceSkin: string;
+  chessSkin: string;
+}
+
+/** The shim's default token (the host profiles "android", "android-admin"): user 10001. */
+export const ADMIN_TOKEN = 'dev-token-0123456789';
+
+function seedUser(uid: string, name: string, isRoomAdmin: boolean, follows: string[] = []): StandInUser {
+  return {
+    uid,
+    name,
+    avatar: '/remote/fe-game-res-ludo/avatar/' + uid + '.png',
+    isRoomAdmin,
+    diamonds: 100000,
+    gameCoin: 5000,
+    follows,
+    diceSkin: '',
+    chessSkin: '',
+  };
+}
+
+/** The seeded users by login token: the admin 10001 and the players 10002 and 10003. */
+export function seedUsers(): Map<string, StandInUser> {
+  return new Map([
+    [ADMIN_TOKEN, seedUser('10001', 'Dev Admin', true, ['10003'])],
+    ['dev-token-10002', seedUser('10002', 'Dev Player', false)],
+    ['dev-token-10003', seedUser('10003', 'Dev Guest', false)],
+  ]);
+}
+
+/**
+ * The users by login token: the seeded ones, and for every other token a non-admin user of its own,
+ * made on its first login.
+ */
+export class UserTable {
+  readonly byToken = seedUsers();
+  private _next = 20001;
+
+  forToken(token: string): StandInUser {
+    let user = this.byToken.get(token);
+    if (!user) {
+      const uid = String(this._next++);
+      user = seedUser(uid, 'Guest ' + uid, false);
+      this.byToken.set(token, user);
+    }
+    return user;
+  }
+
+  byUid(uid: string): StandInUser | undefined {
+    for (const user of this.byToken.values()) if (user.uid === uid) return user;
+    return undefined;
+  }
 }

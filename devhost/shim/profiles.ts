@@ -80,7 +80,44 @@ export const HOST_PROFILES: readonly HostProfile[] = [
     platform: 'android',
     user: { ...DEFAULT_USER, userName: 'محمد علي', uiLang: 'ar' },
   }),
-  profile('android-operator', 'Android host, operator user', { platform: 'android', user: { ...DEFAULT_USER, qorvId: '10009', userId: '10009', userName: 'Dev Operator', token: 'dev-operator-token-0123456789' } }),
+  profile('android-operator', 'Android host, operator user', {
+    platform: 'android',
+    user: {
+      ...DEFAULT_USER,
+      qorvId: '10009',
+      userId: '10009',
+      userName: 'Dev Operator',
+      token: 'dev-operator-token-0123456789',
+    },
+  }),
+  profile('android-admin', 'Android host, Ludo room admin 10001', {
+    platform: 'android',
+    user: { ...DEFAULT_USER, userName: 'Dev Admin', appVersion: '540' },
+  }),
+  profile('android-player', 'Android host, Ludo player 10002', {
+    platform: 'android',
+    user: {
+      ...DEFAULT_USER,
+      qorvId: '10002',
+      userId: '10002',
+      userName: 'Dev Player',
+      token: 'dev-token-10002',
+      appVersion: '540',
+      deviceId: 'dev-device-0002',
+    },
+  }),
+  profile('android-player-3', 'Android host, Ludo player 10003', {
+    platform: 'android',
+    user: {
+      ...DEFAULT_USER,
+      qorvId: '10003',
+      userId: '10003',
+      userName: 'Dev Guest',
+      token: 'dev-token-10003',
+      appVersion: '540',
+      deviceId: 'dev-device-0003',
+    },
+  }),
   profile('android-no-token', 'Android host, signed-out user', {
     platform: 'android',
     user: { ...DEFAULT_USER, token: '' },

@@ -1,8 +1,17 @@
 // Until the games land, the shipped game bundles hold no views (`Main` logs the missing first view),
 // and the Ludo page, opened here without a game server, cannot connect. e2e/startup.e2e.ts runs the
 // packages with a fixture game bundle and the stand-ins, where nothing of this is expected.
-const NOT_YET = [/getOrCreateUI_error/, /WebSocket connection to .* failed/, /webSocket_on_error/];
+const NO_VIEWS = [/getOrCreateUI_error/];
+const NO_SERVER = [/WebSocket connection to .* failed/, /webSocket_on_error/];
 
-/** The page errors (of `watchPageErrors(page).all()`) that the shipped packages should not have. */
-export const unexpected = (errors: string[]) =>
-  errors.filter((error) => !NOT_YET.some((line) => line.test(error)));
+/** Per package, the page errors that are expected for now; a package not named has the missing views. */
+const NOT_YET: Readonly<Record<string, readonly RegExp[]>> = {
+  // The board game ships its screens.
+  ludo: NO_SERVER,
+};
+
+/** The page errors (of `watchPageErrors(page).all()`) that the shipped package should not have. */
+export const unexpected = (errors: string[], pkg?: string) => {
+  const allowed = (pkg !== undefined && NOT_YET[pkg]) || [...NO_VIEWS, ...NO_SERVER];
+  return errors.filter((error) => !allowed.some((line) => line.test(error)));
+};

@@ -51,6 +51,9 @@ export const EnvHosts = Object.freeze({
   liveHost: 'live.qorv.example',
 });
 
+/** Where the board game's invitation picture lies ("/u/ludo1.png" on it). */
+export const LudoInviteHost = 'https://share.qorv.example';
+
 export const Env_config: Readonly<Record<EnvName, EnvConfigEntry>> = Object.freeze({
   dev: {
     WebSocketAddress: 'ws://' + EnvHosts.testGameHost + '/game',

@@ -1,4 +1,4 @@
-// The package's boot module (boot.js in its folder). The gameBundle bundle's code registers the shared dialogs.
+// The package's boot module (boot.js in its folder). The gameBundle bundle's code registers the shared dialogs and the game's screens.
 import { GameLudoMain } from '../../main/core/GameLudoMain';
 import { applyPackage } from '../../main/core/PackageSetup';
 import { boot } from '../boot';
@@ -6,4 +6,4 @@ import { description } from './description';
 
 // The shell takes the package's settings before anything starts.
 applyPackage(description);
-void boot({ main: GameLudoMain, bundleCode: { gameBundle: () => import('../../component-libs/index') } });
+void boot({ main: GameLudoMain, bundleCode: { gameBundle: () => import('./gameBundle') } });

@@ -1,0 +1,288 @@
+import { WebSocket } from 'ws';
+import { protocol } from '../../../main/net/proto';
+import { ADMIN_TOKEN } from '../profile';
+import { startGameServer, type RunningGameServer } from '../standalone';
+import { initialLobbyState, tick, type LobbyState } from './lobbyRules';
+import { LudoStandIn } from './LudoStandIn';
+
+const { AppId, CmdId, GameRoundCode: Code, QorvGameStateType: State } = protocol;
+
+/** A page on a raw socket: logs in and decodes what it receives. */
+class Page {
+  readonly packets: protocol.MsgPacket[] = [];
+  private waiters: (() => void)[] = [];
+  constructor(readonly socket: WebSocket) {
+    socket.on('message', (data: Buffer) => {
+      const packet = protocol.MsgPacket.decode(new Uint8Array(data));
+      if (packet.cmdId !== CmdId.Heart) this.packets.push(packet);
+      this.waiters.splice(0).forEach((w) => w());
+    });
+  }
+
+  static async login(
+    url: string,
+    token: string,
+    roomId = 'room-1',
+  ): Promise<{ page: Page; login: protocol.LoginResp }> {
+    const socket = new WebSocket(url);
+    await new Promise((ok, fail) => (socket.once('open', ok), socket.once('error', fail)));
+    const page = new Page(socket);
+    pages.push(page);
+    page.send(AppId.Hall, CmdId.Login, protocol.LoginReq.encode({ token, roomId, gameId: 17 }).finish());
+    const login = protocol.LoginResp.decode((await page.next(CmdId.Login)).body!);
+    return { page, login };
+  }
+
+  send(appId: number, cmdId: number, body: Uint8Array = new Uint8Array(0)): void {
+    this.socket.send(protocol.MsgPacket.encode({ appId, cmdId, body }).finish());
+  }
+
+  ludo(cmdId: number, body?: Uint8Array): void {
+    this.send(AppId.LudoGame, cmdId, body);
+  }
+
+  /** The next received packet of the command (waits for it). */
+  async next(cmdId: number, appId?: number): Promise<protocol.MsgPacket> {
+    for (;;) {
+      const at = this.packets.findIndex(
+        (p) => p.cmdId === cmdId && (appId === undefined || p.appId === appId),
+      );
+      if (at >= 0) return this.packets.splice(at, 1)[0];
+      await new Promise<void>((wake) => this.waiters.push(wake));
+    }
+  }
+}
+
+let server: RunningGameServer;
+let ludo: LudoStandIn;
+const pages: Page[] = [];
+
+beforeEach(async () => {
+  server = await startGameServer({ heartIntervalMs: 3_600_000 });
+  ludo = new LudoStandIn(server.game).install();
+  ludo.stop();
+});
+
+afterEach(async () => {
+  for (const page of pages.splice(0)) page.socket.terminate();
+  await server.close();
+});
+
+const create = (req: protocol.ICreateGameRoundReq) => protocol.CreateGameRoundReq.encode(req).finish();
+const join = (type = protocol.LudoJoinType.JOIN) => protocol.JoinGameRoundReq.encode({ type }).finish();
+const codeOf = (packet: protocol.MsgPacket, type: { decode(b: Uint8Array): { code?: number } }) =>
+  type.decode(packet.body ?? new Uint8Array(0)).code ?? 0;
+
+async function room() {
+  const admin = await Page.login(server.wsUrl, ADMIN_TOKEN);
+  const player = await Page.login(server.wsUrl, 'dev-token-10002');
+  const guest = await Page.login(server.wsUrl, 'some-other-token');
+  return {
+    admin: admin.page,
+    player: player.page,
+    guest: guest.page,
+    logins: [admin.login, player.login, guest.login],
+  };
+}
+
+test('logins: users by token, an unknown token a non-admin of its own, the room state from its round', async () => {
+  const { admin, logins } = await room();
+  expect(logins.map((l) => [l.uid, l.isRoomAdmin, l.gameStateType])).toEqual([
+    ['10001', true, State.NOGAME],
+    ['10002', false, State.NOGAME],
+    ['20001', false, State.NOGAME],
+  ]);
+  admin.ludo(CmdId.CreateGameRound, create({ playNum: 2, playType: 1 }));
+  await admin.next(CmdId.CreateGameRound);
+  expect((await Page.login(server.wsUrl, 'dev-token-10003')).login.gameStateType).toBe(State.READY);
+});
+
+test('create: codes to the sender; success to the admin and a READY refresh to the others', async () => {
+  const { admin, player, guest } = await room();
+  for (const [page, req, code] of [
+    [player, { playNum: 2, playType: 0 }, Code.NO_PERMISSION],
+    [admin, { playNum: 3, playType: 0 }, Code.PARAM_ERROR],
+    [admin, { playNum: 2, playType: 2 }, Code.PARAM_ERROR],
+  ] as const) {
+    page.ludo(CmdId.CreateGameRound, create(req as protocol.ICreateGameRoundReq));
+    expect(codeOf(await page.next(CmdId.CreateGameRound), protocol.CreateGameRoundResp)).toBe(code);
+  }
+  admin.ludo(CmdId.CreateGameRound, create({ playNum: 2, playType: 1, fee: 0 }));
+  expect(protocol.CreateGameRoundResp.decode((await admin.next(CmdId.CreateGameRound)).body!)).toMatchObject({
+    code: 0,
+    playNum: 2,
+    playType: 1,
+  });
+  for (const page of [player, guest]) {
+    const board = protocol.RefreshGameRoundResp.decode(
+      (await page.next(CmdId.RefreshGameRound)).body!,
+    ).ludoCheckBoard!;
+    expect([board.gameStateType, board.playNum]).toEqual([State.READY, 2]);
+  }
+  admin.ludo(CmdId.CreateGameRound, create({ playNum: 2, playType: 1 }));
+  expect(codeOf(await admin.next(CmdId.CreateGameRound), protocol.CreateGameRoundResp)).toBe(Code.GAME_EXITS);
+});
+
+test('join and leave: lowest free seat, the list in join order, codes to the sender only, then start', async () => {
+  const { admin, player, guest } = await room();
+  admin.ludo(CmdId.CreateGameRound, create({ playNum: 2, playType: 1 }));
+  await admin.next(CmdId.CreateGameRound);
+  player.ludo(CmdId.JoinGameRound, join());
+  const first = protocol.JoinGameRoundResp.decode((await admin.next(CmdId.JoinGameRound)).body!);
+  expect([
+    first.joinUid,
+    first.ludoPlayer.map((p) => [p.uid, p.index]),
+    first.startCD,
+    first.gamePadTime,
+  ]).toEqual(['10002', [['10002', 0]], 0, 30]);
+  admin.ludo(CmdId.StartGameRound);
+  expect(codeOf(await admin.next(CmdId.StartGameRound), protocol.StartGameRoundResp)).toBe(
+    Code.PLAYER_NO_ENOUGH,
+  );
+  admin.ludo(CmdId.JoinGameRound, join());
+  await guest.next(CmdId.JoinGameRound, AppId.LudoGame);
+  const second = protocol.JoinGameRoundResp.decode(
+    (await guest.next(CmdId.JoinGameRound, AppId.LudoGame)).body!,
+  );
+  expect([second.ludoPlayer.map((p) => [p.uid, p.index]), second.startCD]).toEqual([
+    [
+      ['10002', 0],
+      ['10001', 1],
+    ],
+    20,
+  ]);
+  guest.ludo(CmdId.JoinGameRound, join());
+  expect(codeOf(await guest.next(CmdId.JoinGameRound), protocol.JoinGameRoundResp)).toBe(
+    Code.GAME_CAN_NOT_JOIN,
+  );
+  guest.ludo(CmdId.JoinGameRound, join(protocol.LudoJoinType.LEAVE));
+  expect(codeOf(await guest.next(CmdId.JoinGameRound), protocol.JoinGameRoundResp)).toBe(Code.GAME_NOT_SEAT);
+  player.ludo(CmdId.StartGameRound);
+  expect(codeOf(await player.next(CmdId.StartGameRound), protocol.StartGameRoundResp)).toBe(
+    Code.NO_PERMISSION,
+  );
+  // The forced code, once.
+  await fetch(`${server.url}/devhost/game-server/ludo/code`, {
+    method: 'POST',
+    body: JSON.stringify({ code: Code.NO_DIAMOND, roomId: 'room-1' }),
+  });
+  guest.ludo(CmdId.JoinGameRound, join());
+  expect(codeOf(await guest.next(CmdId.JoinGameRound), protocol.JoinGameRoundResp)).toBe(Code.NO_DIAMOND);
+
+  admin.ludo(CmdId.StartGameRound);
+  for (const page of [admin, player, guest]) {
+    const board = protocol.StartGameRoundResp.decode(
+      (await page.next(CmdId.StartGameRound)).body!,
+    ).ludoCheckBoard!;
+    expect(board.gameStateType).toBe(State.GAMEING);
+    expect(board.ludoPlayer!.map((p) => p.ludoChess!.map((c) => [c.id, c.pos]))).toEqual([
+      [
+        [1, -1],
+        [2, -1],
+      ],
+      [
+        [3, -1],
+        [4, -1],
+      ],
+    ]);
+    expect([board.moveDuration, board.nextAction?.uid, board.nextAction?.actionType]).toEqual([
+      160,
+      '10002',
+      0,
+    ]);
+  }
+  guest.ludo(CmdId.JoinGameRound, join());
+  expect(codeOf(await guest.next(CmdId.JoinGameRound), protocol.JoinGameRoundResp)).toBe(
+    Code.GAME_IS_STARTED,
+  );
+
+  // Settlement: each its own follow list, the admin flag for the admin; the room then has no round.
+  await fetch(`${server.url}/devhost/game-server/ludo/settle`, {
+    method: 'POST',
+    body: '{"roomId":"room-1"}',
+  });
+  const settled = await Promise.all(
+    [admin, player, guest].map(async (p) =>
+      protocol.SettleGameRoundResp.decode((await p.next(CmdId.SettleGameRound)).body!),
+    ),
+  );
+  expect(settled.map((s) => [s.settlePlayer.map((w) => w.uid), s.followers, s.isAdmin])).toEqual([
+    [['10002', '10001'], ['10003'], true],
+    [['10002', '10001'], [], false],
+    [['10002', '10001'], [], false],
+  ]);
+  player.packets.length = 0;
+  player.ludo(CmdId.RefreshGameRound);
+  expect(codeOf(await player.next(CmdId.RefreshGameRound), protocol.RefreshGameRoundResp)).toBe(
+    Code.GAME_NOT_EXITS,
+  );
+});
+
+test('close: admin only; the others hear the hall close', async () => {
+  const { admin, player } = await room();
+  admin.ludo(CmdId.CreateGameRound, create({ playNum: 4, playType: 0 }));
+  await admin.next(CmdId.CreateGameRound);
+  player.ludo(CmdId.CloseGameRound);
+  expect(codeOf(await player.next(CmdId.CloseGameRound, AppId.LudoGame), protocol.CloseGameRoundResp)).toBe(
+    Code.NO_PERMISSION,
+  );
+  admin.ludo(CmdId.CloseGameRound);
+  await player.next(CmdId.CloseGameRound, AppId.Hall);
+  expect(ludo.state.rooms['room-1'].round).toBeNull();
+});
+
+describe('the clock of the lobby', () => {
+  const users = (uid: string) => ({
+    uid,
+    name: uid,
+    avatar: '',
+    isRoomAdmin: false,
+    diamonds: 0,
+    gameCoin: 0,
+    follows: [],
+    diceSkin: '',
+    chessSkin: '',
+  });
+  const waiting = (startCD: number, autoSettleMs: number): LobbyState => {
+    const state = initialLobbyState({ startCD, autoSettleMs });
+    state.rooms.r = {
+      round: {
+        adminUid: 'a',
+        playNum: 2,
+        playType: 0,
+        fee: 0,
+        hasMagic: false,
+        state: State.READY,
+        pieces: {},
+        nextUid: '',
+        players: [
+          { uid: 'a', index: 0, name: 'a', url: '', diceSkin: '', chessSkin: '', bot: false },
+          { uid: 'b', index: 1, name: 'b', url: '', diceSkin: '', chessSkin: '', bot: false },
+        ],
+        countdownEndsAt: 1000 + startCD * 1000,
+        startedAt: null,
+      },
+    };
+    return state;
+  };
+
+  test.each([
+    ['before the countdown ends', 20, 20000, 20999, [], State.READY],
+    ['at its end: the round starts', 20, 20000, 21000, [CmdId.StartGameRound], State.GAMEING],
+  ])('%s', (_n, startCD, autoSettleMs, now, cmds, state) => {
+    const out = tick(waiting(startCD, autoSettleMs), now, () => ['a', 'b'], users);
+    expect(out.replies.map((r) => r.cmdId)).toEqual(cmds);
+    expect(out.state.rooms.r.round?.state).toBe(state);
+  });
+
+  test.each([
+    ['auto-settle after 20 s', 20000, 20000, true],
+    ['not before', 20000, 19999, false],
+    ['switched off', 0, 999999, false],
+  ])('%s', (_n, autoSettleMs, after, settles) => {
+    const started = tick(waiting(1, autoSettleMs), 2000, () => ['a', 'b'], users).state;
+    const out = tick(started, 2000 + after, () => ['a', 'b'], users);
+    expect(out.replies.some((r) => r.cmdId === CmdId.SettleGameRound)).toBe(settles);
+    expect(out.state.rooms.r.round === null).toBe(settles);
+  });
+});

@@ -1,0 +1,275 @@
+/**
+ * The board game on the game-server stand-in: carries the lobby's rules (lobbyRules.ts) over the
+ * socket, answers logins from the user table and the rooms, and runs the rules' clock on a timer.
+ *
+ * Control, under "/devhost/game-server/ludo/" (POST, JSON fields; every verb takes "roomId", by
+ * default the room of the newest login):
+ *   seat      {name?, avatar?, diceSkin?, chessSkin?}   seats a stand-in player who only sits
+ *   code      {code}                                    the next create or join reply carries this code
+ *   config    {startCD?, gamePadTime?, autoSettleMs?}   lobby timings (seconds, seconds, ms; 0: no auto-settle)
+ *   settle    {}                                        the room's round settles now
+ *   refresh   {state: "READY" | "GAMEING"}              pushes the room's round to the room as a refresh
+ *   state     {}                                        the rooms as JSON
+ *   reset     {}                                        no rounds, default timings, no forced code
+ * The same commands come as GM texts from the board's console: "settle", "seat [name]", "code <n>",
+ * "startCD <s>", "gamePadTime <s>", "autoSettle <ms>", "refresh ready|gameing".
+ */
+import { protocol } from '../../../main/net/proto';
+import { ControlError } from '../control';
+import type { GameServer, GameSession, LoginSource } from '../GameServer';
+import { UserTable } from '../profile';
+import {
+  closeRound,
+  createRound,
+  initialLobbyState,
+  joinRound,
+  pushRefresh,
+  refreshRound,
+  roomGameState,
+  roomOf,
+  seatPlayer,
+  settleRound,
+  startRound,
+  tick,
+  type LobbyContext,
+  type LobbyOutcome,
+  type LobbyReply,
+  type LobbyState,
+} from './lobbyRules';
+
+const { AppId, CmdId, QorvGameStateType } = protocol;
+const TICK_MS = 200;
+
+export class LudoStandIn implements LoginSource {
+  readonly users = new UserTable();
+  state: LobbyState = initialLobbyState();
+  private _lastRoom = '';
+  private _bots = 0;
+  private _timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly server: GameServer) {}
+
+  /** Plugs the game into the server: logins, its app id, the GM texts, the control and the clock. */
+  install(): this {
+    const server = this.server;
+    server.setLoginSource(this);
+    server.setAppHandler(AppId.LudoGame, (_s, session, packet) => this.receive(session, packet));
+    server.setGmHandler((session, msg) => this.gm(session, msg));
+    server.controls.set('ludo', (name, fields) => this.control(name, fields));
+    this._timer = setInterval(() => this.onTick(Date.now()), TICK_MS);
+    this._timer.unref?.();
+    return this;
+  }
+
+  stop(): void {
+    if (this._timer) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  login(server: GameServer, req: protocol.LoginReq) {
+    const user = this.users.forToken(req.token);
+    // The control's profile speaks for user 10001.
+    if (user.uid === '10001') {
+      if (server.profileOverrides.has('isRoomAdmin')) user.isRoomAdmin = server.profile.isRoomAdmin;
+      if (server.profileOverrides.has('gameCoin')) user.gameCoin = server.profile.gameCoin;
+    }
+    this._lastRoom = req.roomId;
+    return {
+      uid: user.uid,
+      isRoomAdmin: user.isRoomAdmin,
+      gameCoin: user.gameCoin,
+      gameStateType: roomGameState(this.state, req.roomId),
+    };
+  }
+
+  /** The clock of the rules: countdowns and auto-settlement. */
+  onTick(now: number): void {
+    this.apply(
+      tick(
+        this.state,
+        now,
+        (roomId) => this.members(roomId),
+        (uid) => this.users.byUid(uid),
+      ),
+    );
+  }
+
+  private receive(session: GameSession, packet: protocol.MsgPacket): void {
+    const ctx = this.context(session);
+    if (!ctx) return;
+    const body = packet.body ?? new Uint8Array(0);
+    switch (packet.cmdId) {
+      case CmdId.CreateGameRound:
+        return this.apply(createRound(this.state, ctx, protocol.CreateGameRoundReq.decode(body)));
+      case CmdId.JoinGameRound:
+        return this.apply(joinRound(this.state, ctx, protocol.JoinGameRoundReq.decode(body)));
+      case CmdId.StartGameRound:
+        return this.apply(startRound(this.state, ctx));
+      case CmdId.RefreshGameRound:
+        return this.apply(refreshRound(this.state, ctx));
+      case CmdId.CloseGameRound:
+        return this.apply(closeRound(this.state, ctx));
+      // Rolls, moves and hosting are only logged: this stand-in plays no turns.
+    }
+  }
+
+  private context(session: GameSession): LobbyContext | null {
+    if (!session.loggedIn || !session.uid || session.roomId === undefined) return null;
+    const user = this.users.byUid(session.uid);
+    if (!user) return null;
+    return {
+      roomId: session.roomId,
+      user,
+      members: this.members(session.roomId),
+      now: Date.now(),
+      userByUid: (uid) => this.users.byUid(uid),
+    };
+  }
+
+  /** The uids logged in to the room, each once. */
+  private members(roomId: string): string[] {
+    const uids = this.server
+      .sessions()
+      .filter((s) => s.loggedIn && s.roomId === roomId && s.uid)
+      .map((s) => s.uid!);
+    return [...new Set(uids)];
+  }
+
+  private apply(outcome: LobbyOutcome): void {
+    this.state = outcome.state;
+    this.send(outcome.replies);
+  }
+
+  private send(replies: LobbyReply[]): void {
+    const sessions = this.server.sessions();
+    for (const r of replies) {
+      for (const session of sessions) {
+        if (session.loggedIn && session.uid && r.to.includes(session.uid))
+          this.server.sendPacket(session, r.appId, r.cmdId, r.body.length ? r.body : undefined);
+      }
+    }
+  }
+
+  private gm(session: GameSession, msg: string): void {
+    const [verb = '', ...args] = msg.trim().split(/\s+/);
+    const roomId = session.roomId ?? this._lastRoom;
+    const n = Number(args[0]);
+    const commands: Record<string, () => unknown> = {
+      settle: () => this.control('settle', { roomId }),
+      seat: () => this.control('seat', { roomId, name: args.join(' ') || undefined }),
+      code: () => this.control('code', { roomId, code: n }),
+      startCD: () => this.control('config', { startCD: n }),
+      gamePadTime: () => this.control('config', { gamePadTime: n }),
+      autoSettle: () => this.control('config', { autoSettleMs: n }),
+      refresh: () => this.control('refresh', { roomId, state: (args[0] ?? '').toUpperCase() }),
+    };
+    try {
+      commands[verb]?.();
+    } catch {
+      // A GM text that does not fit is ignored; the frame log shows it.
+    }
+  }
+
+  /** The control verbs (see the header). */
+  control(name: string, fields: Record<string, unknown>): unknown {
+    const roomId = typeof fields.roomId === 'string' ? fields.roomId : this._lastRoom;
+    const now = Date.now();
+    const text = (key: string, fallback: string) =>
+      typeof fields[key] === 'string' ? (fields[key] as string) : fallback;
+    const num = (key: string): number | undefined => {
+      const value = fields[key];
+      if (value === undefined) return undefined;
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0)
+        throw new ControlError(`"${key}" must be a number of 0 or more`);
+      return value;
+    };
+    switch (name) {
+      case 'seat': {
+        const round = roomOf(this.state, roomId).round;
+        if (!round || round.state !== QorvGameStateType.READY)
+          throw new ControlError('no round waits for players in room ' + roomId);
+        const uid = String(90001 + this._bots++);
+        const seated = seatPlayer(
+          round,
+          this.state.config,
+          {
+            uid,
+            name: text('name', 'Bot ' + uid),
+            url: text('avatar', '/remote/fe-game-res-ludo/avatar/bot.png'),
+            diceSkin: text('diceSkin', ''),
+            chessSkin: text('chessSkin', ''),
+            bot: true,
+          },
+          now,
+        );
+        if (!seated) throw new ControlError('the round is full');
+        this.state = { ...this.state, rooms: { ...this.state.rooms, [roomId]: { round: seated } } };
+        const members = this.members(roomId);
+        this.send([
+          {
+            to: members,
+            appId: AppId.LudoGame,
+            cmdId: CmdId.JoinGameRound,
+            body: protocol.JoinGameRoundResp.encode({
+              code: 0,
+              joinUid: uid,
+              diamond: seated.fee * seated.players.length,
+              ludoPlayer: seated.players.map((p) => ({
+                uid: p.uid,
+                index: p.index,
+                playerInfo: { name: p.name, url: p.url },
+                diceSkinType: p.diceSkin,
+                chessSkinType: p.chessSkin,
+              })),
+              startCD: Math.max(0, Math.ceil(((seated.countdownEndsAt ?? now) - now) / 1000)),
+              gamePadTime: this.state.config.gamePadTime,
+            }).finish(),
+          },
+        ]);
+        return { uid };
+      }
+      case 'code':
+        this.state = { ...this.state, forcedCode: num('code') ?? null };
+        return {};
+      case 'config': {
+        const patch: Record<string, number> = {};
+        for (const key of ['startCD', 'gamePadTime', 'autoSettleMs']) {
+          const value = num(key);
+          if (value !== undefined) patch[key] = value;
+        }
+        this.state = { ...this.state, config: { ...this.state.config, ...patch } };
+        return { config: this.state.config };
+      }
+      case 'settle':
+        this.apply(settleRound(this.state, roomId, this.members(roomId), (uid) => this.users.byUid(uid)));
+        return {};
+      case 'refresh': {
+        const wanted = text('state', '');
+        const round = roomOf(this.state, roomId).round;
+        if (!round) throw new ControlError('no round in room ' + roomId);
+        const state =
+          wanted === 'READY'
+            ? QorvGameStateType.READY
+            : wanted === 'GAMEING'
+              ? QorvGameStateType.GAMEING
+              : round.state;
+        this.send(
+          pushRefresh(
+            { ...this.state, rooms: { ...this.state.rooms, [roomId]: { round: { ...round, state } } } },
+            roomId,
+            this.members(roomId),
+            now,
+          ),
+        );
+        return {};
+      }
+      case 'state':
+        return { rooms: this.state.rooms, config: this.state.config };
+      case 'reset':
+        this.state = initialLobbyState();
+        return {};
+      default:
+        throw new ControlError('unknown ludo control ' + name);
+    }
+  }
+}

@@ -1,0 +1,103 @@
+/** Helpers of the board game's browser tests: its pages in the shim's host, taps and the stand-ins' controls. */
+import type { Page } from 'playwright-core';
+import { hostCalls, installHostShim } from '../../devhost/shim/playwright';
+import type { ShimOptions } from '../../devhost/shim/shimScript';
+import type { E2E } from './useE2E';
+import { watchPageErrors, type PageErrors } from './pageErrors';
+import { waitForEngine } from './withEngine';
+
+export interface LudoPage {
+  page: Page;
+  errors: PageErrors;
+}
+
+export function ludoPages(e2e: E2E) {
+  let sessions = 0;
+  const api = {
+    async open(profile: string, shim: Partial<ShimOptions> = {}): Promise<LudoPage> {
+      const page = await e2e.newPage();
+      await installHostShim(page, { profile, relaySession: `ludo-${++sessions}`, ...shim });
+      const errors = watchPageErrors(page);
+      await page.goto(`${e2e.server.url}/ludo/`);
+      return { page, errors };
+    },
+    async post(path: string, body: unknown = {}): Promise<unknown> {
+      const res = await fetch(e2e.server.url + path, { method: 'POST', body: JSON.stringify(body) });
+      if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+      return res.json();
+    },
+    async get<T>(path: string): Promise<T> {
+      return (await (await fetch(e2e.server.url + path)).json()) as T;
+    },
+    /** The names of the views on a layer, bottom first. */
+    views(page: Page, layer: string): Promise<string[] | null> {
+      return waitForEngine(
+        page,
+        (engine, name) =>
+          engine.director
+            .getScene()
+            ?.getChildByName(name)
+            ?.children.map((c) => c.name) ?? null,
+        layer,
+      );
+    },
+    /** Waits until the layer shows exactly these views. */
+    async waitViews(page: Page, layer: string, names: string[], timeoutMs = 15_000): Promise<void> {
+      await waitForEngine(
+        page,
+        (engine, arg) => {
+          const seen =
+            engine.director
+              .getScene()
+              ?.getChildByName(arg.layer)
+              ?.children.map((c) => c.name) ?? [];
+          return JSON.stringify(seen) === JSON.stringify(arg.names);
+        },
+        { layer, names },
+        timeoutMs,
+      );
+    },
+    /** Waits until the node below the scene is active (and, when given, until `check` of it answers true). */
+    async waitNode(page: Page, path: string, timeoutMs = 15_000): Promise<void> {
+      await waitForEngine(
+        page,
+        (engine, p) => engine.director.getScene()?.getChildByPath(p)?.activeInHierarchy === true,
+        path,
+        timeoutMs,
+      );
+    },
+    /** Whether the button at the path takes presses. */
+    interactable(page: Page, path: string): Promise<boolean> {
+      return waitForEngine(
+        page,
+        (engine, p) => {
+          const node = engine.director.getScene()?.getChildByPath(p);
+          const button = node?.getComponent(engine.Button);
+          return button ? { on: button.interactable } : null;
+        },
+        path,
+      ).then((r) => r!.on);
+    },
+    async tap(page: Page, path: string): Promise<void> {
+      const point = await waitForEngine(
+        page,
+        (engine, target) => {
+          const node = engine.director.getScene()!.getChildByPath(target);
+          if (!node || !node.activeInHierarchy) return null;
+          const world = node.getWorldPosition();
+          const frame = engine.view.getFrameSize();
+          const scale = engine.view.scale;
+          return { x: world.x * scale, y: frame.height - world.y * scale };
+        },
+        path,
+      );
+      await page.mouse.click(point!.x, point!.y);
+    },
+    hostCalls,
+    /** Waits for every pending picture of the page's last frames: two animation frames and a short pause. */
+    async settle(page: Page, ms = 600): Promise<void> {
+      await page.waitForTimeout(ms);
+    },
+  };
+  return api;
+}
