@@ -449,6 +449,17 @@ describe('playing a gift', () => {
     expect([flights(layer), spines]).toEqual([[], []]);
   });
 
+  test('a disabled layer hears no gifts; enabled again it does', () => {
+    const layer = mountLayer();
+    catalogue();
+    layer.node.active = false;
+    giftResp(1, '10002', '10003');
+    layer.node.active = true;
+    expect(flights(layer)).toEqual([]);
+    giftResp(1, '10002', '10003');
+    expect(flights(layer)).toHaveLength(1);
+  });
+
   test('destroy clears both pools and the layer its schedules', () => {
     const layer = mountLayer();
     catalogue(new Uint8Array([0xff]));
