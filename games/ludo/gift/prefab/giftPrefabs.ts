@@ -81,9 +81,10 @@ function buildGiftView(name: string, parent: Node): Node {
   grid.resizeMode = LayoutResizeMode.CONTAINER;
   grid.cellSize.width = 150;
   grid.cellSize.height = 170;
-  grid.spacingX = 20;
+  // Four cells a row: 4 x 150 + 3 x 15 = 645 of the 660 units.
+  grid.spacingX = 15;
   grid.spacingY = 10;
-  grid.paddingLeft = 5;
+  grid.paddingLeft = 7;
   const scroll = list.addComponent(ScrollView);
   scroll.content = content;
   const gv = panel.addComponent(GiftView);
