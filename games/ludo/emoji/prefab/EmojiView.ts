@@ -55,7 +55,8 @@ export function fillEmojiView(root: Node): EmojiView {
   listLayout.paddingTop = listLayout.paddingBottom = 20;
   listLayout.spacingY = 16;
   const emojiLayout = makeNode('emoji_layout', list, { width: 660, height: 96 });
-  grid(emojiLayout, 96, 96, 12);
+  // Six a row, centred: 6 x 96 + 5 x 12 = 636 of 660.
+  grid(emojiLayout, 96, 96, 12).paddingLeft = 12;
   const shortLayout = makeNode('short_layout', list, { width: 660, height: 56 });
   grid(shortLayout, 210, 56, 15);
 
