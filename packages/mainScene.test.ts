@@ -1,7 +1,7 @@
 import { Label, Node, getClassName } from '@engine';
 import { useTestClock } from '../engine/testing';
 import { Branch, Env, Version } from '../main/core/Environment';
-import { GameLudoMain } from '../main/core/GameLudoMain';
+import { LudoMain } from '../main/core/LudoMain';
 import { Main } from '../main/core/Main';
 import { applyPackage } from '../main/core/PackageSetup';
 import { FakeStartupHost } from '../main/core/testing/FakeStartupHost';
@@ -24,13 +24,13 @@ function build(name: PackageName) {
   vi.spyOn(uiManager, 'openBundleUI').mockImplementation(() => {});
   const scene = clock.scene;
   for (const layer of LAYER_NAMES) scene.addChild(new Node(layer));
-  const fullSize = buildMainScene(scene, descriptions[name], name === 'ludo' ? GameLudoMain : Main);
+  const fullSize = buildMainScene(scene, descriptions[name], name === 'ludo' ? LudoMain : Main);
   return { scene, fullSize };
 }
 
 describe('the main scene', () => {
   test.each([
-    ['ludo', ['GameLudoMain', 'StartView', 'GameBackground'], ['bg', ...LAYER_NAMES, 'verInfoLabel']],
+    ['ludo', ['LudoMain', 'StartView', 'GameBackground'], ['bg', ...LAYER_NAMES, 'verInfoLabel']],
     ['fruit-wheel', ['Main', 'StartView', 'BottomAreaView', 'GameBackground'], ['bg', ...LAYER_NAMES]],
     ['seventy-seven-wheel', ['Main', 'BottomAreaView', 'GameBackground'], ['bg', ...LAYER_NAMES]],
     ['gift-draw', ['Main', 'StartView', 'GameBackground'], ['bg', ...LAYER_NAMES, 'verInfoLabel']],

@@ -49,7 +49,7 @@ function isProductionEnv(): boolean {
  * request hosts, the start report) and its start (host events, the init handshake, and six seconds
  * later the tracker and the running-data reporter). What differs between the packages comes from
  * the package description (`startup` and `initHandshake`); the board game's `Main` adds its own steps
- * on top (GameLudoMain).
+ * on top (LudoMain).
  */
 export class Main extends Component {
   /** The host bridge as `Main` sees it; the unit tests put their own host here. */

@@ -5,7 +5,7 @@ import { webSocketManager } from '../net/webSocketManager';
 import { uiManager } from '../ui/UIManager';
 import { EventMgr } from './EventManager';
 import { EventType } from './EventType';
-import { GameLudoMain } from './GameLudoMain';
+import { LudoMain } from './LudoMain';
 import { globalContext } from './GlobalContext';
 import { FakeStartupHost } from './testing/FakeStartupHost';
 import { atPage, base64, endMainScene, startMainScene } from './testing/mainScene';
@@ -36,8 +36,8 @@ function startLudo(search = '', token = 'tok') {
   };
   const closeAll = vi.spyOn(uiManager, 'closeAllExcept').mockImplementation(() => {});
   const preload = vi.spyOn(uiManager, 'preLoadViewPrefab').mockImplementation(() => {});
-  const scene = startMainScene(clock.scene, 'ludo', { host: hostWith(token), main: GameLudoMain });
-  return { ...scene, socket, closeAll, preload, main: scene.main as GameLudoMain };
+  const scene = startMainScene(clock.scene, 'ludo', { host: hostWith(token), main: LudoMain });
+  return { ...scene, socket, closeAll, preload, main: scene.main as LudoMain };
 }
 
 /** A login reply from the server; `Main` hears them from its start on. */
@@ -255,7 +255,7 @@ describe('closing the game', () => {
   test('the audio player pauses while the room is minimised and plays again after', () => {
     const { host } = startLudo();
     clock.frames(2);
-    const player = GameLudoMain.audioPlayerH5!;
+    const player = LudoMain.audioPlayerH5!;
     expect([player.userTouch, player.saveVolume, player.volume]).toEqual([true, 0.2, 0.2]);
     const pause = vi.spyOn(player, 'pause');
     const play = vi.spyOn(player, 'play');

@@ -42,7 +42,7 @@ function queryNumber(key: string): number | null {
  * The first-screen ids in `GameConf.preLoadPrefabs` are ordered by game state (create, waiting room,
  * board), so that the index of a screen is the state it shows.
  */
-export class GameLudoMain extends Main {
+export class LudoMain extends Main {
   /** The package's one audio player; the Ludo views play through it. */
   static audioPlayerH5: AudioPlayerH5 | null = null;
 
@@ -321,7 +321,7 @@ export class GameLudoMain extends Main {
     player.saveVolume = AUDIO_VOLUME;
     player.saveMuteState = false;
     player.setMute(false);
-    GameLudoMain.audioPlayerH5 = player;
+    LudoMain.audioPlayerH5 = player;
   }
 
   private onMiniStatus(value: unknown): void {
@@ -344,18 +344,18 @@ export class GameLudoMain extends Main {
   }
 
   private onMusicStatus(value: unknown): void {
-    if (value === false || value === 'false' || value === 0) GameLudoMain.audioPlayerH5?.stop();
+    if (value === false || value === 'false' || value === 0) LudoMain.audioPlayerH5?.stop();
   }
 
   private pauseAudio(): void {
-    const player = GameLudoMain.audioPlayerH5;
+    const player = LudoMain.audioPlayerH5;
     if (!player) return;
     player.setMute(true);
     player.pause();
   }
 
   private resumeAudio(): void {
-    const player = GameLudoMain.audioPlayerH5;
+    const player = LudoMain.audioPlayerH5;
     if (!player || globalContext.isMiniView) return;
     player.setMute(player.saveMuteState);
     player.play();
@@ -366,4 +366,4 @@ export class GameLudoMain extends Main {
   }
 }
 
-registerClass('GameLudoMain', GameLudoMain);
+registerClass('LudoMain', LudoMain);
