@@ -3,7 +3,7 @@ import { useDialogHarness } from '../../../component-libs/testing/dialogHarness'
 import { UIID_TIPS_MESSAGE_VIEW } from '../../../component-libs/TipsMessageView/TipsMessageView';
 import { EventMgr } from '../../../main/core/EventManager';
 import { EventType } from '../../../main/core/EventType';
-import { GameLudoMain } from '../../../main/core/GameLudoMain';
+import { LudoMain } from '../../../main/core/LudoMain';
 import { globalContext } from '../../../main/core/GlobalContext';
 import { recordBus, recordReports, type RecordedReport } from '../../../main/core/testing/recorders';
 import { setReportSink } from '../../../main/core/ReportSink';
@@ -351,7 +351,7 @@ describe('panels and sending', () => {
 describe('playing a gift', () => {
   test('the icon flies from sender to receiver in 1 s, then the effect plays there with its sound and goes back', () => {
     const sound = vi.fn();
-    GameLudoMain.audioPlayerH5 = { playRemoteEffect: sound } as unknown as typeof GameLudoMain.audioPlayerH5;
+    LudoMain.audioPlayerH5 = { playRemoteEffect: sound } as unknown as typeof LudoMain.audioPlayerH5;
     const layer = mountLayer();
     catalogue();
     giftResp(1, '10002', '10001');

@@ -12,7 +12,7 @@ import {
 } from '@engine';
 import { EventMgr } from '../../../main/core/EventManager';
 import { EventType } from '../../../main/core/EventType';
-import { GameLudoMain } from '../../../main/core/GameLudoMain';
+import { LudoMain } from '../../../main/core/LudoMain';
 import { globalContext } from '../../../main/core/GlobalContext';
 import { UILayerType } from '../../../main/core/UILayerType';
 import { Logger } from '../../../main/core/Logger';
@@ -295,7 +295,7 @@ export class GiftPlayerLayer extends UIView<GiftLayerData> {
           },
           done,
         );
-        GameLudoMain.audioPlayerH5?.playRemoteEffect(gift.audioUrl);
+        LudoMain.audioPlayerH5?.playRemoteEffect(gift.audioUrl);
       })
       .start();
   }
