@@ -446,8 +446,8 @@ export function makeSvgaMovie(name: string, size: number, label: string, truncat
   const labelFrames = [];
   for (let i = 0; i < frames; i++) {
     const t = i / (frames - 1);
-    const s = 0.7 + 0.5 * Math.sin(Math.PI * t);
-    const dy = -size * 0.15 * Math.sin(Math.PI * 2 * t);
+    const s = 0.75 + 0.35 * Math.sin(Math.PI * t);
+    const dy = -size * 0.06 * Math.sin(Math.PI * 2 * t);
     faceFrames.push({
       alpha: 1,
       layout: { x: 0, y: 0, width: face, height: face },
@@ -477,7 +477,7 @@ export function makeSvgaMovie(name: string, size: number, label: string, truncat
               },
               {
                 type: 0,
-                shape: { d: digitPath(label, size / 2, size * 0.85, size * 0.07) },
+                shape: { d: digitPath(label, size / 2, size * 0.85, size * 0.09) },
                 styles: {
                   stroke: { r: 1, g: 1, b: 1, a: 1 },
                   strokeWidth: Math.max(2, size * 0.02),
