@@ -12,7 +12,7 @@ import {
 } from '@engine';
 import { makeNode } from '../../../../component-libs/dialogParts';
 import { bundlePicture } from '../../hall/BundlePicture';
-import { EMOJI_PICKER_BG, EmojiView } from '../EmojiView';
+import { EmojiView } from '../EmojiView';
 
 const UI = 'gameLudo/res/ui/emoji/';
 /** The board's height at the design width: the panel's node covers it, so a touch beside the picker lands on it. */
@@ -48,7 +48,8 @@ export function fillEmojiView(root: Node): EmojiView {
   bundlePicture(makeNode('emoji_btn', bg, { x: 76, width: 64, height: 64 }), `${UI}emoji_on`);
 
   const list = makeNode('list_layout', root, { y: -380, width: 700, height: 420 });
-  bundlePicture(list, EMOJI_PICKER_BG);
+  // Its picture (EMOJI_PICKER_BG of EmojiView) is loaded by the panel when it starts.
+  list.addComponent(Sprite).sizeMode = SpriteSizeMode.CUSTOM;
   const listLayout = list.addComponent(Layout);
   listLayout.type = LayoutType.VERTICAL;
   listLayout.resizeMode = LayoutResizeMode.CONTAINER;
