@@ -62,7 +62,8 @@ test('a gift flies from sender to receiver on every page, plays there with its s
   expect(await B.pathOf(guest!.page, 'btn_gift_1', undefined, 1500).catch(() => null)).toBeNull();
   await L.tap(admin.page, button);
   const panel = await B.pathOf(admin.page, `GiftView_${button.at(-1)}`);
-  await expect.poll(() => balance(admin.page, panel)).toBe('5000');
+  await expect.poll(() => balance(admin.page, panel)).toMatch(/^\d+$/);
+  const before = Number(await balance(admin.page, panel));
   await L.settle(admin.page, 500);
   await B.tapNamed(admin.page, 'gift_item', `${panel}/gift_list/view/gift_layout`);
 
@@ -73,7 +74,7 @@ test('a gift flies from sender to receiver on every page, plays there with its s
   expect(Math.hypot(effect.x - start.x, effect.y - start.y)).toBeGreaterThan(100);
   for (const p of [player, guest!]) await expect.poll(() => flights(p.page).then((f) => f.effects.length)).toBe(1);
   await expect.poll(() => admin.page.evaluate(() => (window as unknown as { __effects: number }).__effects)).toBeGreaterThan(0);
-  await expect.poll(() => balance(admin.page, panel)).toBe('4990');
+  await expect.poll(() => balance(admin.page, panel)).toBe(String(before - 10));
   expect(errorsOf(admin, player, guest!)).toEqual([]);
 });
 
