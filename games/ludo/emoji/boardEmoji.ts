@@ -1,8 +1,6 @@
 import type { Component, Node } from '@engine';
 import { globalContext } from '../../../main/core/GlobalContext';
 import { EmojiBubbles, type SpeakingAvatar } from './EmojiBubbles';
-import type { EmojiView } from './EmojiView';
-import { fillEmojiView } from './prefab/EmojiView';
 
 /** The board as its emoji bubbles and panel use it: its seat lookups, avatars and hosting overlay. */
 export interface EmojiBoardHost extends Component {
@@ -31,9 +29,4 @@ export function boardEmojiBubbles(board: EmojiBoardHost, content: Node): EmojiBu
     cancelHosting: () => board.onClickHosting?.(),
     avatarOfSpeaker: (id) => (id === '0' ? board._playItemList[0] : board.getPlayerItemByUid(id)) ?? null,
   });
-}
-
-/** Fills the board's hidden "EmojiView" node with the panel; its start work runs when the board shows it. */
-export function mountEmojiView(node: Node): EmojiView {
-  return fillEmojiView(node);
 }
