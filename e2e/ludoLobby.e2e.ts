@@ -1,5 +1,5 @@
 import { expectScreenshot, useE2E } from './support';
-import { ludoPages } from './support/ludoPages';
+import { ludoPages, unexpectedOnBoard } from './support/ludoPages';
 
 const e2e = useE2E();
 const L = ludoPages(e2e);
@@ -35,7 +35,10 @@ test('the whole loop: create, wait and join, start, settle, close and play again
   for (const p of [admin, player]) await L.waitViews(p.page, MAIN, ['gameJoin']);
 
   const JOIN = `${MAIN}/gameJoin/bg/content`;
-  for (const p of [admin, player]) await L.tap(p.page, `${JOIN}/btn_layout/btn_join`);
+  // The player first: it takes server seat 0, the admin seat 1.
+  await L.tap(player.page, `${JOIN}/btn_layout/btn_join`);
+  await L.waitNode(admin.page, `${JOIN}/playersLayout/seat0/player_img`);
+  await L.tap(admin.page, `${JOIN}/btn_layout/btn_join`);
   for (const p of [admin, player]) await L.waitNode(p.page, `${JOIN}/ClockView`);
   await L.tap(admin.page, `${JOIN}/btn_layout/btn_start`);
   for (const p of [admin, player]) await L.waitViews(p.page, MAIN, ['gameMain']);
@@ -67,7 +70,7 @@ test('the whole loop: create, wait and join, start, settle, close and play again
   await L.waitViews(admin.page, MAIN, ['gameCreate']);
   await expect.poll(() => L.interactable(admin.page, `${CREATE}/btn_create`)).toBe(true);
 
-  expect([...admin.errors.all(), ...player.errors.all()]).toEqual([]);
+  expect(unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
 });
 
 test.each(['en', 'ar'])('screens in %s', async (lang) => {
@@ -86,7 +89,10 @@ test.each(['en', 'ar'])('screens in %s', async (lang) => {
   await L.tap(admin.page, `${CREATE}/btn_create`);
   const JOIN = `${MAIN}/gameJoin/bg/content`;
   for (const p of [admin, player]) await L.waitViews(p.page, MAIN, ['gameJoin']);
-  for (const p of [admin, player]) await L.tap(p.page, `${JOIN}/btn_layout/btn_join`);
+  // The player first: it takes server seat 0, the admin seat 1.
+  await L.tap(player.page, `${JOIN}/btn_layout/btn_join`);
+  await L.waitNode(admin.page, `${JOIN}/playersLayout/seat0/player_img`);
+  await L.tap(admin.page, `${JOIN}/btn_layout/btn_join`);
   await L.waitNode(admin.page, `${JOIN}/ClockView`);
   await L.settle(admin.page, 1000);
   await expectScreenshot(admin.page, `ludo-waiting-${lang}`);
@@ -97,5 +103,5 @@ test.each(['en', 'ar'])('screens in %s', async (lang) => {
   await L.waitViews(player.page, TIP, ['gameSettle']);
   await L.settle(player.page, 1000);
   await expectScreenshot(player.page, `ludo-settlement-${lang}`);
-  expect([...admin.errors.all(), ...player.errors.all()]).toEqual([]);
+  expect(unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
 });

@@ -77,8 +77,16 @@ function seedUser(uid: string, name: string, isRoomAdmin: boolean, follows: stri
 /** The seeded users by login token: the admin 10001 and the players 10002 and 10003. */
 export function seedUsers(): Map<string, StandInUser> {
   return new Map([
-    [ADMIN_TOKEN, seedUser('10001', 'Dev Admin', true, ['10003'])],
-    ['dev-token-10002', seedUser('10002', 'Dev Player', false)],
+    // A dice skin and a chess skin whose files exist; a dice skin without files and a chess skin of
+    // two parts (the plain piece); no skins.
+    [
+      ADMIN_TOKEN,
+      { ...seedUser('10001', 'Dev Admin', true, ['10003']), diceSkin: 'gold', chessSkin: 'pets_cat_catspin' },
+    ],
+    [
+      'dev-token-10002',
+      { ...seedUser('10002', 'Dev Player', false), diceSkin: 'ghost', chessSkin: 'pets_cat' },
+    ],
     ['dev-token-10003', seedUser('10003', 'Dev Guest', false)],
   ]);
 }

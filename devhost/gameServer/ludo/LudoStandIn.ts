@@ -11,13 +11,17 @@
  *   refresh   {state: "READY" | "GAMEING"}              pushes the room's round to the room as a refresh
  *   state     {}                                        the rooms as JSON
  *   reset     {}                                        no rounds, default timings, no forced code
+ *   fixture   {name}                                    a named board (boardFixtures.ts) pushed as a GAMEING refresh
+ *   pos       {chessId, pos}                            moves one piece of the room's round and pushes the refresh
  * The same commands come as GM texts from the board's console: "settle", "seat [name]", "code <n>",
- * "startCD <s>", "gamePadTime <s>", "autoSettle <ms>", "refresh ready|gameing".
+ * "startCD <s>", "gamePadTime <s>", "autoSettle <ms>", "refresh ready|gameing", "fixture <name>",
+ * "pos <chessId> <pos>". Rolls and moves are only logged: this stand-in plays no turns.
  */
 import { protocol } from '../../../main/net/proto';
 import { ControlError } from '../control';
 import type { GameServer, GameSession, LoginSource } from '../GameServer';
 import { UserTable } from '../profile';
+import { FIXTURE_NAMES, fixtureRound, movePiece, type FixtureName } from './boardFixtures';
 import {
   closeRound,
   createRound,
@@ -35,6 +39,7 @@ import {
   type LobbyOutcome,
   type LobbyReply,
   type LobbyState,
+  type Round,
 } from './lobbyRules';
 
 const { AppId, CmdId, QorvGameStateType } = protocol;
@@ -109,7 +114,7 @@ export class LudoStandIn implements LoginSource {
         return this.apply(refreshRound(this.state, ctx));
       case CmdId.CloseGameRound:
         return this.apply(closeRound(this.state, ctx));
-      // Rolls, moves and hosting are only logged: this stand-in plays no turns.
+      // Rolls, moves and hosting are only logged (in the frame log): this stand-in plays no turns.
     }
   }
 
@@ -162,12 +167,21 @@ export class LudoStandIn implements LoginSource {
       gamePadTime: () => this.control('config', { gamePadTime: n }),
       autoSettle: () => this.control('config', { autoSettleMs: n }),
       refresh: () => this.control('refresh', { roomId, state: (args[0] ?? '').toUpperCase() }),
+      fixture: () => this.control('fixture', { roomId, name: args[0] ?? '' }),
+      pos: () => this.control('pos', { roomId, chessId: Number(args[0]), pos: Number(args[1]) }),
     };
     try {
       commands[verb]?.();
     } catch {
       // A GM text that does not fit is ignored; the frame log shows it.
     }
+  }
+
+  /** Makes the round the room's and pushes it to everyone there as a refresh. */
+  private pushRound(roomId: string, round: Round, now: number): unknown {
+    this.state = { ...this.state, rooms: { ...this.state.rooms, [roomId]: { round } } };
+    this.send(pushRefresh(this.state, roomId, this.members(roomId), now));
+    return {};
   }
 
   /** The control verbs (see the header). */
@@ -268,6 +282,31 @@ export class LudoStandIn implements LoginSource {
       case 'reset':
         this.state = initialLobbyState();
         return {};
+      case 'fixture': {
+        const fixture = text('name', '') as FixtureName;
+        if (!FIXTURE_NAMES.includes(fixture))
+          throw new ControlError('unknown fixture ' + fixture + '; one of ' + FIXTURE_NAMES.join(', '));
+        return this.pushRound(
+          roomId,
+          fixtureRound(fixture, (uid) => this.users.byUid(uid), now),
+          now,
+        );
+      }
+      case 'pos': {
+        const round = roomOf(this.state, roomId).round;
+        const chessId = fields.chessId;
+        const pos = fields.pos;
+        if (
+          typeof chessId !== 'number' ||
+          typeof pos !== 'number' ||
+          !Number.isInteger(chessId) ||
+          !Number.isInteger(pos)
+        )
+          throw new ControlError('"chessId" and "pos" must be whole numbers');
+        const moved = round ? movePiece(round, chessId, pos) : null;
+        if (!moved) throw new ControlError('no piece ' + chessId + ' in room ' + roomId);
+        return this.pushRound(roomId, moved, now);
+      }
       default:
         throw new ControlError('unknown ludo control ' + name);
     }

@@ -31,8 +31,10 @@ export interface Point {
   y: number;
 }
 
-export const clientSeatOf = (serverSeat: number, myIndex: number): number => (((serverSeat - myIndex + 4) % 4) + 4) % 4;
-export const serverSeatOf = (clientSeat: number, myIndex: number): number => (((clientSeat + myIndex) % 4) + 4) % 4;
+export const clientSeatOf = (serverSeat: number, myIndex: number): number =>
+  (((serverSeat - myIndex + 4) % 4) + 4) % 4;
+export const serverSeatOf = (clientSeat: number, myIndex: number): number =>
+  (((clientSeat + myIndex) % 4) + 4) % 4;
 
 /** Child k of the arm pointing down, in cells: column and row (row -2 touches the centre). */
 function downArmCell(child: number): Point {
@@ -99,7 +101,8 @@ export function loopSquares(myIndex: number): SquareRef[] {
 }
 
 /** The absolute square of route position p (1 to 51) of server seat s. */
-export const absoluteSquare = (position: number, serverSeat: number): number => (position + 13 * serverSeat) % 52;
+export const absoluteSquare = (position: number, serverSeat: number): number =>
+  (position + 13 * serverSeat) % 52;
 
 /** The stacking template for n pieces on one square: 2 to 5 for their own count, 6 up to 9, 7 beyond. */
 export function stackTemplate(n: number): number {
@@ -124,7 +127,10 @@ export function stackSlots(template: number, pieceSize: number): { offsets: Poin
   for (let k = 0; k < count; k++) {
     const col = k % columns;
     const row = Math.floor(k / columns);
-    offsets.push({ x: (col - (columns - 1) / 2) * (size * 0.8), y: ((rows - 1) / 2 - row) * (size * 0.8) + STAND_OFFSET / 2 });
+    offsets.push({
+      x: (col - (columns - 1) / 2) * (size * 0.8),
+      y: ((rows - 1) / 2 - row) * (size * 0.8) + STAND_OFFSET / 2,
+    });
   }
   return { offsets, size: Math.min(size, pieceSize) };
 }

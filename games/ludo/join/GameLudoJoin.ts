@@ -8,7 +8,7 @@ import { Logger } from '../../../main/core/Logger';
 import { UILayerType } from '../../../main/core/UILayerType';
 import { Utils } from '../../../main/core/Utils';
 import { protocol } from '../../../main/net/proto';
-import { SpriteAdapter } from '../../../main/ui/SpriteAdapter';
+import { ImageAdapter } from '../../../main/ui/ImageAdapter';
 import { uiManager } from '../../../main/ui/UIManager';
 import { UIView } from '../../../main/ui/UIView';
 import { initLang } from '../lang/GameLudoInit';
@@ -177,10 +177,10 @@ export class GameLudoJoin extends UIView<LudoJoinViewData> {
       if (lock) lock.active = !player && k >= data.playNum;
       if (img) {
         img.active = !!player;
-        const sprite = img.getComponent(SpriteAdapter);
-        if (player && sprite) {
-          sprite.clear();
-          sprite.loadImageByHttps(player.playerInfo?.url ?? '');
+        if (player) {
+          const adapter = ImageAdapter.get(img);
+          adapter.clear();
+          adapter.loadImageByHttps(player.playerInfo?.url ?? '');
         }
       }
     });

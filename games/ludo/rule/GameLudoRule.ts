@@ -1,7 +1,7 @@
 import { closeDialog } from '../../../component-libs/closeDialog';
 import { instantiate, registerClass, sys, type Node } from '@engine';
 import { globalContext } from '../../../main/core/GlobalContext';
-import { SpriteAdapter } from '../../../main/ui/SpriteAdapter';
+import { ImageAdapter } from '../../../main/ui/ImageAdapter';
 import { UIView } from '../../../main/ui/UIView';
 import type { LudoRuleViewData } from '../net/GameLudoInterface';
 
@@ -66,7 +66,10 @@ export class GameLudoRule extends UIView<LudoRuleViewData> {
         first.parent!.addChild(node);
         node.setPosition(first.position.x, first.position.y - n * first.height);
       }
-      node.getComponent(SpriteAdapter)?.loadImageByHttps(address);
+      const adapter = ImageAdapter.get(node);
+      // A copy took the first picture's address over: it asks for its own.
+      adapter._url = null;
+      adapter.loadImageByHttps(address);
     });
     first.parent!.height = pages.length * first.height;
   }

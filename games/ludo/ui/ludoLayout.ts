@@ -8,12 +8,14 @@ import {
   SpriteSizeMode,
   Toggle,
   instantiate,
+  sp,
   type Bundle,
   type Label,
 } from '@engine';
 import { makeLabel, makeNode, readsRightToLeft, type Box } from '../../../component-libs/dialogParts';
 import { LudoGameName } from '../../../main/core/GameUIID';
-import { SpriteAdapter } from '../../../main/ui/SpriteAdapter';
+import { SpineAnimationAdapter } from '../../../main/ui/SpineAnimationAdapter';
+import { ImageAdapter } from '../../../main/ui/ImageAdapter';
 
 export { makeNode, type Box };
 
@@ -40,9 +42,10 @@ export function picture(
   upright = false,
 ): Node {
   const node = makeNode(name, parent, box);
-  const sprite = node.addComponent(SpriteAdapter);
-  sprite.sizeMode = SpriteSizeMode.CUSTOM;
-  if (path) sprite.loadSpriteFrame(res(path), null, null, null, bundle);
+  node.addComponent(Sprite).sizeMode = SpriteSizeMode.CUSTOM;
+  // One adapter for every later picture of the node: a newer request wins over one still loading.
+  const adapter = ImageAdapter.get(node);
+  if (path) adapter.loadSpriteFrame(res(path), null, null, null, bundle);
   if (upright) readsRightToLeft(node);
   return node;
 }
@@ -58,6 +61,14 @@ export function icon(
   return picture(name, parent, path, box, bundle, true);
 }
 
+/** A node with a skeleton and its animation driver. */
+export function skeletonNode(name: string, parent: Node | null, box: Box): Node {
+  const node = makeNode(name, parent, box);
+  node.addComponent(sp.Skeleton);
+  node.addComponent(SpineAnimationAdapter);
+  return node;
+}
+
 const FRAME_SUFFIX = '/spriteFrame';
 
 /**
@@ -67,10 +78,12 @@ const FRAME_SUFFIX = '/spriteFrame';
 export function copyOf(template: Node, bundle: Bundle | null): Node {
   const copy = instantiate(template);
   for (const node of [copy, ...allBelow(copy)]) {
-    const sprite = node.getComponent(SpriteAdapter);
-    const url = sprite?.url;
-    if (sprite && !sprite.spriteFrame && url && url.endsWith(FRAME_SUFFIX))
-      sprite.loadSpriteFrame(url.slice(0, -FRAME_SUFFIX.length), null, null, null, bundle);
+    const adapter = node.getComponent(ImageAdapter);
+    const url = adapter?.url;
+    if (!adapter || adapter.getSprite()?.spriteFrame || !url || !url.endsWith(FRAME_SUFFIX)) continue;
+    // The copy took the template's request over but will never hear its answer.
+    adapter._url = null;
+    adapter.loadSpriteFrame(url.slice(0, -FRAME_SUFFIX.length), null, null, null, bundle);
   }
   return copy;
 }

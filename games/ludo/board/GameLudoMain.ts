@@ -1,0 +1,684 @@
+import { Label, Node, Vec3, assetManager, registerClass, sys, type Bundle } from '@engine';
+import { closeDialog } from '../../../component-libs/closeDialog';
+import { Env } from '../../../main/core/Environment';
+import { EventMgr } from '../../../main/core/EventManager';
+import { LudoGameName, LudoGameUIID } from '../../../main/core/GameUIID';
+import { globalContext } from '../../../main/core/GlobalContext';
+import { Logger } from '../../../main/core/Logger';
+import { LudoMain } from '../../../main/core/LudoMain';
+import { UILayerType } from '../../../main/core/UILayerType';
+import { Utils } from '../../../main/core/Utils';
+import { protocol } from '../../../main/net/proto';
+import { FrameLoad } from '../../../main/ui/FrameLoad';
+import { ImageAdapter } from '../../../main/ui/ImageAdapter';
+import { SpineAnimationAdapter } from '../../../main/ui/SpineAnimationAdapter';
+import { uiManager } from '../../../main/ui/UIManager';
+import { UIView } from '../../../main/ui/UIView';
+import { GameLudoBlockItem } from '../chess/GameLudoBlockItem';
+import { GameLudoChess, sortByHeight } from '../chess/GameLudoChess';
+import { initLang } from '../lang/GameLudoInit';
+import { GameLudoMagic } from '../magic/GameLudoMagic';
+import type { LudoMainViewData, LudoRuleViewData } from '../net/GameLudoInterface';
+import { ludoHost } from '../net/ludoHost';
+import { reportLudo } from '../net/ludoReport';
+import { GameLudoMessageItem } from '../seat/GameLudoMessageItem';
+import { GameLudoPlayerInfo } from '../seat/GameLudoPlayerInfo';
+import { copyOf } from '../ui/ludoLayout';
+import {
+  SAFETY_GRID_IDS,
+  STAND_OFFSET,
+  clientSeatOf,
+  gridColorNames,
+  isPlainSegment,
+  loopSquares,
+  routeSquares,
+  serverSeatOf,
+  stackTemplate,
+} from './boardGeometry';
+
+const RES = LudoGameName + '/res/';
+/** Seconds after start until the GM console opens (test environments only), and the gift layer shows. */
+const GM_DELAY_S = 3;
+const GIFT_DELAY_S = 1;
+
+/** What the board makes a piece from. */
+export interface ChessItemData {
+  chessId: number;
+  clientIndex: number;
+  pos: number;
+  /** World positions of the piece and of its yard slot. */
+  world: Readonly<Vec3>;
+  home: Readonly<Vec3>;
+  spriteUrl: string;
+  skinUrl: string;
+  spineUrl: string;
+}
+
+/** A player's chess skin: the picture and the skeleton addresses, each empty when there is none. */
+export function chessSkinOf(skin: string | null | undefined): { image: string; spine: string } {
+  const none = { image: '', spine: '' };
+  if (!skin) return none;
+  const parts = skin.split('_');
+  if (parts.length !== 3) return none;
+  const [a, b, c] = parts;
+  const remote = (globalContext.GameRemoteHost ?? '') + '/fe-game-res-ludo/';
+  // Server texts become parts of remote paths: only plain path segments are taken.
+  for (const part of parts) {
+    if (part !== '' && !isPlainSegment(part)) {
+      Logger.warn('chessSkin_rejected:', skin);
+      return none;
+    }
+  }
+  return {
+    image: a && b ? remote + 'chess/' + a + '/' + b + '.png' : '',
+    spine: c ? remote + 'spine/' + c + '/' + c : '',
+  };
+}
+
+/** A player's dice skin when it is one plain path segment, else none. */
+export function diceSkinOf(skin: string | null | undefined): string {
+  if (!skin) return '';
+  if (isPlainSegment(skin)) return skin;
+  Logger.warn('diceSkin_rejected:', skin);
+  return '';
+}
+
+/**
+ * The board screen: the arms, yards, targets and routes seen from the local player's seat, the
+ * pieces where the data puts them with their stacks, the seats' avatars and dice bubbles, and the
+ * close, help and music buttons.
+ */
+export class GameLudoMain extends UIView<LudoMainViewData> {
+  _myUid = '';
+  _myIndex = 0;
+  _isGuest = false;
+  _isHosting = false;
+  _isPlayMusic = true;
+  _isUpdateView = false;
+  _msgCount = 0;
+  _updateCount = 0;
+  _gridLayoutList: Node[] = [];
+  _blockItemList: GameLudoBlockItem[] = [];
+  _gridTargetList: Node[] = [];
+  _playItemList: GameLudoPlayerInfo[] = [];
+  _messageItemList: GameLudoMessageItem[] = [];
+  routeList: Node[][] = [];
+  routeServerList: Node[] = [];
+  _winnerChess: GameLudoChess[][] = [[], [], [], []];
+  _saveGridMap: Map<Node, number[]> | null = null;
+  _satetyGridIds = SAFETY_GRID_IDS;
+  _playersUid: string[] = [];
+  _playerClients: number[] = [];
+  /** The pieces being placed by the running build, resolved when they are all placed. */
+  building: Promise<void> = Promise.resolve();
+
+  private _gridLayer: Node | null = null;
+  private _center: Node | null = null;
+  private _playingLayer: Node | null = null;
+  private _magicLayer: Node | null = null;
+  private _chessTemplate: Node | null = null;
+  private _magic: GameLudoMagic | null = null;
+  private _node: Record<string, Node | null> = {};
+
+  override onLoad(): void {
+    initLang();
+    const root = this.node;
+    const content = root.getChildByName('content');
+    const grid = (this._gridLayer = content?.getChildByName('gridLayer') ?? null);
+    const at = (parent: Node | null | undefined, path: string) => parent?.getChildByPath(path) ?? null;
+    for (const name of ['bg', 'hosting', 'EmojiView', 'new_player_tips']) this._node[name] = at(root, name);
+    for (const name of ['winner', 'emoji_layer', 'gift_layer']) this._node[name] = at(content, name);
+    this._node.diamondLabel = at(content, 'diamondLayout/diamondLabel');
+    this._node.btn_close = at(content, 'btnLayout/btn_close');
+    this._node.btn_help = at(content, 'btnLayout/btn_help');
+    this._node.btn_music = at(content, 'btnLayout/btn_music');
+    this._center = at(grid, 'center');
+    this._playingLayer = at(grid, 'playingLayer');
+    this._magicLayer = at(grid, 'magicLayer');
+    this._chessTemplate = at(grid, 'chessItem');
+    this._node.footballLayer = at(this._magicLayer, 'footballLayer');
+    const emojiLayer = this._node.emoji_layer;
+    const hide = [
+      'new_player_tips',
+      'gift_layer',
+      'EmojiView',
+      'emoji_layer',
+      'hosting',
+      'winner',
+      'footballLayer',
+    ].map((n) => this._node[n]);
+    for (let k = 0; k < 4; k++) hide.push(at(emojiLayer, 'emoji_' + k));
+    for (const node of [...hide, this._chessTemplate, this._center, this._magicLayer])
+      if (node) node.active = false;
+    this._magic = this._magicLayer?.getComponent(GameLudoMagic) ?? null;
+    if (grid && this._playingLayer) this._playingLayer.setSiblingIndex(grid.children.length - 1);
+
+    for (let c = 0; c < 4; c++) {
+      const k = c + 1;
+      const armNode = at(grid, 'gridLayout' + k);
+      if (armNode) armNode.active = false;
+      this._gridLayoutList[c] = armNode!;
+      const avatar = at(content, 'playerItem' + k)?.getComponent(GameLudoPlayerInfo) ?? null;
+      if (avatar) avatar.node.active = false;
+      this._playItemList[c] = avatar!;
+      const yard = at(grid, 'blockItem' + k);
+      const block = yard
+        ? (yard.getComponent(GameLudoBlockItem) ?? yard.addComponent(GameLudoBlockItem))
+        : null;
+      if (yard) yard.active = false;
+      this._blockItemList[c] = block!;
+      const bubbleNode = at(content, 'msgItem' + k);
+      if (bubbleNode) {
+        const bubble =
+          bubbleNode.getComponent(GameLudoMessageItem) ?? bubbleNode.addComponent(GameLudoMessageItem);
+        this._magic?.msgItems.push(bubble);
+        bubble.canClick = c === 0;
+        bubble.updateView({ willDiceValue: 0, diceValues: [], isShowDiceSpine: false, isShowArrow: false });
+        bubbleNode.active = false;
+        this._messageItemList[c] = bubble;
+      }
+      const target = at(grid, 'gridTarget' + k);
+      if (target) {
+        target.active = false;
+        for (const child of target.children) child.active = false;
+      }
+      this._gridTargetList[c] = target!;
+    }
+    reportLudo('fe-game-ludo-main-onLoad', 1000);
+    EventMgr.dispatchEvent('updateBackground', {
+      isShowLogo: false,
+      logoTop: -129,
+      height: this._node.bg?.height ?? 0,
+    });
+  }
+
+  override start(): void {
+    super.start();
+    if (Env === 'dev' || Env === 'beta') {
+      this.scheduleOnce(
+        () => uiManager.open(LudoGameUIID.testLayer, null, uiManager.curGameBundle, UILayerType.TOP_LAYER),
+        GM_DELAY_S,
+      );
+    }
+    this.scheduleOnce(() => {
+      if (this._node.gift_layer) this._node.gift_layer.active = true;
+      if (this._node.EmojiView) this._node.EmojiView.active = true;
+    }, GIFT_DELAY_S);
+    uiManager.clearPrefabFromUIID(LudoGameUIID.gameCreate, uiManager.curGameBundle);
+    uiManager.clearPrefabFromUIID(LudoGameUIID.gameJoin, uiManager.curGameBundle);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    this.addClickEventHandle(this._node.btn_close, this.onClickClose);
+    this.addClickEventHandle(this._node.btn_help, this.onClickHelp);
+    this.addClickEventHandle(this._node.btn_music, this.onClickMusic);
+  }
+
+  /** The board build: everything from the data, the arms, yards and routes only the first time. */
+  override updateUIView(): void {
+    const data = this._data;
+    if (!data) return;
+    if (!data.ludoPlayer || data.ludoPlayer.length === 0) {
+      // No player: there is no seat to show the board from.
+      Logger.warn('updateUIView_noPlayer');
+      return;
+    }
+    const began = Date.now();
+    this._isUpdateView = true;
+    this._saveGridMap = null;
+    this._msgCount = 0;
+    this.initData();
+    if (this._updateCount === 0) {
+      this.initBlock();
+      this.initGridLayout();
+      this.initRouteList();
+    }
+    this.initAllMessageItem();
+    this._magic?.clearAllMagic();
+    this.initPlayInfo();
+    this.building = this.initAllChess().then(() => {
+      this.initCenter();
+      this._isUpdateView = false;
+      this._updateCount++;
+      Logger.log('updateUIView_finish', Date.now() - began);
+      if (this.isValid && data.nextAction) this.nextActionHandle(data.nextAction);
+    });
+    this.setDiamondLabel();
+    this.updatePlayMusic(this._isPlayMusic);
+  }
+
+  /** Who the local player is; a viewer without a seat sees the board from the first player's. */
+  initData(): void {
+    const data = this._data!;
+    const me = String(globalContext.userInfo?.userId ?? '');
+    let player = data.ludoPlayer.find((p) => String(p.uid ?? '') === me) ?? null;
+    this._isGuest = false;
+    this._myUid = me;
+    if (!player) {
+      player = data.ludoPlayer[0];
+      this._myUid = String(player.uid ?? '');
+      this._isGuest = true;
+    }
+    globalContext.isGuest = this._isGuest;
+    this._isHosting = player.hosting === true;
+    this._myIndex = player.index ?? 0;
+    if (this._magic) this._magic.myIndex = this._myIndex;
+    if (!data.ludoMagic) data.ludoMagic = [];
+  }
+
+  private initBlock(): void {
+    const data = this._data!;
+    this._blockItemList.forEach((yard, c) => {
+      if (!yard) return;
+      const s = this.getServerIndex(c);
+      yard.node.active = true;
+      const player = this.getLudoPlayerByServerIndex(s);
+      yard.updateView({
+        ludoPlayType: data.playType,
+        ludoChess: player?.ludoChess ? player.ludoChess.map((p) => ({ ...p })) : undefined,
+        blockImgUrl: RES + 'ui/block/' + gridColorNames[s],
+      });
+    });
+  }
+
+  private initGridLayout(): void {
+    if (this._center) {
+      this._center.angle = 90 * this._myIndex;
+      this._center.active = true;
+    }
+    this._gridLayoutList.forEach((armNode, t) => {
+      if (!armNode) return;
+      const colour = gridColorNames[this.getServerIndex(t)];
+      const squares = armNode.children;
+      const bottom = RES + 'ui/grid/gridBottom/' + colour;
+      for (let child = 7; child <= 11; child++) {
+        const square = squares[child];
+        if (!square) continue;
+        const top = square.getChildByName('top');
+        if (top) top.active = false;
+        square.active = true;
+        ImageAdapter.get(square).loadSpriteFrame(bottom, null, null, null, uiManager.curGameBundle);
+      }
+      if (squares[1]) {
+        ImageAdapter.get(squares[1]).loadSpriteFrame(bottom, null, null, null, uiManager.curGameBundle);
+        this.setGridTop(squares[1], RES + 'ui/grid/gridTop/breltLogo');
+      }
+      if (squares[14]) this.setGridTop(squares[14], RES + 'ui/grid/gridTop/grid_star');
+      if (squares[6]) this.setGridTop(squares[6], RES + 'ui/grid/gridTop/' + colour, -90 * t);
+      armNode.active = true;
+    });
+  }
+
+  private initRouteList(): void {
+    this.routeList = [0, 1, 2, 3].map((c) =>
+      routeSquares(c).map((ref) =>
+        ref === 'target' ? this._gridTargetList[c] : this._gridLayoutList[ref.arm]?.children[ref.child],
+      ),
+    );
+    this.routeServerList = loopSquares(this._myIndex).map(
+      (ref) => this._gridLayoutList[ref.arm]?.children[ref.child],
+    );
+    if (this._magic) this._magic.serverRoute = this.routeServerList;
+  }
+
+  private initAllMessageItem(): void {
+    let preloaded = false;
+    this._messageItemList.forEach((bubble, c) => {
+      if (!bubble) return;
+      bubble.node.active = false;
+      const player = this.getLudoPlayerByServerIndex(this.getServerIndex(c));
+      if (!player) return;
+      const skin = diceSkinOf(player.diceSkinType);
+      bubble.initSkin(skin);
+      if (skin && !preloaded) {
+        preloaded = true;
+        const ext = sys.supportsWebp ? '.webp' : '.png';
+        for (let n = 0; n <= 6; n++) {
+          const url = (globalContext.GameRemoteHost ?? '') + '/fe-game-res-ludo/dice/' + skin + '/' + n + ext;
+          assetManager.loadRemote(url, { ext: '.png' }, () => {});
+        }
+      }
+    });
+  }
+
+  private initPlayInfo(): void {
+    this._playItemList.forEach((avatar, c) => {
+      if (!avatar) return;
+      const player = this.getLudoPlayerByServerIndex(this.getServerIndex(c));
+      if (!player?.playerInfo) {
+        avatar.node.active = false;
+        return;
+      }
+      avatar.node.active = true;
+      avatar.clientNum = c;
+      avatar.playerId = String(player.uid ?? '');
+      avatar.updateView(player.playerInfo);
+      avatar.setHostState(player.hosting === true && avatar.playerId === this._myUid && !this._isGuest);
+      avatar.setOnlineState(player.isOnLine === true);
+    });
+  }
+
+  /** Places every piece through the frame spreader, then lays out the stacks and the drawing order. */
+  private initAllChess(): Promise<void> {
+    const data = this._data!;
+    this._playersUid = [];
+    this._playerClients = [];
+    const work: (() => void)[] = [];
+    for (const player of data.ludoPlayer) {
+      const seat = player.index ?? 0;
+      const s = this.getClientSeatIndex(seat);
+      this._playersUid.push(String(player.uid ?? ''));
+      this._playerClients.push(s);
+      const spriteUrl = RES + 'ui/chess/' + gridColorNames[seat];
+      const skin = chessSkinOf(player.chessSkinType);
+      const slots = this._blockItemList[s]?.getChessItemList() ?? [];
+      (player.ludoChess ?? []).forEach((chess, i) => {
+        work.push(() => this.placeChess(chess, s, slots[i], spriteUrl, skin));
+      });
+    }
+    const spreader = FrameLoad.get(this._playingLayer);
+    if (!spreader) return Promise.resolve();
+    return spreader
+      .load(work, (job) => job())
+      .then(() => {
+        if (!this.isValid) return;
+        this.updateAllGridChess();
+        this.scheduleOnce(() => this.resetPlayingLayerSort(), 0);
+      });
+  }
+
+  private placeChess(
+    chess: protocol.ILudoChess,
+    s: number,
+    slot: Node | undefined,
+    spriteUrl: string,
+    skin: { image: string; spine: string },
+  ): void {
+    if (!slot || !this.isValid) return;
+    const id = chess.id ?? 0;
+    const pos = chess.pos ?? 0;
+    const home = slot.worldPosition;
+    const make = (world: Readonly<Vec3>) =>
+      this.createChessItem({
+        chessId: id,
+        clientIndex: s,
+        pos,
+        world,
+        home,
+        spriteUrl,
+        skinUrl: skin.image,
+        spineUrl: skin.spine,
+      });
+    if (pos >= 57) {
+      if (this.hasWinnerChess(s, id)) return;
+      const piece = make(home);
+      if (piece) this.addWinnerChess(s, piece);
+    } else if (pos >= 1) {
+      const square = this.routeList[s]?.[pos - 1];
+      if (!square) return;
+      const world = square.worldPosition;
+      make(new Vec3(world.x, world.y + STAND_OFFSET, 0));
+    } else {
+      make(home);
+    }
+  }
+
+  /** Makes a piece, or takes the one with that id from the playing layer. */
+  createChessItem(data: ChessItemData): GameLudoChess | null {
+    const layer = this._playingLayer;
+    if (!layer || !this._chessTemplate) return null;
+    let chess = this.getChessItem(data.chessId);
+    if (!chess) {
+      const node = copyOf(this._chessTemplate, uiManager.curGameBundle);
+      node.active = false;
+      chess = node.addComponent(GameLudoChess);
+      layer.addChild(node);
+      if (!this._isGuest && data.clientIndex === 0) {
+        chess.canClick = true;
+        this.addClickEventHandle(node, this.onClickChess);
+      }
+    }
+    const node = chess.node;
+    node.name = 'chessId_' + data.chessId;
+    chess.chessId = data.chessId;
+    chess.clientIndex = data.clientIndex;
+    chess.myRoute = this.routeList[data.clientIndex] ?? [];
+    chess.myPos = data.pos;
+    chess.moveTargetPos = data.pos;
+    if (this._data?.moveDuration) chess.defaultDuration = this._data.moveDuration;
+    node.setWorldPosition(data.world);
+    chess.homePosition = layer.convertToNodeSpaceAR(data.home);
+    node.active = true;
+    const sprite = node.getChildByName('chessSprite');
+    if (sprite)
+      ImageAdapter.get(sprite).loadSpriteFrame(data.spriteUrl, null, null, null, uiManager.curGameBundle);
+    const skinNode = node.getChildByName('chessSkin');
+    if (skinNode) {
+      skinNode.active = !!data.skinUrl;
+      chess.hasSkin = !!data.skinUrl;
+      if (data.skinUrl) ImageAdapter.get(skinNode).loadImageByHttps(data.skinUrl);
+    }
+    const spine = node.getChildByName('chessSpine');
+    if (spine) {
+      spine.active = !!data.spineUrl;
+      if (data.spineUrl)
+        SpineAnimationAdapter.get(spine).initSpineDataRemote(data.spineUrl, 'default', 'animation', true);
+    }
+    return chess;
+  }
+
+  /**
+   * Lays out the squares whose pieces changed since the last pass: one piece at its own size, several
+   * in the slots of the stacking template for their count. Gives the squares it laid out.
+   */
+  updateAllGridChess(skipId: number | null = null): Node[] {
+    const layer = this._playingLayer;
+    if (!layer) return [];
+    const groups = new Map<Node, GameLudoChess[]>();
+    for (const child of layer.children) {
+      const chess = child.getComponent(GameLudoChess);
+      if (!chess || chess.chessId === skipId || chess.myPos < 1 || chess.myPos > 56) continue;
+      const square = chess.currentSquare();
+      if (!square) continue;
+      const list = groups.get(square) ?? [];
+      list.push(chess);
+      groups.set(square, list);
+    }
+    const saved = new Map<Node, number[]>();
+    const changed: Node[] = [];
+    for (const [square, pieces] of groups) {
+      pieces.sort((a, b) => a.chessId - b.chessId);
+      const ids = pieces.map((p) => p.chessId);
+      saved.set(square, ids);
+      const before = this._saveGridMap?.get(square);
+      if (before && before.length === ids.length && before.every((id, k) => id === ids[k])) continue;
+      if (pieces[0].currentSquare() !== square) {
+        Logger.warn('updateAllGridChess5', ids);
+        continue;
+      }
+      if (pieces.length === 1) {
+        pieces[0].updateContentSize();
+        changed.push(square);
+        continue;
+      }
+      const template = this._gridLayer?.getChildByPath(
+        'moveChessGrid/chess-num' + stackTemplate(pieces.length),
+      );
+      if (!template) {
+        Logger.warn('updateAllGridChess4 chessGrid is Empty!!', pieces.length);
+        return changed;
+      }
+      pieces.forEach((chess, k) => {
+        const slot = template.getChildByName('chessItem' + (k + 1));
+        if (!slot) return;
+        if (chess.node.width !== slot.width || chess.node.height !== slot.height)
+          chess.setContentSize(slot.contentSize);
+        const world = square.convertToWorldSpaceAR(slot.position);
+        const local = layer.convertToNodeSpaceAR(world);
+        if (chess.node.x !== local.x || chess.node.y !== local.y) chess.node.setPosition(local.x, local.y);
+      });
+      changed.push(square);
+    }
+    if (changed.length > 0) this.resetPlayingLayerSort();
+    this._saveGridMap = saved;
+    return changed;
+  }
+
+  resetPlayingLayerSort(): void {
+    if (this._playingLayer) sortByHeight(this._playingLayer);
+  }
+
+  hasWinnerChess(seat: number, chessId: number): boolean {
+    return (this._winnerChess[seat] ?? []).some((c) => c.chessId === chessId);
+  }
+
+  addWinnerChess(seat: number, chess: GameLudoChess): void {
+    if (this.hasWinnerChess(seat, chess.chessId)) return;
+    chess.node.removeFromParent();
+    this._winnerChess[seat].push(chess);
+    this.updateCenter(seat);
+  }
+
+  /** The seat's finished pieces in the slots of the target's template for their count. */
+  updateCenter(seat: number): void {
+    const target = this._gridTargetList[seat];
+    const finished = this._winnerChess[seat] ?? [];
+    if (!target || finished.length === 0) return;
+    const template = target.getChildByName('win' + finished.length);
+    if (!template) return;
+    template.active = false;
+    target.active = true;
+    finished.forEach((chess, i) => {
+      const slot = template.children[i];
+      if (!slot) return;
+      if (!chess.node.parent) target.addChild(chess.node);
+      chess.setContentSize(slot.contentSize);
+      chess.node.setWorldPosition(slot.worldPosition);
+    });
+  }
+
+  private initCenter(): void {
+    for (let seat = 0; seat < 4; seat++) this.updateCenter(seat);
+  }
+
+  setGridTop(square: Node | null | undefined, path: string, angle = 0): void {
+    this.showGridTop(square, path, angle, false);
+  }
+
+  setGridTopMagic(square: Node | null | undefined, address: string, angle = 0): void {
+    this.showGridTop(square, address, angle, true);
+  }
+
+  private showGridTop(square: Node | null | undefined, path: string, angle: number, remote: boolean): void {
+    const top = square?.getChildByName('top');
+    if (!top || !path) return;
+    top.active = true;
+    const adapter = ImageAdapter.get(top);
+    const shown = adapter.getUrl();
+    if (shown !== path && shown !== path + '/spriteFrame') {
+      if (remote) adapter.loadImageByHttps(path);
+      else adapter.loadSpriteFrame(path, null, null, null, uiManager.curGameBundle as Bundle | null);
+    }
+    if (angle !== 0) top.angle = angle;
+  }
+
+  setDiamondLabel(): void {
+    const award = this._data?.award ?? 0;
+    const label = this._node.diamondLabel?.getComponent(Label);
+    if (label) label.string = award > 0 ? String(award) : '0';
+  }
+
+  /** The music switch: the audio player muted while off, and the button's "close" mark shown. */
+  updatePlayMusic(on: boolean): void {
+    const player = LudoMain.audioPlayerH5;
+    if (player) {
+      player.saveMuteState = !on;
+      player.setMute(!on);
+    }
+    const mark = this._node.btn_music?.getChildByName('close');
+    if (mark) mark.active = !on;
+  }
+
+  getClientSeatIndex(serverSeat: number | null | undefined): number {
+    return clientSeatOf(serverSeat ?? 0, this._myIndex);
+  }
+
+  getServerIndex(clientSeat: number | null | undefined): number {
+    return serverSeatOf(clientSeat ?? 0, this._myIndex);
+  }
+
+  getServerIndexByUid(uid: string): number {
+    const player = this.getLudoPlayerByUid(uid);
+    return player ? (player.index ?? 0) : -1;
+  }
+
+  getLudoPlayerByServerIndex(serverSeat: number): protocol.ILudoPlayer | null {
+    return this._data?.ludoPlayer.find((p) => (p.index ?? 0) === serverSeat) ?? null;
+  }
+
+  getLudoPlayerByUid(uid: string): protocol.ILudoPlayer | null {
+    return this._data?.ludoPlayer.find((p) => String(p.uid ?? '') === String(uid)) ?? null;
+  }
+
+  getPlayerItemByUid(uid: string): GameLudoPlayerInfo | null {
+    return this._playItemList.find((item) => item && item.playerId === String(uid)) ?? null;
+  }
+
+  getMessageItemFromUid(uid: string): GameLudoMessageItem | null {
+    return this._messageItemList[this.getClientSeatIndex(this.getServerIndexByUid(uid))] ?? null;
+  }
+
+  getChessItem(chessId: number): GameLudoChess | null {
+    for (const child of this._playingLayer?.children ?? []) {
+      const chess = child.getComponent(GameLudoChess);
+      if (chess && chess.chessId === chessId) return chess;
+    }
+    return null;
+  }
+
+  /**
+   * Announces whose turn it is: only that player's bubble shows; for a roll it waits with the blank
+   * face (the golden one for a 7), with the arrow for the local player.
+   */
+  nextActionHandle(next: protocol.ILudoNextAction): void {
+    const uid = String(next.uid ?? '');
+    if (this._data) this._data.nextUid = uid;
+    const bubble = this.getMessageItemFromUid(uid);
+    for (const item of this._messageItemList) if (item && item !== bubble) item.node.active = false;
+    if (!bubble || this.getServerIndexByUid(uid) < 0) return;
+    bubble.node.active = true;
+    if ((next.actionType ?? 0) !== protocol.LudoActionType.DICE) return;
+    const mine = uid === this._myUid && !this._isGuest;
+    bubble.updateView({
+      willDiceValue: next.dice === 7 ? 7 : 0,
+      diceValues: next.diceValues ?? [],
+      msgString: 0,
+      isShowDiceSpine: false,
+      isShowArrow: mine,
+    });
+  }
+
+  /** The pieces' tap: the turn decides what it does. */
+  onClickChess(): void {}
+
+  private onClickClose(): void {
+    if (this.isClicking('onClickClose')) return;
+    reportLudo('fe-game-ludo-main-onClickClose');
+    if (Utils.isNative()) ludoHost.closeGameInRoomView(false);
+    else closeDialog(this);
+  }
+
+  private onClickHelp(): void {
+    if (this.isClicking('onClickHelp')) return;
+    const data: LudoRuleViewData = { isQuick: this._data?.playType === protocol.LudoPlayType.Quickly };
+    uiManager.open(LudoGameUIID.gameRule, data, uiManager.curGameBundle, UILayerType.TIP_LAYER);
+  }
+
+  private onClickMusic(): void {
+    this._isPlayMusic = !this._isPlayMusic;
+    this.updatePlayMusic(this._isPlayMusic);
+  }
+}
+
+registerClass('GameLudoMain', GameLudoMain);
