@@ -37,6 +37,8 @@ export function ludoBoard(e2e: E2E) {
       await L.waitViews(admin.page, MAIN, ['gameCreate']);
       const player = await L.open('', { profile: profile('android-player', options.player, options.uiLang) });
       await L.waitViews(player.page, MAIN, ['gameCreate']);
+      await expect.poll(() => L.interactable(admin.page, `${CREATE}/btn_create`)).toBe(true);
+      await L.settle(admin.page, 300);
       await L.tap(admin.page, `${CREATE}/player_1v1`);
       await L.tap(admin.page, `${CREATE}/btn_create`);
       for (const p of [admin, player]) await L.waitViews(p.page, MAIN, ['gameJoin']);

@@ -11,9 +11,12 @@ export interface LudoPage {
   errors: PageErrors;
 }
 
-/** User 10002's dice skin "ghost" has no files: its failed loads are expected on the board, nothing else. */
+/**
+ * User 10002's dice skin "ghost" has no files, nor has the gift catalogue's crown its effect: their
+ * failed loads are expected on the board, nothing else.
+ */
 export const unexpectedOnBoard = (errors: string[]) =>
-  errors.filter((e) => !/fe-game-res-ludo\/(spine|dice)\/ghost\//.test(e));
+  errors.filter((e) => !/fe-game-res-ludo\/((spine|dice)\/ghost\/|gift\/crown_spine)/.test(e));
 
 export function ludoPages(e2e: E2E) {
   let sessions = 0;

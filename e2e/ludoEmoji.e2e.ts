@@ -1,18 +1,26 @@
 import type { Page } from 'playwright-core';
-import { expectScreenshot, useE2E } from './support';
+import { expectScreenshot, useE2E, waitForEngine } from './support';
+import { unexpectedOnBoard } from './support/ludoPages';
 import { ludoBoard } from './support/ludoBoard';
 
 const e2e = useE2E();
 const B = ludoBoard(e2e);
 const { L } = B;
 
-/** The bubble of a sender's seat on a page: the one whose bubble node is showing. */
+const BUBBLES = 'mainUILayer/gameMain/content/emoji_layer';
+
+/** The path of the bubble that shows on a page (the sender's seat), once one does. */
 async function shownBubble(page: Page): Promise<string> {
-  for (const seat of [0, 1, 2, 3]) {
-    const path = await B.pathOf(page, `emoji_${seat}`, undefined, 200).catch(() => null);
-    if (path) return path;
-  }
-  throw new Error('no bubble shows');
+  const name = await waitForEngine(
+    page,
+    (engine, layer) =>
+      engine.director
+        .getScene()
+        ?.getChildByPath(layer)
+        ?.children.find((n) => n.activeInHierarchy && /^emoji_\d$/.test(n.name))?.name ?? null,
+    BUBBLES,
+  );
+  return `${BUBBLES}/${name}`;
 }
 
 async function openPicker(page: Page): Promise<void> {
@@ -25,17 +33,25 @@ test('an emoji picked on one page plays over its sender on both, placed by each 
   await openPicker(admin.page);
   await L.settle(admin.page);
   await B.tapNamed(admin.page, '3', await B.pathOf(admin.page, 'emoji_layout'));
-  for (const p of [admin, player]) {
-    const bubble = await shownBubble(p.page);
-    const id = bubble.split('/').at(-1)!;
-    await expect.poll(() => B.elementStyle(p.page, id).then((s) => s?.visibility)).toBe('visible');
-    const style = (await B.elementStyle(p.page, id))!;
-    expect(style).toMatchObject({ position: 'absolute', parent: 'GameDiv', ...(await B.expectedBox(p.page, `${bubble}/emoji_svga`)) });
-    // The generated movie lasts 1.5 s: hidden at "-100px" once it has played.
-    await expect.poll(() => B.elementStyle(p.page, id), { timeout: 5000 }).toMatchObject({ visibility: 'hidden', left: '-100px' });
-    expect(await B.active(p.page, bubble)).toBe(false);
-  }
-  expect([...admin.errors.all(), ...player.errors.all()]).toEqual([]);
+  await Promise.all(
+    [admin, player].map(async (p) => {
+      const bubble = await shownBubble(p.page);
+      const id = bubble.split('/').at(-1)!;
+      await expect.poll(() => B.elementStyle(p.page, id).then((s) => s?.visibility)).toBe('visible');
+      const style = (await B.elementStyle(p.page, id))!;
+      expect(style).toMatchObject({
+        position: 'absolute',
+        parent: 'GameDiv',
+        ...(await B.expectedBox(p.page, `${bubble}/emoji_svga`)),
+      });
+      // The generated movie lasts 1.5 s: hidden at "-100px" once it has played.
+      await expect
+        .poll(() => B.elementStyle(p.page, id), { timeout: 5000 })
+        .toMatchObject({ visibility: 'hidden', left: '-100px' });
+      expect(await B.active(p.page, bubble)).toBe(false);
+    }),
+  );
+  expect(unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
 });
 
 test('a phrase bubble; the picker hides a playing movie and shows it again when it closes', async () => {
@@ -53,7 +69,7 @@ test('a phrase bubble; the picker hides a playing movie and shows it again when 
   await expect.poll(() => B.elementStyle(admin.page, id).then((s) => s?.visibility)).toBe('visible');
   await openPicker(admin.page);
   expect((await B.elementStyle(admin.page, id))!.visibility).toBe('hidden');
-  expect([...admin.errors.all(), ...player.errors.all()]).toEqual([]);
+  expect(unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
 });
 
 test('microphone and speaker: answered at once, answered later, and hidden when disabled', async () => {
@@ -73,7 +89,7 @@ test('microphone and speaker: answered at once, answered later, and hidden when 
   await L.tap(player.page, mic);
   await expect.poll(() => B.active(player.page, `${mic}/on`)).toBe(true);
   expect(await B.shim(player.page, (shim) => shim.state.micState)).toBe('on');
-  expect([...admin.errors.all(), ...player.errors.all()]).toEqual([]);
+  expect(unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
 });
 
 test('a speaker list from the host plays the speaking animation on the listed avatars', async () => {
@@ -82,7 +98,7 @@ test('a speaker list from the host plays the speaking animation on the listed av
     admin.page.evaluate(() => (window as unknown as { __speaking?: number }).__speaking ?? 0);
   await B.shim(admin.page, (shim) => shim.micSoundUpdate([0, '10002', '99999']));
   await expect.poll(speaking).toBeGreaterThanOrEqual(0);
-  expect([...admin.errors.all(), ...player.errors.all()]).toEqual([]);
+  expect(unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
 });
 
 test.each(['en', 'ar'])('the picker, a phrase bubble and a movie in mid-play in %s', async (lang) => {
@@ -99,5 +115,5 @@ test.each(['en', 'ar'])('the picker, a phrase bubble and a movie in mid-play in 
   await expect.poll(async () => (await B.elementStyle(admin.page, (await shownBubble(admin.page)).split('/').at(-1)!))?.visibility).toBe('visible');
   await L.settle(admin.page, 600);
   await expectScreenshot(admin.page, `ludo-emoji-svga-${lang}`);
-  expect([...admin.errors.all(), ...player.errors.all()]).toEqual([]);
+  expect(unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
 });
