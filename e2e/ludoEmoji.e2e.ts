@@ -69,6 +69,10 @@ test('a phrase bubble; the picker hides a playing movie and shows it again when 
   await expect.poll(() => B.elementStyle(admin.page, id).then((s) => s?.visibility)).toBe('visible');
   await openPicker(admin.page);
   expect((await B.elementStyle(admin.page, id))!.visibility).toBe('hidden');
+  // A touch on the panel beside the picker closes it, and the movies show again.
+  await L.tap(admin.page, 'mainUILayer/gameMain/EmojiView');
+  await expect.poll(() => B.active(admin.page, 'mainUILayer/gameMain/EmojiView/list_layout')).toBe(false);
+  expect((await B.elementStyle(admin.page, id))!.visibility).toBe('visible');
   expect(unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
 });
 
@@ -81,7 +85,7 @@ test('microphone and speaker: answered at once, answered later, and hidden when 
   await expect.poll(() => B.active(admin.page, `${mic}/on`)).toBe(true);
   await expect.poll(() => B.active(admin.page, `${sound}/on`)).toBe(true);
   await L.tap(admin.page, sound);
-  expect(await B.active(admin.page, `${sound}/off`)).toBe(true);
+  await expect.poll(() => B.active(admin.page, `${sound}/off`)).toBe(true);
   expect(await B.shim(admin.page, (shim) => shim.state.soundState)).toBe('off');
 
   await expect.poll(() => B.active(player.page, `${mic}/off`)).toBe(true);
