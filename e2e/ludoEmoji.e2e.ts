@@ -106,18 +106,23 @@ test('a speaker list from the host plays the speaking animation on the listed av
 });
 
 test.each(['en', 'ar'])('the picker, a phrase bubble and a movie in mid-play in %s', async (lang) => {
-  const { admin, player } = await B.board({ uiLang: lang });
+  const { admin, player } = await B.board({ uiLang: lang, adminClock: true, settled: true });
   await openPicker(admin.page);
-  await L.settle(admin.page, 1200);
+  await L.settle(admin.page, 2500);
   await expectScreenshot(admin.page, `ludo-emoji-picker-${lang}`);
   await B.tapNamed(admin.page, '4', await B.pathOf(admin.page, 'short_layout'));
   await L.settle(admin.page, 400);
   await expectScreenshot(admin.page, `ludo-emoji-phrase-${lang}`);
   await L.settle(player.page, 2200);
+  // The movie arrives while the admin page's clock stands still, then runs exactly 760 ms: frame 15.
+  await admin.page.clock.pauseAt(await admin.page.evaluate(() => Date.now() + 50));
   await openPicker(player.page);
   await B.tapNamed(player.page, '7', await B.pathOf(player.page, 'emoji_layout'));
-  await expect.poll(async () => (await B.elementStyle(admin.page, (await shownBubble(admin.page)).split('/').at(-1)!))?.visibility).toBe('visible');
-  await L.settle(admin.page, 600);
+  await expect
+    .poll(() => admin.page.evaluate(() => [...document.querySelectorAll('#GameDiv > div')].some((d) => (d as HTMLElement).style.visibility === 'visible')))
+    .toBe(true);
+  await admin.page.clock.runFor(760);
   await expectScreenshot(admin.page, `ludo-emoji-svga-${lang}`);
+  await admin.page.clock.resume();
   expect(unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
 });

@@ -28,12 +28,25 @@ export function ludoBoard(e2e: E2E) {
      * a third user in the room who holds no seat.
      */
     async board(
-      options: { uiLang?: string; admin?: Partial<HostProfile>; player?: Partial<HostProfile>; guest?: boolean } = {},
+      options: {
+        uiLang?: string;
+        admin?: Partial<HostProfile>;
+        player?: Partial<HostProfile>;
+        guest?: boolean;
+        /** The admin page runs on Playwright's clock, which a test may pause and step. */
+        adminClock?: boolean;
+        /** Wait until the board has settled (its console is up) before handing it over. */
+        settled?: boolean;
+      } = {},
     ): Promise<{ admin: LudoPage; player: LudoPage; guest?: LudoPage }> {
       await L.post('/devhost/game-server/ludo/reset');
       await L.post('/devhost/game-server/hall/reset');
       await L.post('/devhost/game-server/ludo/config', { startCD: 20, autoSettleMs: 0 });
-      const admin = await L.open('', { profile: profile('android-admin', options.admin, options.uiLang) });
+      const admin = await L.open(
+        '',
+        { profile: profile('android-admin', options.admin, options.uiLang) },
+        options.adminClock ? (page) => page.clock.install() : undefined,
+      );
       await L.waitViews(admin.page, MAIN, ['gameCreate']);
       const player = await L.open('', { profile: profile('android-player', options.player, options.uiLang) });
       await L.waitViews(player.page, MAIN, ['gameCreate']);
@@ -42,7 +55,11 @@ export function ludoBoard(e2e: E2E) {
       await L.tap(admin.page, `${CREATE}/player_1v1`);
       await L.tap(admin.page, `${CREATE}/btn_create`);
       for (const p of [admin, player]) await L.waitViews(p.page, MAIN, ['gameJoin']);
-      for (const p of [admin, player]) await L.tap(p.page, `${JOIN}/btn_layout/btn_join`);
+      // One after the other, so that the admin always holds the first seat.
+      for (const p of [admin, player]) {
+        await L.tap(p.page, `${JOIN}/btn_layout/btn_join`);
+        await L.settle(p.page, 500);
+      }
       await L.waitNode(admin.page, `${JOIN}/ClockView`);
       let guest: LudoPage | undefined;
       if (options.guest) {
@@ -51,6 +68,8 @@ export function ludoBoard(e2e: E2E) {
       }
       await L.tap(admin.page, `${JOIN}/btn_layout/btn_start`);
       for (const p of [admin, player, ...(guest ? [guest] : [])]) await L.waitViews(p.page, MAIN, ['gameMain']);
+      // The GM console opens 3 s after the board starts (dev builds): pictures are taken with it up.
+      if (options.settled) await L.settle(admin.page, 3500);
       return { admin, player, guest };
     },
 

@@ -21,9 +21,14 @@ export const unexpectedOnBoard = (errors: string[]) =>
 export function ludoPages(e2e: E2E) {
   let sessions = 0;
   const api = {
-    async open(profile: string, shim: Partial<ShimOptions> = {}): Promise<LudoPage> {
+    async open(
+      profile: string,
+      shim: Partial<ShimOptions> = {},
+      beforeLoad?: (page: Page) => Promise<unknown>,
+    ): Promise<LudoPage> {
       const page = await e2e.newPage();
       await installHostShim(page, { profile, relaySession: `ludo-${++sessions}`, ...shim });
+      await beforeLoad?.(page);
       const errors = watchPageErrors(page);
       await page.goto(`${e2e.server.url}/ludo/`);
       return { page, errors };
