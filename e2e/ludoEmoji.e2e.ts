@@ -119,7 +119,13 @@ test.each(['en', 'ar'])('the picker, a phrase bubble and a movie in mid-play in 
   await openPicker(player.page);
   await B.tapNamed(player.page, '7', await B.pathOf(player.page, 'emoji_layout'));
   await expect
-    .poll(() => admin.page.evaluate(() => [...document.querySelectorAll('#GameDiv > div')].some((d) => (d as HTMLElement).style.visibility === 'visible')))
+    .poll(() =>
+      admin.page.evaluate(() =>
+        [...document.querySelectorAll('#GameDiv > div')].some(
+          (d) => (d as HTMLElement).style.visibility === 'visible',
+        ),
+      ),
+    )
     .toBe(true);
   await admin.page.clock.runFor(760);
   await expectScreenshot(admin.page, `ludo-emoji-svga-${lang}`);

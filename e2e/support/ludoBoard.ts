@@ -67,7 +67,8 @@ export function ludoBoard(e2e: E2E) {
         await L.waitViews(guest.page, MAIN, ['gameJoin']);
       }
       await L.tap(admin.page, `${JOIN}/btn_layout/btn_start`);
-      for (const p of [admin, player, ...(guest ? [guest] : [])]) await L.waitViews(p.page, MAIN, ['gameMain']);
+      for (const p of [admin, player, ...(guest ? [guest] : [])])
+        await L.waitViews(p.page, MAIN, ['gameMain']);
       // The GM console opens 3 s after the board starts (dev builds): pictures are taken with it up.
       if (options.settled) await L.settle(admin.page, 3500);
       return { admin, player, guest };
@@ -101,7 +102,11 @@ export function ludoBoard(e2e: E2E) {
 
     /** Whether the node at the path is active in the scene. */
     active(page: Page, path: string): Promise<boolean> {
-      return withEngine(page, (engine, p) => engine.director.getScene()?.getChildByPath(p)?.activeInHierarchy === true, path);
+      return withEngine(
+        page,
+        (engine, p) => engine.director.getScene()?.getChildByPath(p)?.activeInHierarchy === true,
+        path,
+      );
     },
 
     /** The style of a page element, or null. */

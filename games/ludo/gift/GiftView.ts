@@ -66,6 +66,8 @@ export class GiftView extends UIView<GiftViewData> {
     void FrameLoad.get(this.node)?.load(gifts, (gift) => {
       const cell = instantiate(prefab);
       if (!cell) return;
+      // Named by its gift, as the emoji picker names its items.
+      cell.name = String(gift.giftId);
       cell.getComponent(GiftItem)?.passParam(gift);
       layout.addChild(cell);
     });

@@ -10,6 +10,7 @@ import {
   Sprite,
   SpriteSizeMode,
   Widget,
+  sp,
   type Node,
 } from '@engine';
 import { makeLabel, makeNode, type TextStyle } from '../../../../component-libs/dialogParts';
@@ -106,7 +107,7 @@ export function fillGiftLayer(root: Node): GiftPlayerLayer {
     bundlePicture(makeNode(`btn_gift_${seat}`, root, { width: 64, height: 64 }), `${UI}btn_gift`);
   makeNode('gift_sprite', root, { width: 80, height: 80 }).addComponent(Sprite).sizeMode =
     SpriteSizeMode.CUSTOM;
-  makeNode('gift_spine', root, { width: 240, height: 240 });
+  makeNode('gift_spine', root, { width: 240, height: 240 }).addComponent(sp.Skeleton);
   return root.addComponent(GiftPlayerLayer);
 }
 
