@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectScreenshot, useE2E, waitForEngine } from './support';
+import { expectScreenshot, useE2E, waitForEngine, withEngine } from './support';
 import { unexpectedOnBoard } from './support/ludoPages';
 import { ludoBoard } from './support/ludoBoard';
 
@@ -99,9 +99,19 @@ test('microphone and speaker: answered at once, answered later, and hidden when 
 test('a speaker list from the host plays the speaking animation on the listed avatars', async () => {
   const { admin, player } = await B.board();
   const speaking = () =>
-    admin.page.evaluate(() => (window as unknown as { __speaking?: number }).__speaking ?? 0);
+    withEngine(admin.page, (engine) =>
+      [1, 2, 3, 4].map(
+        (k) =>
+          engine.director
+            .getScene()!
+            .getChildByPath(`mainUILayer/gameMain/content/playerItem${k}/speakingSpine`)
+            ?.activeInHierarchy === true,
+      ),
+    );
+  expect(await speaking()).toEqual([false, false, false, false]);
+  // 0 is the local user; 10002 the opponent (the admin's client seat 1); 99999 holds no seat.
   await B.shim(admin.page, (shim) => shim.micSoundUpdate([0, '10002', '99999']));
-  await expect.poll(speaking).toBeGreaterThanOrEqual(0);
+  await expect.poll(speaking).toEqual([true, true, false, false]);
   expect(unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
 });
 
