@@ -9,7 +9,8 @@ const GRID = `${MAIN}/gameMain/content/gridLayer`;
 
 beforeEach(async () => {
   await L.post('/devhost/game-server/ludo/reset');
-  await L.post('/devhost/game-server/ludo/config', { startCD: 20, autoSettleMs: 0 });
+  // No turn ring: the screenshots hold still.
+  await L.post('/devhost/game-server/ludo/config', { startCD: 20, autoSettleMs: 0, coolDownTime: 0 });
 });
 
 /** The pieces on the playing layer: id, position and size. */
@@ -67,6 +68,13 @@ test('a round started from the lobby shows the board on both pages, each from it
   );
   expect(centres.map((c) => c?.angle)).toEqual([90, 0]);
   expect((await pieces(admin.page))!.length).toBe(8);
+  // Close inside the host app hides the game view; the round goes on.
+  await L.tap(player.page, `${MAIN}/gameMain/content/btnLayout/btn_close`);
+  await expect
+    .poll(async () =>
+      (await L.hostCalls(player.page)).filter((c) => c.name === 'closeGameInRoomView').map((c) => c.args),
+    )
+    .toEqual([[false]]);
   expect(unexpected([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
 });
 

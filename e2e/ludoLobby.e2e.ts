@@ -10,7 +10,8 @@ const CREATE = `${MAIN}/gameCreate/bg/content`;
 
 beforeEach(async () => {
   await L.post('/devhost/game-server/ludo/reset');
-  await L.post('/devhost/game-server/ludo/config', { startCD: 20, autoSettleMs: 0 });
+  // No turn ring: the screenshots hold still.
+  await L.post('/devhost/game-server/ludo/config', { startCD: 20, autoSettleMs: 0, coolDownTime: 0 });
   await L.post('/devhost/game-settle/reset');
 });
 
@@ -100,8 +101,9 @@ test.each(['en', 'ar'])('screens in %s', async (lang) => {
   await L.tap(admin.page, `${JOIN}/btn_layout/btn_start`);
   for (const p of [admin, player]) await L.waitViews(p.page, MAIN, ['gameMain']);
   await L.post('/devhost/game-server/ludo/settle');
-  await L.waitViews(player.page, TIP, ['gameSettle']);
-  await L.settle(player.page, 1000);
-  await expectScreenshot(player.page, `ludo-settlement-${lang}`);
+  // The admin's page: the player (server seat 0) is to roll, so no arrow moves on it.
+  await L.waitViews(admin.page, TIP, ['gameSettle']);
+  await L.settle(admin.page, 1000);
+  await expectScreenshot(admin.page, `ludo-settlement-${lang}`);
   expect(unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
 });

@@ -6,7 +6,13 @@
  * default the room of the newest login):
  *   seat      {name?, avatar?, diceSkin?, chessSkin?}   seats a stand-in player who only sits
  *   code      {code}                                    the next create or join reply carries this code
- *   config    {startCD?, gamePadTime?, autoSettleMs?}   lobby timings (seconds, seconds, ms; 0: no auto-settle)
+ *   config    {startCD?, gamePadTime?, autoSettleMs?,   lobby timings (seconds, seconds, ms; 0: no auto-settle,
+ *              coolDownTime?, moveDuration?, seed?,     the default), turn time and hop time (ms), the rolls'
+ *              dice?, startFixture?}                    seed, a dice script ([6, 6, 3]) and where pieces start
+ *                                                       ("yard" or "nearHome")
+ *   fault     {kind, ms?, uid?}                         arms a fault of the next action reply: skipSeq,
+ *                                                       badSrcPos, staleChessPos, negativeDelay, undecodable,
+ *                                                       holdMs (held back ms), drop (that user's socket cut)
  *   settle    {}                                        the room's round settles now
  *   refresh   {state: "READY" | "GAMEING"}              pushes the room's round to the room as a refresh
  *   state     {}                                        the rooms as JSON
@@ -15,13 +21,15 @@
  *   pos       {chessId, pos}                            moves one piece of the room's round and pushes the refresh
  * The same commands come as GM texts from the board's console: "settle", "seat [name]", "code <n>",
  * "startCD <s>", "gamePadTime <s>", "autoSettle <ms>", "refresh ready|gameing", "fixture <name>",
- * "pos <chessId> <pos>". Rolls and moves are only logged: this stand-in plays no turns.
+ * "pos <chessId> <pos>", "dice 6,6,3", "seed <n>", "start nearHome", "coolDownTime <ms>",
+ * "moveDuration <ms>". The rules of play are in rules/turnRules.ts.
  */
 import { protocol } from '../../../main/net/proto';
 import { ControlError } from '../control';
 import type { GameServer, GameSession, LoginSource } from '../GameServer';
 import { UserTable } from '../profile';
 import { FIXTURE_NAMES, fixtureRound, movePiece, type FixtureName } from './boardFixtures';
+import { ANIM_MS, endHosting, move, roll, turnTick, type TurnState } from './rules/turnRules';
 import {
   closeRound,
   createRound,
@@ -38,11 +46,13 @@ import {
   type LobbyContext,
   type LobbyOutcome,
   type LobbyReply,
+  START_FIXTURES,
   type LobbyState,
   type Round,
+  type StartFixture,
 } from './lobbyRules';
 
-const { AppId, CmdId, QorvGameStateType } = protocol;
+const { AppId, CmdId, LudoCmdId, QorvGameStateType } = protocol;
 const TICK_MS = 200;
 
 export class LudoStandIn implements LoginSource {
@@ -51,6 +61,16 @@ export class LudoStandIn implements LoginSource {
   private _lastRoom = '';
   private _bots = 0;
   private _timer: ReturnType<typeof setInterval> | null = null;
+  /** Faults armed for the next action reply. */
+  faults: {
+    skipSeq?: boolean;
+    badSrcPos?: boolean;
+    staleChessPos?: boolean;
+    negativeDelay?: boolean;
+    undecodable?: boolean;
+    holdMs?: number;
+    drop?: string;
+  } = {};
 
   constructor(private readonly server: GameServer) {}
 
@@ -87,7 +107,7 @@ export class LudoStandIn implements LoginSource {
     };
   }
 
-  /** The clock of the rules: countdowns and auto-settlement. */
+  /** The clock of the rules: countdowns, time-outs, the bot and hosted players, and the settlement. */
   onTick(now: number): void {
     this.apply(
       tick(
@@ -97,6 +117,107 @@ export class LudoStandIn implements LoginSource {
         (uid) => this.users.byUid(uid),
       ),
     );
+    for (const [roomId, room] of Object.entries(this.state.rooms)) {
+      const turn = room.round?.turn;
+      if (!room.round || room.round.state !== QorvGameStateType.GAMEING || !turn) continue;
+      if (turn.ranking) {
+        // The winner's animation has run: the round settles in the finishing order.
+        if (turn.expected && now >= turn.expected.shownAt + ANIM_MS.winner)
+          this.apply(
+            settleRound(
+              this.state,
+              roomId,
+              this.members(roomId),
+              (uid) => this.users.byUid(uid),
+              turn.ranking,
+            ),
+          );
+        continue;
+      }
+      const out = turnTick(turn, now);
+      if (out.state === turn) continue;
+      this.setTurn(roomId, out.state);
+      if (out.hosted) this.sendHosting(roomId, out.hosted, true);
+      if (out.reply) this.sendAction(roomId, out.reply);
+    }
+  }
+
+  /** A roll or a move of a player. */
+  private play(ctx: LobbyContext, req: protocol.UserLudoActionReq): void {
+    const round = roomOf(this.state, ctx.roomId).round;
+    const turn = round?.turn;
+    const uid = ctx.user.uid;
+    if (!round || !turn || round.state !== QorvGameStateType.GAMEING) {
+      this.sendTo(
+        [uid],
+        LudoCmdId.UserLudoAction,
+        protocol.UserLudoActionResp.encode({ code: protocol.LudoActionCode.LUDO_ROUND_NOT_EXIT }).finish(),
+      );
+      return;
+    }
+    const now = Date.now();
+    const out =
+      req.actionType === 0 ? roll(turn, uid, now) : move(turn, uid, req.chessId ?? 0, req.dice ?? 0, now);
+    if (out.error !== undefined) {
+      this.sendTo(
+        [uid],
+        LudoCmdId.UserLudoAction,
+        protocol.UserLudoActionResp.encode({ code: out.error }).finish(),
+      );
+      return;
+    }
+    this.setTurn(ctx.roomId, out.state);
+    if (out.reply) this.sendAction(ctx.roomId, out.reply);
+  }
+
+  /** The player takes control back from automatic play. */
+  private takeBack(ctx: LobbyContext): void {
+    const turn = roomOf(this.state, ctx.roomId).round?.turn;
+    if (!turn) return;
+    this.setTurn(ctx.roomId, endHosting(turn, ctx.user.uid));
+    this.sendHosting(ctx.roomId, ctx.user.uid, false);
+  }
+
+  private setTurn(roomId: string, turn: TurnState): void {
+    const round = roomOf(this.state, roomId).round;
+    if (!round) return;
+    this.state = { ...this.state, rooms: { ...this.state.rooms, [roomId]: { round: { ...round, turn } } } };
+  }
+
+  private sendHosting(roomId: string, uid: string, isHosting: boolean): void {
+    this.sendTo(
+      this.members(roomId),
+      CmdId.Hosting,
+      protocol.HostingResp.encode({ code: 0, uid, isHosting }).finish(),
+    );
+  }
+
+  /** An action reply to the room, through the one-shot faults the control may have armed. */
+  private sendAction(roomId: string, reply: protocol.IUserLudoActionResp): void {
+    const faults = this.faults;
+    this.faults = {};
+    const r: protocol.IUserLudoActionResp = { ...reply };
+    if (faults.skipSeq) r.seqId = (r.seqId ?? 0) + 1;
+    if (faults.negativeDelay) r.nextActionDelay = -1;
+    if (faults.staleChessPos && r.chessPos?.length)
+      r.chessPos = r.chessPos.map((p, i) => (i === 0 ? (p > 0 ? p + 1 : 3) : p));
+    if (faults.badSrcPos) {
+      const first = r.ludoAction?.moveChess?.[0];
+      if (first) first.srcPos = (first.srcPos ?? 0) + 2;
+    }
+    let body = protocol.UserLudoActionResp.encode(r).finish();
+    if (faults.undecodable) body = Uint8Array.of(0x22, 0x09, 0x01);
+    const members = this.members(roomId);
+    const deliver = () => this.sendTo(members, LudoCmdId.UserLudoAction, body);
+    if (faults.holdMs) setTimeout(deliver, faults.holdMs).unref?.();
+    else deliver();
+    if (faults.drop)
+      for (const s of this.server.sessions())
+        if (s.roomId === roomId && s.uid === faults.drop) s.socket.terminate();
+  }
+
+  private sendTo(uids: string[], cmdId: number, body: Uint8Array): void {
+    this.send([{ to: uids, appId: AppId.LudoGame, cmdId, body }]);
   }
 
   private receive(session: GameSession, packet: protocol.MsgPacket): void {
@@ -114,7 +235,10 @@ export class LudoStandIn implements LoginSource {
         return this.apply(refreshRound(this.state, ctx));
       case CmdId.CloseGameRound:
         return this.apply(closeRound(this.state, ctx));
-      // Rolls, moves and hosting are only logged (in the frame log): this stand-in plays no turns.
+      case LudoCmdId.UserLudoAction:
+        return this.play(ctx, protocol.UserLudoActionReq.decode(body));
+      case CmdId.Hosting:
+        return this.takeBack(ctx);
     }
   }
 
@@ -168,6 +292,11 @@ export class LudoStandIn implements LoginSource {
       autoSettle: () => this.control('config', { autoSettleMs: n }),
       refresh: () => this.control('refresh', { roomId, state: (args[0] ?? '').toUpperCase() }),
       fixture: () => this.control('fixture', { roomId, name: args[0] ?? '' }),
+      dice: () => this.control('config', { roomId, dice: (args[0] ?? '').split(',').map(Number) }),
+      seed: () => this.control('config', { seed: n }),
+      start: () => this.control('config', { startFixture: args[0] ?? '' }),
+      coolDownTime: () => this.control('config', { coolDownTime: n }),
+      moveDuration: () => this.control('config', { moveDuration: n }),
       pos: () => this.control('pos', { roomId, chessId: Number(args[0]), pos: Number(args[1]) }),
     };
     try {
@@ -247,12 +376,53 @@ export class LudoStandIn implements LoginSource {
         return {};
       case 'config': {
         const patch: Record<string, number> = {};
-        for (const key of ['startCD', 'gamePadTime', 'autoSettleMs']) {
+        for (const key of [
+          'startCD',
+          'gamePadTime',
+          'autoSettleMs',
+          'coolDownTime',
+          'moveDuration',
+          'seed',
+        ]) {
           const value = num(key);
           if (value !== undefined) patch[key] = value;
         }
-        this.state = { ...this.state, config: { ...this.state.config, ...patch } };
+        const extra: Partial<LobbyState['config']> = {};
+        if (fields.startFixture !== undefined) {
+          if (!START_FIXTURES.includes(fields.startFixture as StartFixture))
+            throw new ControlError('"startFixture" is one of ' + START_FIXTURES.join(', '));
+          extra.startFixture = fields.startFixture as StartFixture;
+        }
+        if (fields.dice !== undefined) {
+          const dice = fields.dice;
+          if (!Array.isArray(dice) || !dice.every((d) => Number.isInteger(d) && d >= 1 && d <= 6))
+            throw new ControlError('"dice" is a list of 1 to 6');
+          extra.diceScript = dice as number[];
+        }
+        this.state = { ...this.state, config: { ...this.state.config, ...patch, ...extra } };
+        // A dice script also goes to a round being played.
+        if (extra.diceScript) {
+          const turn = roomOf(this.state, roomId).round?.turn;
+          if (turn) this.setTurn(roomId, { ...turn, diceScript: extra.diceScript });
+        }
         return { config: this.state.config };
+      }
+      case 'fault': {
+        const kind = text('kind', '');
+        const known = [
+          'skipSeq',
+          'badSrcPos',
+          'staleChessPos',
+          'negativeDelay',
+          'undecodable',
+          'holdMs',
+          'drop',
+        ];
+        if (!known.includes(kind)) throw new ControlError('"kind" is one of ' + known.join(', '));
+        if (kind === 'holdMs') this.faults.holdMs = num('ms') ?? 0;
+        else if (kind === 'drop') this.faults.drop = text('uid', '10001');
+        else (this.faults as Record<string, boolean>)[kind] = true;
+        return { faults: this.faults };
       }
       case 'settle':
         this.apply(settleRound(this.state, roomId, this.members(roomId), (uid) => this.users.byUid(uid)));

@@ -52,7 +52,8 @@ export function fixtureRound(
       index,
       name: user?.name ?? 'Bot ' + uid,
       url: user?.avatar ?? '/remote/fe-game-res-ludo/avatar/bot.png',
-      diceSkin: user?.diceSkin ?? '',
+      // The stand-in player has the dice skin whose files exist.
+      diceSkin: user?.diceSkin ?? 'gold',
       chessSkin: user?.chessSkin ?? '',
       bot: !user,
     };
@@ -71,8 +72,9 @@ export function fixtureRound(
     countdownEndsAt: null,
     startedAt: now,
     pieces,
-    // The quick board waits for 10002, whose dice skin has no files.
-    nextUid: name === 'quick2' ? '10002' : '10001',
+    // The four-player board waits for the stand-in player's skinned dice; the quick board for 10002,
+    // whose dice skin has no files.
+    nextUid: name === 'quick2' ? '10002' : '90001',
   };
 }
 

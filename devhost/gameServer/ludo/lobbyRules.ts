@@ -17,6 +17,7 @@
  */
 import { protocol } from '../../../main/net/proto';
 import type { StandInUser } from '../profile';
+import { currentNextAction, initialTurnState, type TurnState } from './rules/turnRules';
 
 const { AppId, CmdId, GameRoundCode, QorvGameStateType, LudoJoinType, LudoActionType } = protocol;
 
@@ -31,14 +32,29 @@ export interface LobbyConfig {
   moveDuration: number;
   /** Ms a player has for a turn. */
   coolDownTime: number;
+  /** The seed of the next round's rolls. */
+  seed: number;
+  /** Rolls the next round uses before its generator. */
+  diceScript: number[];
+  /** Where the next round's pieces start: all in the yards, or a named fixture. */
+  startFixture: StartFixture;
 }
+
+/** Named starts: "yard" (all in the yards) and "nearHome" (every seat's pieces a few squares from home). */
+export const START_FIXTURES = ['yard', 'nearHome'] as const;
+export type StartFixture = (typeof START_FIXTURES)[number];
+const NEAR_HOME = [50, 53, 55, 56];
 
 export const DEFAULT_LOBBY_CONFIG: LobbyConfig = {
   startCD: 20,
   gamePadTime: 30,
-  autoSettleMs: 20000,
+  // Rounds settle by play; a positive value settles a started round by itself after that many ms.
+  autoSettleMs: 0,
   moveDuration: 160,
   coolDownTime: 15000,
+  seed: 1,
+  diceScript: [],
+  startFixture: 'yard',
 };
 
 export interface SeatedPlayer {
@@ -72,6 +88,8 @@ export interface Round {
   /** Pieces by seat, once started. */
   pieces: Record<number, Piece[]>;
   nextUid: string;
+  /** The play of a started round. */
+  turn?: TurnState | null;
 }
 
 export interface Room {
@@ -199,7 +217,8 @@ function playerRecord(p: SeatedPlayer, round: Round): protocol.ILudoPlayer {
     uid: p.uid,
     index: p.index,
     playerInfo: { name: p.name, url: p.url },
-    ludoChess: round.pieces[p.index] ?? [],
+    ludoChess: round.turn?.pieces[p.index] ?? round.pieces[p.index] ?? [],
+    hosting: round.turn?.players.find((t) => t.uid === p.uid)?.hosting ?? false,
     isOnLine: true,
     diceSkinType: p.diceSkin,
     chessSkinType: p.chessSkin,
@@ -220,12 +239,15 @@ export function checkerboard(round: Round, config: LobbyConfig, now: number): pr
   };
   if (round.state === QorvGameStateType.GAMEING) {
     board.moveDuration = config.moveDuration;
-    board.nextAction = {
-      uid: round.nextUid,
-      actionType: LudoActionType.DICE,
-      coolDownTime: config.coolDownTime,
-      usedTime: 0,
-    };
+    const next = round.turn ? currentNextAction(round.turn, now) : null;
+    if (next) board.nextAction = next;
+    else
+      board.nextAction = {
+        uid: round.nextUid,
+        actionType: LudoActionType.DICE,
+        coolDownTime: config.coolDownTime,
+        usedTime: 0,
+      };
   }
   return board;
 }
@@ -316,14 +338,28 @@ export function joinRound(
 }
 
 /** The round starts: pieces in the yards, the lowest seat to roll. */
-export function startedRound(round: Round, now: number): Round {
+export function startedRound(round: Round, now: number, config: LobbyConfig = DEFAULT_LOBBY_CONFIG): Round {
   const perPlayer = round.playType === protocol.LudoPlayType.Quickly ? 2 : 4;
   const pieces: Record<number, Piece[]> = {};
   let id = 1;
   for (const p of round.players) {
-    pieces[p.index] = Array.from({ length: perPlayer }, () => ({ id: id++, pos: -1 }));
+    pieces[p.index] = Array.from({ length: perPlayer }, (_, k) => ({
+      id: id++,
+      pos: config.startFixture === 'nearHome' ? NEAR_HOME[k] : -1,
+    }));
   }
   const first = [...round.players].sort((a, b) => a.index - b.index)[0];
+  const turn = initialTurnState(
+    round.players.map((p) => ({ uid: p.uid, index: p.index, bot: p.bot, hosting: false })),
+    pieces,
+    {
+      seed: config.seed,
+      moveDuration: config.moveDuration,
+      coolDownTime: config.coolDownTime,
+      now,
+      diceScript: config.diceScript,
+    },
+  );
   return {
     ...round,
     state: QorvGameStateType.GAMEING,
@@ -331,6 +367,7 @@ export function startedRound(round: Round, now: number): Round {
     countdownEndsAt: null,
     startedAt: now,
     nextUid: first?.uid ?? '',
+    turn,
   };
 }
 
@@ -358,7 +395,7 @@ export function startRound(state: LobbyState, ctx: LobbyContext): LobbyOutcome {
     return answer(round ? GameRoundCode.GAME_IS_STARTED : GameRoundCode.GAME_NOT_EXITS);
   if (ctx.user.uid !== round.adminUid && !ctx.user.isRoomAdmin) return answer(GameRoundCode.NO_PERMISSION);
   if (round.players.length < 2) return answer(GameRoundCode.PLAYER_NO_ENOUGH);
-  const started = startedRound(round, ctx.now);
+  const started = startedRound(round, ctx.now, state.config);
   const next = withRoom(state, ctx.roomId, { round: started });
   return { state: next, replies: startReplies(next, started, ctx) };
 }
@@ -478,7 +515,7 @@ export function tick(
       round.countdownEndsAt !== null &&
       now >= round.countdownEndsAt
     ) {
-      const started = startedRound(round, now);
+      const started = startedRound(round, now, next.config);
       next = withRoom(next, roomId, { round: started });
       replies.push(...startReplies(next, started, { members: membersOf(roomId), now }));
     } else if (

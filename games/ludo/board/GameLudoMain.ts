@@ -1,4 +1,14 @@
-import { Label, Node, Vec3, assetManager, registerClass, sys, type Bundle } from '@engine';
+import {
+  Label,
+  Node,
+  Tween,
+  Vec3,
+  assetManager,
+  registerClass,
+  sys,
+  type Bundle,
+  type EventTouch,
+} from '@engine';
 import { closeDialog } from '../../../component-libs/closeDialog';
 import { Env } from '../../../main/core/Environment';
 import { EventMgr } from '../../../main/core/EventManager';
@@ -23,12 +33,15 @@ import { scheduleGiftLayer } from '../gift/boardGifts';
 import { GameLudoChess, sortByHeight } from '../chess/GameLudoChess';
 import { initLang } from '../lang/GameLudoInit';
 import { GameLudoMagic } from '../magic/GameLudoMagic';
-import type { LudoMainViewData, LudoRuleViewData } from '../net/GameLudoInterface';
+import { GameLudoEventType } from '../net/GameLudoEventType';
+import { ludoData, type LudoMainViewData, type LudoRuleViewData } from '../net/GameLudoInterface';
+import { ludoSocketManager } from '../net/GameLudoSocketManager';
 import { ludoHost } from '../net/ludoHost';
 import { reportLudo } from '../net/ludoReport';
 import { GameLudoMessageItem } from '../seat/GameLudoMessageItem';
 import { GameLudoPlayerInfo } from '../seat/GameLudoPlayerInfo';
 import { copyOf } from '../ui/ludoLayout';
+import { LudoTips, TIP_KEYS, type TipKey } from './GameLudoTips';
 import {
   SAFETY_GRID_IDS,
   STAND_OFFSET,
@@ -45,6 +58,14 @@ const RES = LudoGameName + '/res/';
 /** Seconds after start until the GM console opens (test environments only), and the emoji panel shows. */
 const GM_DELAY_S = 3;
 const GIFT_DELAY_S = 1;
+/** The turn ring's tick. */
+const RING_TICK_MS = 60;
+/** Seconds the safe-square tip stays. */
+const SAFETY_TIP_S = 2;
+const { LudoActionType } = protocol;
+
+/** Seconds of a delay given in ms; a negative one counts as none. */
+const seconds = (ms: number | null | undefined) => Math.max(0, ms ?? 0) / 1000;
 
 /** What the board makes a piece from. */
 export interface ChessItemData {
@@ -117,6 +138,12 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
   _emojiBubbles: EmojiBubbles | null = null;
   /** The pieces being placed by the running build, resolved when they are all placed. */
   building: Promise<void> = Promise.resolve();
+  /** The pending announcement of the next action, and the running turn ring. */
+  _nextActionTimer: (() => void) | null = null;
+  _progressTimer: (() => void) | null = null;
+  readonly tips = new LudoTips();
+  /** The tip showing is the safe-square one. */
+  _tipIsSafety = false;
 
   private _gridLayer: Node | null = null;
   private _center: Node | null = null;
@@ -218,17 +245,24 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
 
   override onEnable(): void {
     super.onEnable();
+    EventMgr.addEventListener(GameLudoEventType.LUDO_SOCKET_ACTION_RESP, this.userLudoActionResp, this);
+    EventMgr.addEventListener(GameLudoEventType.LUDO_SOCKET_HOSTING_RESP, this.hostingResp, this);
     this.addClickEventHandle(this._node.btn_close, this.onClickClose);
     this.addClickEventHandle(this._node.btn_help, this.onClickHelp);
     this.addClickEventHandle(this._node.btn_music, this.onClickMusic);
+    this.addClickEventHandle(this._node.hosting, this.onClickHosting);
     EventMgr.addEventListener(EventType.SOCKET_EMOJI_RESP, this.emojiResp, this);
     EventMgr.addEventListener(EventType.NATIVE_MIC_SOUND_UPDATE, this.micStateChange, this);
   }
 
   override onDisable(): void {
     super.onDisable();
+    EventMgr.removeEventListener(GameLudoEventType.LUDO_SOCKET_ACTION_RESP, this.userLudoActionResp, this);
+    EventMgr.removeEventListener(GameLudoEventType.LUDO_SOCKET_HOSTING_RESP, this.hostingResp, this);
     EventMgr.removeEventListener(EventType.SOCKET_EMOJI_RESP, this.emojiResp, this);
     EventMgr.removeEventListener(EventType.NATIVE_MIC_SOUND_UPDATE, this.micStateChange, this);
+    this.clearNextActionTimer();
+    this.stopRing();
   }
 
   /** A server emoji message: shown over its sender's seat. */
@@ -268,10 +302,19 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
       this._isUpdateView = false;
       this._updateCount++;
       Logger.log('updateUIView_finish', Date.now() - began);
-      if (this.isValid && data.nextAction) this.nextActionHandle(data.nextAction);
+      if (!this.isValid) return;
+      // A reply that came during the build is newer than the data's next action.
+      if (ludoData.userLudoActionData) {
+        data.nextAction = null;
+        Logger.warn('userLudoActionResp_useNewData');
+        this.userLudoActionResp();
+      } else if (data.nextAction) {
+        this.nextActionHandle(data.nextAction);
+      }
     });
     this.setDiamondLabel();
     this.updatePlayMusic(this._isPlayMusic);
+    this.updateHosting();
   }
 
   /** Who the local player is; a viewer without a seat sees the board from the first player's. */
@@ -403,6 +446,7 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
         work.push(() => this.placeChess(chess, s, slots[i], spriteUrl, skin));
       });
     }
+    this.dropPiecesNotIn(data);
     const spreader = FrameLoad.get(this._playingLayer);
     if (!spreader) return Promise.resolve();
     return spreader
@@ -412,6 +456,24 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
         this.updateAllGridChess();
         this.scheduleOnce(() => this.resetPlayingLayerSort(), 0);
       });
+  }
+
+  /**
+   * Pieces of an earlier board that the new data does not list go (a board of another round), and so
+   * do finished pieces that the data no longer has finished.
+   */
+  private dropPiecesNotIn(data: LudoMainViewData): void {
+    const chess = data.ludoPlayer.flatMap((p) => p.ludoChess ?? []);
+    const ids = new Set(chess.map((c) => c.id ?? 0));
+    const finished = new Set(chess.filter((c) => (c.pos ?? 0) >= 57).map((c) => c.id ?? 0));
+    for (const piece of this.allChess()) if (!ids.has(piece.chessId)) piece.node.destroy();
+    this._winnerChess = this._winnerChess.map((list) =>
+      list.filter((piece) => {
+        if (finished.has(piece.chessId)) return true;
+        piece.node.destroy();
+        return false;
+      }),
+    );
   }
 
   private placeChess(
@@ -663,30 +725,430 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
     return null;
   }
 
-  /**
-   * Announces whose turn it is: only that player's bubble shows; for a roll it waits with the blank
-   * face (the golden one for a 7), with the arrow for the local player.
-   */
-  nextActionHandle(next: protocol.ILudoNextAction): void {
-    const uid = String(next.uid ?? '');
-    if (this._data) this._data.nextUid = uid;
-    const bubble = this.getMessageItemFromUid(uid);
-    for (const item of this._messageItemList) if (item && item !== bubble) item.node.active = false;
-    if (!bubble || this.getServerIndexByUid(uid) < 0) return;
-    bubble.node.active = true;
-    if ((next.actionType ?? 0) !== protocol.LudoActionType.DICE) return;
-    const mine = uid === this._myUid && !this._isGuest;
-    bubble.updateView({
-      willDiceValue: next.dice === 7 ? 7 : 0,
-      diceValues: next.diceValues ?? [],
-      msgString: 0,
-      isShowDiceSpine: false,
-      isShowArrow: mine,
+  /** Takes the buffered action reply: checks its sequence, puts the pieces right, plays it. */
+  userLudoActionResp(): void {
+    if (this._isUpdateView) {
+      Logger.warn('userLudoActionResp_savedata');
+      return;
+    }
+    const resp = ludoData.userLudoActionData;
+    ludoData.userLudoActionData = null;
+    if (!resp) {
+      Logger.warn('userLudoActionResp data is null');
+      return;
+    }
+    if (this._msgCount > 0 && resp.seqId !== this._msgCount + 1)
+      Logger.warn('user data is different for server', this._msgCount, resp.seqId);
+    this._msgCount = resp.seqId;
+    this.resyncChessPos(resp.chessPos ?? []);
+    this.clearNextActionTimer();
+    if (resp.ludoAction) this.ludoActionHandle(resp.ludoAction);
+    const next = resp.ludoNextAction;
+    if (next && resp.nextActionDelay >= 0) {
+      const announce = () => {
+        this._nextActionTimer = null;
+        this.nextActionHandle(next);
+      };
+      this._nextActionTimer = announce;
+      this.scheduleOnce(announce, seconds(resp.nextActionDelay));
+    }
+  }
+
+  /** Every piece the server places elsewhere goes there at once; 57 or more is finished. */
+  private resyncChessPos(chessPos: readonly number[]): void {
+    let put = false;
+    chessPos.forEach((v, i) => {
+      if (!v) return;
+      const piece = this.getChessItem(i + 1);
+      if (!piece) return;
+      if (v >= 57) {
+        this.addWinnerChess(piece.clientIndex, piece);
+      } else if (piece.myPos !== v) {
+        Logger.warn('chessIndexs_chessPos_reset', i + 1, piece.myPos, v);
+        piece.setMyPos(v);
+        put = true;
+      }
+    });
+    if (put) this.updateAllGridChess();
+  }
+
+  /** Plays an action: a roll with its moves, a list of moves, or the end of the game. */
+  ludoActionHandle(action: protocol.ILudoAction): void {
+    const data = this._data;
+    if (!data) return;
+    this.stopRing();
+    this.clearClockView();
+    for (const piece of this.allChess()) {
+      piece.showLight(false);
+      piece.showMessageDice(false);
+    }
+    if (!this.safetyTipShown()) this.hideTips();
+    const actor = String(action.uid ?? '');
+    if (actor !== data.nextUid) this.showBubbleOf(data.nextUid, false);
+    data.nextUid = actor;
+    const bubble = this.getMessageItemFromUid(actor);
+    const moves = action.moveChess ?? [];
+    const type = action.actionType ?? LudoActionType.DICE;
+    if (type === LudoActionType.DICE) {
+      if (!bubble) return;
+      bubble.node.active = true;
+      bubble.updateView({
+        willDiceValue: action.dice ?? 0,
+        diceValues: action.diceValues ?? [],
+        isShowDiceSpine: true,
+        isShowArrow: false,
+      });
+      if (moves.length) {
+        this.scheduleOnce(
+          () => {
+            bubble.showMessageBox(false);
+            this.moveChessHandle(moves, 0);
+          },
+          seconds((action.moveDelay ?? 0) - 100),
+        );
+      }
+    } else if (type === LudoActionType.MOVE_CHESS && moves.length) {
+      if (bubble) {
+        bubble.node.active = true;
+        bubble.updateView({
+          willDiceValue: 0,
+          diceValues: action.diceValues ?? [],
+          isShowDiceSpine: false,
+          isShowArrow: false,
+        });
+      }
+      this.moveChessHandle(moves, 0);
+    }
+  }
+
+  /** Plays move k of a list: the hops, then captures, stacks, and the next move or the finish. */
+  moveChessHandle(moves: readonly protocol.ILudoChessMove[], k: number): void {
+    if (!this.isValid || k >= moves.length) return;
+    const move = moves[k];
+    const piece = this.getChessItem(move.id ?? 0);
+    if (!piece) {
+      this.moveChessHandle(moves, k + 1);
+      return;
+    }
+    const src = move.srcPos ?? 0;
+    if (piece.myPos !== src) Logger.warn('moveChessHandle_chessPos_error', piece.chessId, piece.myPos, src);
+    piece.myPos = src;
+    piece.moveTargetPos = move.targetPos ?? 0;
+    this.updateAllGridChess(piece.chessId);
+    Tween.stopAllByTarget(piece.node);
+    const lightning = move.moveType === protocol.LudoChessMove.MoveType.LIGHTING;
+    if (lightning) {
+      this.playSound('magic/get_magic');
+      const top = this.routeList[piece.clientIndex]?.[src - 1]?.getChildByName('top');
+      if (top) top.active = false;
+      piece.showLightningSpine(true);
+      this.playSound('magic/lightning');
+    }
+    piece.jumpToTarget(piece.defaultDuration / 1000, () => {
+      if (!this.isValid) return;
+      piece.showLightningSpine(false);
+      this.removeMessageDiceValue(piece.clientIndex, move.useUpDice ?? 0);
+      this.captureHome(piece, move.beEatChess ?? []);
+      const magic = move.ludoMagic;
+      if (magic && (magic.type ?? 0) !== protocol.LudoMagicType.EMPTY_MAGIC) {
+        this.playSound('magic/get_magic');
+        void this._magic?.ludoMagicEffecting(magic).then(() => {
+          if (this.isValid) this.captureHome(piece, magic.beEatChess ?? []);
+        });
+      }
+      this.updateAllGridChess();
+      if (k === moves.length - 1) this.afterLastMove(piece);
+      else
+        this.scheduleOnce(() => this.moveChessHandle(moves, k + 1), seconds((move.moveOverDelay ?? 0) - 100));
     });
   }
 
-  /** The pieces' tap: the turn decides what it does. */
-  onClickChess(): void {}
+  /** Captured pieces take their new place and jump home; the capturer plays "kill". */
+  private captureHome(mover: GameLudoChess, captured: readonly protocol.ILudoChess[]): void {
+    let any = false;
+    for (const entry of captured) {
+      const piece = this.getChessItem(entry.id ?? 0);
+      if (!piece) continue;
+      any = true;
+      piece.myPos = entry.pos ?? -1;
+      piece.moveTargetPos = piece.myPos;
+      piece.showIceSpine(false);
+      const home = piece.homePosition ?? piece.node.position;
+      void piece.jumpToHome((2 * piece.defaultDuration) / 1000, home).then(() => {
+        if (!this.isValid) return;
+        void piece.playEmojiSpine('killed');
+        this.resetPlayingLayerSort();
+      });
+    }
+    if (!any) return;
+    void mover.playEmojiSpine('kill');
+    this.playSound('kill');
+  }
+
+  /** After the last move: a piece home is finished; a piece on a star may show the safe-square tip. */
+  private afterLastMove(piece: GameLudoChess): void {
+    if (piece.myPos >= 57) {
+      const seat = piece.clientIndex;
+      this.addWinnerChess(seat, piece);
+      const spine = this._gridTargetList[seat]?.getChildByName('winSpine');
+      if (spine?.parent) {
+        spine.setSiblingIndex(spine.parent.children.length - 1);
+        spine.active = true;
+        SpineAnimationAdapter.get(spine).initSpineData(
+          RES + 'spine/win/winSpine',
+          'default',
+          'animation',
+          false,
+          () => {
+            if (spine.isValid) spine.active = false;
+          },
+          true,
+          uiManager.curGameBundle,
+        );
+      }
+      this.playSound('chess_finish');
+      return;
+    }
+    if (this._data?.nextUid !== this._myUid || this._isGuest) return;
+    if (!this._satetyGridIds.includes(piece.myPos) || this.tips.has(TIP_KEYS.safety)) return;
+    const x = piece.myPos === 35 ? -310 : -58;
+    this.showTip(TIP_KEYS.safety, 'tips_safa', this.offsetFrom(piece.node, 0, 40), x, true);
+    this.scheduleOnce(() => {
+      if (this.safetyTipShown()) this.hideTips();
+    }, SAFETY_TIP_S);
+  }
+
+  private removeMessageDiceValue(seat: number, value: number): void {
+    const bubble = this._messageItemList[seat];
+    if (!bubble) return;
+    if (bubble.removeDiceValue(value) === 0) bubble.node.active = false;
+  }
+
+  /**
+   * Announces the next action: the turn sound and ring, then the roll waiting in the player's bubble,
+   * the pieces that may move lit, or the winner.
+   */
+  nextActionHandle(next: protocol.ILudoNextAction): void {
+    const data = this._data;
+    if (!data || !this.isValid) return;
+    data.nextAction = next;
+    const uid = String(next.uid ?? '');
+    if (uid !== data.nextUid) this.showBubbleOf(data.nextUid, false);
+    data.nextUid = uid;
+    this.playSound(uid === this._myUid ? 'my_turn' : 'others_turn');
+    this.startRing(uid, next.coolDownTime ?? 0, next.usedTime ?? 0);
+    const bubble = this.getMessageItemFromUid(uid);
+    const known = this.getServerIndexByUid(uid) >= 0;
+    const local = uid === String(globalContext.userInfo?.userId ?? '') && !this._isGuest;
+    const type = next.actionType ?? LudoActionType.DICE;
+    if (type === LudoActionType.DICE) {
+      if (!bubble || !known) return;
+      bubble.node.active = true;
+      const values = next.diceValues ?? [];
+      bubble.updateView({
+        willDiceValue: next.dice ?? 0,
+        diceValues: values,
+        msgString: 0,
+        isShowDiceSpine: false,
+        isShowArrow: local,
+      });
+      if (local) this.scheduleOnce(() => this.diceTips(bubble.node, values), 0);
+    } else if (type === LudoActionType.MOVE_CHESS && (next.canMoveChess ?? []).length) {
+      if (bubble && known) {
+        bubble.node.active = true;
+        bubble.updateView({
+          willDiceValue: 0,
+          diceValues: next.diceValues ?? [],
+          isShowDiceSpine: false,
+          isShowArrow: false,
+        });
+      }
+      let tipPiece: GameLudoChess | null = null;
+      for (const entry of next.canMoveChess ?? []) {
+        const piece = this.getChessItem(entry.id ?? 0);
+        if (!piece) continue;
+        piece.showLight(true);
+        const p = piece.node.position;
+        if (!tipPiece) tipPiece = piece;
+        else if (Math.abs(p.x) < 300 && (Math.abs(tipPiece.node.x) > 300 || p.y > tipPiece.node.y))
+          tipPiece = piece;
+      }
+      if (local && tipPiece && !this.tips.has(TIP_KEYS.chess)) {
+        const x = tipPiece.node.x > 10 ? -310 : -58;
+        this.showTip(TIP_KEYS.chess, 'tips_point_6', this.offsetFrom(tipPiece.node, 0, 40), x, false);
+      }
+    } else if (type === LudoActionType.SETTING) {
+      const winner = this._node.winner;
+      const yard = this._blockItemList[this.getClientSeatIndex(this.getServerIndexByUid(uid))]?.node;
+      if (winner && yard) {
+        winner.setWorldPosition(yard.worldPosition);
+        winner.active = true;
+        SpineAnimationAdapter.get(winner).initSpineData(
+          RES + 'spine/winner/winner',
+          'default',
+          'animation',
+          false,
+          null,
+          true,
+          uiManager.curGameBundle,
+        );
+      }
+      this.playSound('game_over');
+    }
+  }
+
+  /** The roll tip the first time, else the throw-again tip after the first six. */
+  private diceTips(bubbleNode: Node, values: readonly number[]): void {
+    if (!this.isValid) return;
+    const at = this.offsetFrom(bubbleNode, 60, 60);
+    if (!this.tips.has(TIP_KEYS.dice)) this.showTip(TIP_KEYS.dice, 'tips_click_dice', at, -58, false);
+    else if ((values.at(-1) ?? 0) >= 6 && !this.tips.has(TIP_KEYS.six))
+      this.showTip(TIP_KEYS.six, 'tips_throw_again', at, -58, false);
+  }
+
+  private offsetFrom(node: Node, dx: number, dy: number): Vec3 {
+    const w = node.worldPosition;
+    return new Vec3(w.x + dx, w.y + dy, 0);
+  }
+
+  /** Shows a tip at a world point, its box at x, and stores it at once. */
+  private showTip(key: TipKey, text: string, world: Readonly<Vec3>, boxX: number, safety: boolean): void {
+    const tips = this._node.new_player_tips;
+    if (!tips?.parent) return;
+    this.tips.store(key);
+    tips.setSiblingIndex(tips.parent.children.length - 1);
+    tips.setWorldPosition(world);
+    const box = tips.getChildByName('tips_bg');
+    box?.setPosition(boxX, 0);
+    const label = box?.getChildByName('label')?.getComponent(Label);
+    if (label) label.string = Utils.getI18nString(text);
+    this._tipIsSafety = safety;
+    tips.active = true;
+  }
+
+  hideTips(): void {
+    const tips = this._node.new_player_tips;
+    if (!tips) return;
+    tips.active = false;
+    this._tipIsSafety = false;
+  }
+
+  /** Whether the tip showing is the safe-square one. */
+  safetyTipShown(): boolean {
+    return this._tipIsSafety && this._node.new_player_tips?.active === true;
+  }
+
+  /** The turn ring of the player: from the used share, a tick every 60 ms, "count_down" when full. */
+  private startRing(uid: string, coolDownTime: number, usedTime: number): void {
+    this.stopRing();
+    const avatar = this.getPlayerItemByUid(uid);
+    if (coolDownTime <= 0 || !avatar) return;
+    let used = usedTime;
+    avatar.setProgress(Math.min(1, used / coolDownTime));
+    const tick = () => {
+      if (!this.isValid) return;
+      used += RING_TICK_MS;
+      const share = used / coolDownTime;
+      if (share >= 1) {
+        this.stopRing();
+        avatar.setProgress(0);
+        this.playSound('count_down');
+        return;
+      }
+      avatar.setProgress(share);
+    };
+    this._progressTimer = tick;
+    this.schedule(tick, RING_TICK_MS / 1000);
+  }
+
+  private stopRing(): void {
+    if (this._progressTimer) this.unschedule(this._progressTimer);
+    this._progressTimer = null;
+  }
+
+  /** Empties the ring of the player whose turn it was. */
+  private clearClockView(): void {
+    const uid = this._data?.nextUid;
+    if (uid) this.getPlayerItemByUid(uid)?.setProgress(0);
+  }
+
+  private clearNextActionTimer(): void {
+    if (this._nextActionTimer) this.unschedule(this._nextActionTimer);
+    this._nextActionTimer = null;
+  }
+
+  private showBubbleOf(uid: string | undefined, shown: boolean): void {
+    if (!uid || this.getServerIndexByUid(uid) < 0) return;
+    const bubble = this.getMessageItemFromUid(uid);
+    if (bubble) bubble.node.active = shown;
+  }
+
+  private allChess(): GameLudoChess[] {
+    return (this._playingLayer?.children ?? [])
+      .map((c) => c.getComponent(GameLudoChess))
+      .filter((c): c is GameLudoChess => !!c);
+  }
+
+  private playSound(name: string): void {
+    LudoMain.audioPlayerH5?.playLocalEffect(RES + 'sound/' + name, uiManager.curGameBundle ?? undefined);
+  }
+
+  /** The hosting overlay follows `_isHosting`; a guest never sees it. */
+  updateHosting(): void {
+    const overlay = this._node.hosting;
+    if (!overlay || this._isGuest) return;
+    if (this._isHosting && overlay.parent) {
+      overlay.setSiblingIndex(overlay.parent.children.length - 1);
+      overlay.active = true;
+    } else {
+      overlay.active = false;
+    }
+  }
+
+  /** The local player takes control back. */
+  onClickHosting(): void {
+    if (this.isClicking('onClickHosting')) return;
+    if (!this._isHosting) return;
+    this._isHosting = false;
+    if (this._node.hosting) this._node.hosting.active = false;
+    ludoSocketManager.sendHostingReq();
+  }
+
+  /** A player's hosting changed: the badge on the local player's avatar, and the overlay. */
+  hostingResp(resp: protocol.IHostingResp): void {
+    const uid = String(resp.uid ?? '');
+    const player = this.getLudoPlayerByUid(uid);
+    if (player) player.hosting = resp.isHosting === true;
+    const avatar = this.getPlayerItemByUid(uid);
+    const local = uid === this._myUid && !this._isGuest;
+    avatar?.setHostState(resp.isHosting === true && local);
+    if (local) {
+      this._isHosting = resp.isHosting === true;
+      this.updateHosting();
+    }
+  }
+
+  /**
+   * A tap on one of the local player's lit pieces: one value sends the move at once, more open the
+   * chooser; every other listed piece closes its chooser.
+   */
+  onClickChess(event: EventTouch | { currentTarget?: unknown } | null): void {
+    const node = (event as { currentTarget?: Node | null } | null)?.currentTarget ?? null;
+    const piece = node?.getComponent?.(GameLudoChess) ?? null;
+    if (!this._data || !piece || !piece.getLightState()) return;
+    this.hideTips();
+    for (const entry of this._data.nextAction?.canMoveChess ?? []) {
+      const id = entry.id ?? 0;
+      if (id === piece.chessId) {
+        const values = entry.dice ?? [];
+        if (values.length > 1) piece.showMessageDice(true, values);
+        else if (values.length === 1) ludoSocketManager.sendUserLudoActionReq(1, values[0], id);
+      } else {
+        this.getChessItem(id)?.showMessageDice(false);
+      }
+    }
+    reportLudo('fe-game-ludo-main-onClickChess', 0, false);
+  }
 
   private onClickClose(): void {
     if (this.isClicking('onClickClose')) return;

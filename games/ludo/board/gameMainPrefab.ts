@@ -1,11 +1,19 @@
 import { Color, Label, Node, type Bundle } from '@engine';
 import { panel } from '../../../component-libs/dialogParts';
-import { IsRightMode } from '../../../main/ui/IsRightMode';
 import { screenRoot } from '../create/gameCreatePrefab';
 import { GameLudoMagic } from '../magic/GameLudoMagic';
 import { GameLudoPlayerInfo } from '../seat/GameLudoPlayerInfo';
 import { ProgressRing } from '../ui/ProgressRing';
-import { LudoColors, icon, makeNode, picture, pictureButton, skeletonNode, text } from '../ui/ludoLayout';
+import {
+  LudoColors,
+  icon,
+  keepDirection,
+  makeNode,
+  picture,
+  pictureButton,
+  skeletonNode,
+  text,
+} from '../ui/ludoLayout';
 import { GameLudoMain } from './GameLudoMain';
 import {
   CELL,
@@ -211,11 +219,12 @@ export function buildGameMain(bundle: Bundle | null): Node {
   for (let seat = 0; seat < 4; seat++) emojiBubble(emoji, seat, bundle);
   makeNode('gift_layer', content, { width: 750, height: 1334 });
 
-  const diamond = makeNode('diamondLayout', content, { y: 610, width: 300, height: 70 });
+  // Below the test environments' GM strip along the top edge.
+  const diamond = makeNode('diamondLayout', content, { y: 585, width: 300, height: 70 });
   text('title', diamond, 'Rewards', { x: -70, width: 150, height: 50, fontSize: 28, color: LudoColors.gold });
   icon('diamond', diamond, 'ui/common/diamond', { x: 30, width: 40, height: 40 }, bundle);
   text('diamondLabel', diamond, '0', { x: 100, width: 110, height: 50, fontSize: 30 });
-  const buttons = makeNode('btnLayout', content, { y: 610, width: 750, height: 80 });
+  const buttons = makeNode('btnLayout', content, { y: 585, width: 750, height: 80 });
   pictureButton('btn_help', buttons, 'ui/common/btn_help', { x: -320, width: 64, height: 64 }, bundle);
   const music = pictureButton(
     'btn_music',
@@ -229,7 +238,12 @@ export function buildGameMain(bundle: Bundle | null): Node {
   for (let seat = 0; seat < 4; seat++) avatar(content, seat, bundle);
   for (let seat = 0; seat < 4; seat++) bubble(content, seat, bundle);
 
+  // The hosting overlay: a catcher over the whole screen, whose tap gives the player control back.
   const hosting = makeNode('hosting', root, { width: 750, height: 1334 });
+  panel(hosting, new Color(0, 0, 0, 110), 0);
+  const hostingBox = makeNode('tips_box', hosting, { y: -250, width: 520, height: 90 });
+  panel(hostingBox, new Color(0, 0, 0, 170), 40);
+  text('label', hostingBox, 'tips_control', { width: 490, height: 80, fontSize: 30 });
   hosting.active = false;
   makeNode('EmojiView', root, { width: 750, height: 1334 }).active = false;
   const tips = makeNode('new_player_tips', root, { width: 0, height: 0 });
@@ -240,14 +254,4 @@ export function buildGameMain(bundle: Bundle | null): Node {
   keepDirection(root);
   root.addComponent(GameLudoMain);
   return root;
-}
-
-/**
- * The board keeps its places in a right-to-left language (its seats and routes go round one way):
- * its captions are translated but no node of it is mirrored.
- */
-function keepDirection(node: Node): void {
-  const mode = node.getComponent(IsRightMode);
-  if (mode) mode.isRight = false;
-  for (const child of node.children) keepDirection(child);
 }

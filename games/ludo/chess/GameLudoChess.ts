@@ -365,9 +365,8 @@ export class GameLudoChess extends UIView {
     });
   }
 
-  private onClickArea(): void {
-    this.node.emit(Node.EventType.TOUCH_END, { target: this.node, currentTarget: this.node });
-  }
+  /** The hit area only catches the tap: it goes on up to the piece's node, where the board hears it. */
+  private onClickArea(): void {}
 
   private onClickDiceNum(event: EventTouch): void {
     event.stopPropagation();

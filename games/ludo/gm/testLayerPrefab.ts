@@ -1,8 +1,9 @@
 import { Color, EditBox, Label, Widget, type Node } from '@engine';
 import { makeButton, makeNode, panel } from '../../../component-libs/dialogParts';
+import { keepDirection } from '../ui/ludoLayout';
 import { GameLudoTestLayer } from './GameLudoTestLayer';
 
-const BAR_HEIGHT = 70;
+const BAR_HEIGHT = 44;
 
 /** Keeps a node along the top edge of its parent. */
 function alongTop(node: Node, top: number): void {
@@ -23,11 +24,11 @@ export function buildTestLayer(): Node {
   const bar = makeNode('bar', root, { width: 750, height: BAR_HEIGHT });
   panel(bar, new Color(0, 0, 0, 160), 0);
   alongTop(bar, 0);
-  const input = makeNode('EditBox', root, { x: -70, width: 560, height: 54 });
+  const input = makeNode('EditBox', root, { x: -70, width: 560, height: 36 });
   panel(input, new Color(255, 255, 255, 230), 10);
-  alongTop(input, 8);
-  const label = makeNode('TEXT_LABEL', input, { width: 540, height: 50 }).addComponent(Label);
-  label.fontSize = 26;
+  alongTop(input, 4);
+  const label = makeNode('TEXT_LABEL', input, { width: 540, height: 34 }).addComponent(Label);
+  label.fontSize = 22;
   label.color = new Color(20, 20, 20, 255);
   const edit = input.addComponent(EditBox);
   edit.textLabel = label;
@@ -37,13 +38,14 @@ export function buildTestLayer(): Node {
     'Button',
     root,
     'GM',
-    { x: 300, width: 120, height: 54 },
+    { x: 300, width: 120, height: 36 },
     {
       fill: new Color(52, 120, 246, 255),
       text: new Color(255, 255, 255, 255),
     },
   );
-  alongTop(button, 8);
+  alongTop(button, 4);
+  keepDirection(root);
   root.addComponent(GameLudoTestLayer);
   return root;
 }

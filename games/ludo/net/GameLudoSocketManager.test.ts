@@ -218,5 +218,6 @@ test('the GM console sends its text under the hall, and nothing when empty', () 
   h.tap(button);
   const [gm] = h.sent();
   expect([gm.appId, gm.cmdId, protocol.GMReq.decode(gm.body).msg]).toEqual([AppId.Hall, CmdId.GM, 'settle']);
-  expect(button.worldPosition.y).toBeGreaterThan(uiManager.topLayer!.height - 70);
+  // A strip along the top edge, above the board's own buttons.
+  expect(button.worldPosition.y - button.height / 2).toBeGreaterThan(uiManager.topLayer!.height - 50);
 });

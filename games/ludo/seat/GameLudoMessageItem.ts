@@ -116,9 +116,12 @@ export class GameLudoMessageItem extends UIView<MessageItemData> {
       '/' +
       this.diceSkinType;
     dice.initSpineDataRemote(base, 'default', null, false, true, null, () => {
-      // The skin's files are missing: the bundle's dice, and its faces from now on.
+      // The skin's files are missing: the bundle's dice, and its faces from now on (the face already
+      // shown too).
       this.diceSkinType = '';
       dice.initSpineData(DICE_SKELETON, 'default', null, false, null, true, bundle);
+      const shown = this._data;
+      if (shown && !shown.isShowDiceSpine) this.updateView(shown);
     });
   }
 

@@ -41,7 +41,11 @@ export class GameLudoSettle extends UIView<protocol.ISettleGameRoundResp> {
       else shrink += ROW_HEIGHT;
     });
     if (!data.isAdmin) shrink += PLAY_AGAIN_HEIGHT;
-    if (content) content.height -= shrink;
+    if (content) {
+      content.height -= shrink;
+      // Play again sits at the bottom of the panel, which shrinks from below.
+      if (this._btnAgain) this._btnAgain.y = -(content.height - PLAY_AGAIN_HEIGHT / 2 - 20);
+    }
     reportLudo('fe-game-ludo-settle-onLoad');
   }
 

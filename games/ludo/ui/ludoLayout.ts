@@ -16,6 +16,7 @@ import { makeLabel, makeNode, readsRightToLeft, type Box } from '../../../compon
 import { LudoGameName } from '../../../main/core/GameUIID';
 import { SpineAnimationAdapter } from '../../../main/ui/SpineAnimationAdapter';
 import { ImageAdapter } from '../../../main/ui/ImageAdapter';
+import { IsRightMode } from '../../../main/ui/IsRightMode';
 
 export { makeNode, type Box };
 
@@ -164,4 +165,14 @@ export function setGrey(node: Node | null | undefined, grey: boolean): void {
 export function isGrey(node: Node | null | undefined): boolean {
   const button = node?.getComponent(Button);
   return button ? !button.interactable : false;
+}
+
+/**
+ * A layout that keeps its places in a right-to-left language (the board, whose seats and routes go
+ * round one way; the GM strip): its captions are translated but none of its nodes is mirrored.
+ */
+export function keepDirection(node: Node): void {
+  const mode = node.getComponent(IsRightMode);
+  if (mode) mode.isRight = false;
+  for (const child of node.children) keepDirection(child);
 }

@@ -1,0 +1,39 @@
+/**
+ * Rounds of bots played through the rules, for the soak tests: the replies with the time the stand-in
+ * sends each one.
+ */
+import { protocol } from '../../../../main/net/proto';
+import { initialTurnState, turnTick, type TurnState } from './turnRules';
+
+/** A round of bots never needs more replies than this. */
+export const MAX_REPLIES = 3000;
+
+export interface SentReply {
+  at: number;
+  reply: protocol.IUserLudoActionResp;
+}
+
+/** Plays a round of bots (seated at `seats`) to its end. */
+export function botRound(
+  seed: number,
+  seats: number[],
+  perPlayer: number,
+): { state: TurnState; replies: SentReply[] } {
+  let id = 1;
+  const pieces: TurnState['pieces'] = {};
+  for (const s of seats) pieces[s] = Array.from({ length: perPlayer }, () => ({ id: id++, pos: -1 }));
+  let state = initialTurnState(
+    seats.map((s) => ({ uid: 'bot' + s, index: s, bot: true, hosting: false })),
+    pieces,
+    { seed, now: 0 },
+  );
+  const replies: SentReply[] = [];
+  while (!state.ranking && replies.length < MAX_REPLIES) {
+    const now = state.expected!.shownAt + 1000;
+    const out = turnTick(state, now);
+    if (!out.reply) throw new Error(`round ${seed}: nothing to play at ${now}`);
+    state = out.state;
+    replies.push({ at: now, reply: out.reply });
+  }
+  return { state, replies };
+}

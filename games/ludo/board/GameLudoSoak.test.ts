@@ -1,0 +1,142 @@
+import { LudoGameUIID as ID } from '../../../main/core/GameUIID';
+import { LudoMain } from '../../../main/core/LudoMain';
+import { protocol } from '../../../main/net/proto';
+import { botRound } from '../../../devhost/gameServer/ludo/rules/botRounds';
+import type { LudoMainViewData } from '../net/GameLudoInterface';
+import { useLudoHarness } from '../testing/ludoHarness';
+import type { GameLudoMain } from './GameLudoMain';
+
+const h = useLudoHarness();
+const { LudoCmdId, LudoActionType: T } = protocol;
+
+beforeEach(() => {
+  LudoMain.audioPlayerH5 = { playLocalEffect() {}, setMute() {}, saveMuteState: false } as never;
+});
+
+function boardOf(seats: number[], perPlayer: number): LudoMainViewData {
+  let id = 1;
+  return {
+    playNum: seats.length,
+    fee: 0,
+    award: 0,
+    playType: perPlayer === 2 ? 1 : 0,
+    hasMagic: false,
+    moveDuration: 160,
+    ludoMagic: [],
+    ludoPlayer: seats.map((s) => ({
+      uid: 'bot' + s,
+      index: s,
+      playerInfo: { name: 'Bot', url: '' },
+      ludoChess: Array.from({ length: perPlayer }, () => ({ id: id++, pos: -1 })),
+    })),
+    nextAction: { uid: 'bot' + seats[0], actionType: T.DICE },
+  };
+}
+
+test.each([
+  [7, [0, 2], 2],
+  [11, [0, 1, 2, 3], 2],
+  [13, [0, 2], 4],
+])(
+  'round %i of bots played on a watching board, at the times the stand-in sends: no resynchronisation',
+  async (seed, seats, per) => {
+    const { replies } = botRound(seed, seats, per);
+    const board = h.open<GameLudoMain>(ID.gameMain, boardOf(seats, per))!;
+    await h.clock.tickAsync(50);
+    await board.building;
+    let now = 0;
+    for (const { at, reply } of replies) {
+      h.clock.tick(Math.max(0, at - now));
+      now = at;
+      h.receive(LudoCmdId.UserLudoAction, protocol.UserLudoActionResp.encode(reply).finish());
+    }
+    h.clock.tick(5000);
+    const warned = h.logs.lines.filter((l) => l.level === 'warn').map((l) => String(l.values[0]));
+    expect(
+      warned.filter((w) =>
+        /chessIndexs_chessPos_reset|moveChessHandle_chessPos_error|user data is different/.test(w),
+      ),
+    ).toEqual([]);
+    // Every piece of the winner is home.
+    const winner = replies.at(-1)!.reply.ludoNextAction!.uid!;
+    const seat = seats.find((s) => 'bot' + s === winner)!;
+    expect(board._winnerChess[board.getClientSeatIndex(seat)]).toHaveLength(per);
+  },
+);
+
+test('10000 decodable replies with values out of range break nothing, and a valid reply then plays', async () => {
+  const board = h.open<GameLudoMain>(ID.gameMain, boardOf([0, 2], 2))!;
+  await h.clock.tickAsync(50);
+  await board.building;
+  let seed = 99;
+  const rnd = (lo: number, hi: number) => {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    return lo + (seed % (hi - lo + 1));
+  };
+  const n = () => rnd(-100, 100);
+  for (let k = 0; k < 10000; k++) {
+    const moves = Array.from({ length: rnd(0, 3) }, () => ({
+      id: rnd(-2, 10),
+      srcPos: n(),
+      targetPos: n(),
+      useUpDice: rnd(-1, 9),
+      moveType: rnd(0, 2),
+      beEatChess: [{ id: rnd(-1, 9), pos: n() }],
+      moveOverDelay: rnd(-500, 500),
+    }));
+    const resp = {
+      code: 0,
+      seqId: rnd(-5, 50),
+      chessPos: Array.from({ length: rnd(0, 6) }, n),
+      ludoAction: {
+        uid: rnd(0, 1) ? 'bot0' : 'nobody',
+        actionType: rnd(-1, 4),
+        dice: rnd(-2, 9),
+        diceValues: [rnd(-1, 9)],
+        moveChess: moves,
+        moveDelay: rnd(-500, 900),
+      },
+      ludoNextAction: {
+        uid: ['bot0', 'bot2', 'x'][rnd(0, 2)],
+        actionType: rnd(-1, 4),
+        dice: rnd(-1, 9),
+        diceValues: [rnd(-1, 9)],
+        canMoveChess: [{ id: rnd(-1, 9), dice: [rnd(-1, 9)] }],
+        coolDownTime: rnd(-100, 3000),
+        usedTime: rnd(-100, 5000),
+      },
+      nextActionDelay: rnd(-100, 300),
+    };
+    h.receive(LudoCmdId.UserLudoAction, protocol.UserLudoActionResp.encode(resp).finish());
+    if (k % 50 === 0) h.clock.tick(rnd(0, 200));
+  }
+  h.clock.tick(5000);
+  // The board still plays: the server's board again, then a move of one hop.
+  const fresh = boardOf([0, 2], 2);
+  fresh.ludoPlayer[0].ludoChess![0].pos = 3;
+  h.receive(
+    protocol.CmdId.RefreshGameRound,
+    protocol.RefreshGameRoundResp.encode({
+      code: 0,
+      ludoCheckBoard: { gameStateType: 2, ...fresh, nextAction: null },
+    }).finish(),
+  );
+  await h.clock.tickAsync(50);
+  await board.building;
+  const piece = board.getChessItem(1)!;
+  expect(piece.myPos).toBe(3);
+  h.receive(
+    LudoCmdId.UserLudoAction,
+    protocol.UserLudoActionResp.encode({
+      code: 0,
+      seqId: 2,
+      ludoAction: {
+        uid: 'bot0',
+        actionType: T.MOVE_CHESS,
+        moveChess: [{ id: 1, srcPos: 3, targetPos: 4, useUpDice: 1, moveOverDelay: 300 }],
+      },
+    }).finish(),
+  );
+  h.clock.tick(400);
+  expect(piece.myPos).toBe(4);
+});
