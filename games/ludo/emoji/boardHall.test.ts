@@ -58,6 +58,28 @@ test('an emoji on the bus shows over the sender its client seat; one from a seat
   expect(bubble(board, 3).active).toBe(false);
 });
 
+test('the own echo while hosting ends hosting as the overlay tap does, under the same 1 s guard', async () => {
+  const board = await openBoard(boardData(FOUR.map((seat) => ({ ...seat, hosting: seat.uid === '10001' }))));
+  const overlay = board.node.getChildByName('hosting')!;
+  const hostingRequests = () => h.sent().filter((p) => p.cmdId === protocol.CmdId.Hosting).length;
+  expect(overlay.active).toBe(true);
+  phrase('10001');
+  expect([hostingRequests(), overlay.active, board._isHosting]).toEqual([1, false, false]);
+  // Hosting again (the server's time-out), then a tap on the overlay and an echo within the second.
+  board._isHosting = true;
+  board.updateHosting();
+  h.clock.tick(1100);
+  h.tap(overlay);
+  board._isHosting = true;
+  board.updateHosting();
+  phrase('10001');
+  expect(hostingRequests()).toBe(2);
+  // Another player's emoji never touches the local hosting.
+  h.clock.tick(1100);
+  phrase('10002');
+  expect(hostingRequests()).toBe(2);
+});
+
 test('the speaker list on the bus plays on the local avatar for speaker 0 and on the listed seats', async () => {
   const board = await openBoard(boardData(FOUR));
   const spoke = vi.spyOn(GameLudoPlayerInfo.prototype, 'setSpeakingSpine');
