@@ -35,20 +35,35 @@ export function ludoBoard(e2e: E2E) {
         guest?: boolean;
         /** The admin page runs on Playwright's clock, which a test may pause and step. */
         adminClock?: boolean;
-        /** Wait until the board has settled (its console is up) before handing it over. */
+        /** Wait until the board has settled (its console is up, no one-time tip) before handing it over. */
         settled?: boolean;
       } = {},
     ): Promise<{ admin: LudoPage; player: LudoPage; guest?: LudoPage }> {
       await L.post('/devhost/game-server/ludo/reset');
       await L.post('/devhost/game-server/hall/reset');
       await L.post('/devhost/game-server/ludo/config', { startCD: 20, autoSettleMs: 0 });
+      // A settled board is one whose one-time tips were seen before, so that none covers the picture.
+      const seenTips = (page: Page) =>
+        options.settled
+          ? page.addInitScript(() => {
+              for (const key of ['tips_click_dice', 'tips_six', 'tips_click_chess', 'tips_safety_grid'])
+                localStorage.setItem(key, '1');
+            })
+          : Promise.resolve();
       const admin = await L.open(
         '',
         { profile: profile('android-admin', options.admin, options.uiLang) },
-        options.adminClock ? (page) => page.clock.install() : undefined,
+        async (page) => {
+          await seenTips(page);
+          if (options.adminClock) await page.clock.install();
+        },
       );
       await L.waitViews(admin.page, MAIN, ['gameCreate']);
-      const player = await L.open('', { profile: profile('android-player', options.player, options.uiLang) });
+      const player = await L.open(
+        '',
+        { profile: profile('android-player', options.player, options.uiLang) },
+        seenTips,
+      );
       await L.waitViews(player.page, MAIN, ['gameCreate']);
       await expect.poll(() => L.interactable(admin.page, `${CREATE}/btn_create`)).toBe(true);
       await L.settle(admin.page, 300);

@@ -55,7 +55,8 @@ const giftItemPrefab = new Prefab(buildGiftItem);
 
 /** One gift panel at the bottom of the board: balance and recharge on top, the cells below. */
 function buildGiftView(name: string, parent: Node): Node {
-  const panel = bundlePicture(makeNode(name, parent, { y: -420, width: 700, height: 460 }), `${UI}panel`);
+  // Above the emoji bar at the bottom right, which the board draws over its content.
+  const panel = bundlePicture(makeNode(name, parent, { y: -270, width: 700, height: 460 }), `${UI}panel`);
   bundlePicture(makeNode('coin_icon', panel, { x: -300, y: 190, width: 40, height: 40 }), `${UI}coin`);
   caption('coin_label', panel, '0', {
     x: -180,
