@@ -54,6 +54,35 @@ const GAME_SERVER_CONTROLS: readonly LauncherControl[] = [
     method: 'POST',
     body: {},
   },
+  // The hall's emoji and gift switches (devhost/gameServer/hallControl.ts).
+  {
+    packages: ['ludo'],
+    label: 'withhold the emoji configuration',
+    path: '/devhost/game-server/hall/emoji-config',
+    method: 'POST',
+    body: { mode: 'withhold' },
+  },
+  {
+    packages: ['ludo'],
+    label: 'gift catalogue that does not decode',
+    path: '/devhost/game-server/hall/gift-config',
+    method: 'POST',
+    body: { mode: 'undecodable' },
+  },
+  {
+    packages: ['ludo'],
+    label: 'phrase from a sender without a seat',
+    path: '/devhost/game-server/hall/emoji-from',
+    method: 'POST',
+    body: { uid: '55555' },
+  },
+  {
+    packages: ['ludo'],
+    label: 'hall switches back to normal',
+    path: '/devhost/game-server/hall/reset',
+    method: 'POST',
+    body: {},
+  },
 ];
 
 export function gameSocketRoute(): Route {
