@@ -41,16 +41,20 @@ test('a quick round against the bot from near home, played by taps through to th
 
   // Roll a 4: both pieces may move, the second by 4 to the finish.
   const DICE = `${BOARD}/msgItem1/msgLayout/msgBox`;
-  await L.waitNode(admin.page, `${BOARD}/msgItem1/msgLayout/arrow`);
-  await L.tap(admin.page, DICE);
+  const ARROW = `${BOARD}/msgItem1/msgLayout/arrow`;
+  /** Rolls once the arrow invites it, and waits until the tap has taken the arrow away. */
+  const roll = async () => {
+    await L.waitNode(admin.page, ARROW, 20_000);
+    await L.tap(admin.page, DICE);
+    await L.waitHidden(admin.page, ARROW);
+  };
+  await roll();
   await L.waitNode(admin.page, `${PIECES}/chessId_2/light`);
   await L.tap(admin.page, `${PIECES}/chessId_2`);
 
   // The bot moves; then a 6 and a 1 for me: the first piece has two values and opens its chooser.
-  await L.waitNode(admin.page, `${BOARD}/msgItem1/msgLayout/arrow`, 20_000);
-  await L.tap(admin.page, DICE);
-  await L.waitNode(admin.page, `${BOARD}/msgItem1/msgLayout/arrow`, 20_000);
-  await L.tap(admin.page, DICE);
+  await roll();
+  await roll();
   await L.waitNode(admin.page, `${PIECES}/chessId_1/light`, 20_000);
   await L.tap(admin.page, `${PIECES}/chessId_1`);
   const tag = await waitForEngine(

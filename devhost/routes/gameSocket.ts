@@ -7,8 +7,10 @@ import type { LauncherControl } from '../launcher/LauncherControl';
 
 /**
  * The game-server stand-in on the dev server: the WebSocket endpoint "/game" and its control
- * endpoint under "/devhost/game-server/", with the board game's lobby plugged in.
+ * endpoint under "/devhost/game-server/", with the board game plugged in (its control under
+ * "/devhost/game-server/ludo/", documented in devhost/gameServer/ludo/LudoStandIn.ts).
  */
+
 /** The launcher's buttons for the Ludo page: the stand-in's state and its fault switches. */
 const GAME_SERVER_CONTROLS: readonly LauncherControl[] = [
   { packages: ['ludo'], label: 'server state', path: '/devhost/game-server/state', method: 'GET' },
@@ -85,12 +87,32 @@ const GAME_SERVER_CONTROLS: readonly LauncherControl[] = [
   },
 ];
 
+const ludoControl = (label: string, verb: string, body: unknown = {}): LauncherControl => ({
+  packages: ['ludo'],
+  label,
+  path: '/devhost/game-server/ludo/' + verb,
+  method: 'POST',
+  body,
+});
+
+/** The launcher's buttons for the board game's rounds. */
+const LUDO_CONTROLS: readonly LauncherControl[] = [
+  ludoControl('seat the bot', 'seat', { name: 'Bot' }),
+  ludoControl('start near home', 'config', { startFixture: 'nearHome' }),
+  ludoControl('next rolls 6, 6, 3', 'config', { dice: [6, 6, 3] }),
+  ludoControl('settle now', 'settle'),
+  ludoControl('board: four players', 'fixture', { name: 'four' }),
+  ludoControl('board: quick round', 'fixture', { name: 'quick2' }),
+  ludoControl('next reply skips a seqId', 'fault', { kind: 'skipSeq' }),
+  ludoControl('reset the rooms', 'reset'),
+];
+
 export function gameSocketRoute(): Route {
   let game: GameServer | null = null;
   let ludo: LudoStandIn | null = null;
   return {
     name: 'gameSocket',
-    controls: GAME_SERVER_CONTROLS,
+    controls: [...GAME_SERVER_CONTROLS, ...LUDO_CONTROLS],
     handle: (req, res, url) => handleControl(() => game, req, res, url),
     attach(server: Server) {
       game = new GameServer();

@@ -78,6 +78,15 @@ export function ludoPages(e2e: E2E) {
         timeoutMs,
       );
     },
+    /** Waits until the node below the scene is hidden (or gone). */
+    async waitHidden(page: Page, path: string, timeoutMs = 15_000): Promise<void> {
+      await waitForEngine(
+        page,
+        (engine, p) => engine.director.getScene()?.getChildByPath(p)?.activeInHierarchy !== true,
+        path,
+        timeoutMs,
+      );
+    },
     /** Whether the button at the path takes presses. */
     interactable(page: Page, path: string): Promise<boolean> {
       return waitForEngine(

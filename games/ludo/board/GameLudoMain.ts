@@ -64,6 +64,18 @@ const RING_TICK_MS = 60;
 const SAFETY_TIP_S = 2;
 const { LudoActionType } = protocol;
 
+/** The square-top art of each prop type. */
+const MAGIC_LOGO_NAMES: Readonly<Record<number, string>> = {
+  1: 'magic_lightning',
+  2: 'magic_dice',
+  3: 'magic_rocket',
+  4: 'magic_ice',
+  5: 'magic_boom',
+  6: 'magic_football',
+};
+/** Loop squares whose top art is fixed (start square, turn into the home column, star). */
+const FIXED_TOPS = ['gridItem-2', 'gridItem-7', 'gridItem-15'];
+
 /** Seconds of a delay given in ms; a negative one counts as none. */
 const seconds = (ms: number | null | undefined) => Math.max(0, ms ?? 0) / 1000;
 
@@ -295,10 +307,12 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
       this.initRouteList();
     }
     this.initAllMessageItem();
+    this.clearAllMagicLogo();
     this._magic?.clearAllMagic();
     this.initPlayInfo();
     this.building = this.initAllChess().then(() => {
       this.initCenter();
+      if (this.isValid) this.ludoMagicHandle(data.ludoMagic ?? []);
       this._isUpdateView = false;
       this._updateCount++;
       Logger.log('updateUIView_finish', Date.now() - began);
@@ -747,6 +761,7 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
     if (next && resp.nextActionDelay >= 0) {
       const announce = () => {
         this._nextActionTimer = null;
+        if ((resp.ludoMagic ?? []).length) this.ludoMagicHandle(resp.ludoMagic);
         this.nextActionHandle(next);
       };
       this._nextActionTimer = announce;
@@ -790,6 +805,7 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
     const moves = action.moveChess ?? [];
     const type = action.actionType ?? LudoActionType.DICE;
     if (type === LudoActionType.DICE) {
+      if (action.dice === 7) this._magic?.removeGoldDiceLogo(this.getServerIndexByUid(actor));
       if (!bubble) return;
       bubble.node.active = true;
       bubble.updateView({
@@ -805,6 +821,15 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
             this.moveChessHandle(moves, 0);
           },
           seconds((action.moveDelay ?? 0) - 100),
+        );
+      }
+      if (action.magicType === protocol.LudoMagicType.BOOM) {
+        this.scheduleOnce(
+          () => {
+            bubble.playMsgSpine(RES + 'spine/miss/miss');
+            this.playSound('Miss');
+          },
+          seconds((action.moveDelay ?? 0) - 50),
         );
       }
     } else if (type === LudoActionType.MOVE_CHESS && moves.length) {
@@ -1091,6 +1116,84 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
 
   private playSound(name: string): void {
     LudoMain.audioPlayerH5?.playLocalEffect(RES + 'sound/' + name, uiManager.curGameBundle ?? undefined);
+  }
+
+  /**
+   * A magic list (with the data at each build, and with a reply before its next action): the props
+   * lying on squares, the effects in force (the complete list of lasting ones) and those that ended.
+   */
+  ludoMagicHandle(list: readonly protocol.ILudoMagic[]): void {
+    const data = this._data;
+    if (!data?.hasMagic || list.length === 0) return;
+    const layer = this._magicLayer;
+    if (layer?.parent) {
+      layer.active = true;
+      layer.setSiblingIndex(layer.parent.children.length - 1);
+    }
+    const { MagicState } = protocol.LudoMagic;
+    const marked = new Set<Node>();
+    const effects: protocol.ILudoMagic[] = [];
+    for (const magic of list) {
+      const state = magic.state ?? MagicState.POS;
+      const square = this.routeServerList[magic.pos ?? 0];
+      if (state === MagicState.POS) {
+        const name = MAGIC_LOGO_NAMES[magic.type ?? 0];
+        if (!square || !name) continue;
+        square.active = true;
+        if (magic.type === protocol.LudoMagicType.FOOTBALL)
+          this.setGridTopMagic(
+            square,
+            (globalContext.GameRemoteHost ?? '') + '/fe-game-res-ludo/magic/magic_football.png',
+          );
+        else this.setGridTop(square, RES + 'ui/grid/gridTop/' + name);
+        marked.add(square);
+      } else if (state === MagicState.EFFECT) {
+        effects.push(magic);
+      } else {
+        const top = square?.getChildByName('top');
+        if (top) top.active = false;
+        if (magic.type === protocol.LudoMagicType.ICE)
+          for (const id of magic.iceChessId ?? []) this.getChessItem(id)?.showIceSpine(false);
+        if (square) marked.add(square);
+      }
+    }
+    this.magicEffected(effects);
+    for (const square of this.routeServerList) {
+      if (!square || marked.has(square) || FIXED_TOPS.includes(square.name)) continue;
+      const top = square.getChildByName('top');
+      if (top) top.active = false;
+    }
+  }
+
+  /** The effects in force are all there are: badges and ice marks not listed go. */
+  private magicEffected(effects: readonly protocol.ILudoMagic[]): void {
+    const frozen = new Set<number>();
+    const golden = new Set<number>();
+    for (const effect of effects) {
+      if (effect.type === protocol.LudoMagicType.ICE) {
+        for (const id of effect.iceChessId ?? []) {
+          frozen.add(id);
+          const piece = this.getChessItem(id);
+          if (!piece) continue;
+          piece.showIceSpine(true);
+          void piece.playIceSpine('dh/cx');
+        }
+      } else if (effect.type === protocol.LudoMagicType.GOLDEN_DICE) {
+        golden.add(effect.uIndex ?? 0);
+        this._magic?.addGoldDiceLogo(effect.uIndex ?? 0);
+      }
+    }
+    for (let seat = 0; seat < 4; seat++) if (!golden.has(seat)) this._magic?.removeGoldDiceLogo(seat);
+    for (const piece of this.allChess()) if (!frozen.has(piece.chessId)) piece.showIceSpine(false);
+  }
+
+  /** Hides the top of every loop square but those whose art is fixed. */
+  clearAllMagicLogo(): void {
+    for (const square of this.routeServerList) {
+      if (!square || FIXED_TOPS.includes(square.name)) continue;
+      const top = square.getChildByName('top');
+      if (top) top.active = false;
+    }
   }
 
   /** The hosting overlay follows `_isHosting`; a guest never sees it. */

@@ -211,6 +211,10 @@ export function buildGameMain(bundle: Bundle | null): Node {
   const magic = makeNode('magicLayer', grid, { width: CELL * 15, height: CELL * 15 });
   const football = makeNode('footballLayer', magic, { width: CELL * 15, height: CELL * 15 });
   icon('football', football, null, { width: 200, height: 200 }, bundle);
+  // The layer's hidden templates.
+  for (const name of ['ice_spine', 'rocket_spine', 'golddice_spine'])
+    skeletonNode(name, magic, { width: CELL, height: CELL }).active = false;
+  icon('gold_dice_logo', magic, 'ui/board/gold_dice_logo', { width: 34, height: 34 }, bundle).active = false;
   magic.addComponent(GameLudoMagic);
   makeNode('playingLayer', grid, { width: CELL * 15, height: CELL * 15 });
 

@@ -1,0 +1,89 @@
+import { useE2E, waitForEngine } from './support';
+import { ludoPages, unexpectedOnBoard } from './support/ludoPages';
+
+const e2e = useE2E();
+const L = ludoPages(e2e);
+
+const MAIN = 'mainUILayer';
+const BOARD = `${MAIN}/gameMain/content`;
+const PIECES = `${BOARD}/gridLayer/playingLayer`;
+
+interface Frame {
+  session: number;
+  dir: string;
+  cmd?: string;
+}
+
+test('the socket dropped in mid-turn: the page logs in again, the board is rebuilt and the turn goes on; a watcher follows', async () => {
+  await L.post('/devhost/game-server/ludo/reset');
+  await L.post('/devhost/game-server/ludo/config', {
+    startCD: 30,
+    autoSettleMs: 0,
+    coolDownTime: 60000,
+    startFixture: 'nearHome',
+    dice: [4, 1],
+  });
+  const admin = await L.open('android-admin');
+  await L.waitViews(admin.page, MAIN, ['gameCreate']);
+  await admin.page.waitForTimeout(300);
+  const CREATE = `${MAIN}/gameCreate/bg/content`;
+  await L.tap(admin.page, `${CREATE}/player_1v1`);
+  await L.tap(admin.page, `${CREATE}/gameModelLayout/item2`);
+  await L.tap(admin.page, `${CREATE}/btn_create`);
+  await L.waitViews(admin.page, MAIN, ['gameJoin']);
+  const JOIN = `${MAIN}/gameJoin/bg/content`;
+  await L.tap(admin.page, `${JOIN}/btn_layout/btn_join`);
+  await L.waitNode(admin.page, `${JOIN}/playersLayout/seat0/player_img`);
+  await L.post('/devhost/game-server/ludo/seat', { name: 'Bot' });
+  await L.waitNode(admin.page, `${JOIN}/playersLayout/seat1/player_img`);
+  await L.tap(admin.page, `${JOIN}/btn_layout/btn_start`);
+  await L.waitViews(admin.page, MAIN, ['gameMain']);
+  // A user of the room without a seat watches.
+  const watcher = await L.open('android-player-3');
+  await L.waitViews(watcher.page, MAIN, ['gameMain']);
+
+  // The reply to the roll is the last frame before the socket is cut.
+  await L.post('/devhost/game-server/ludo/fault', { kind: 'drop', uid: '10001' });
+  const since =
+    (await L.get<{ frames: { seq: number }[] }>('/devhost/game-server/frames')).frames.at(-1)?.seq ?? 0;
+  await L.waitNode(admin.page, `${BOARD}/msgItem1/msgLayout/arrow`);
+  await L.tap(admin.page, `${BOARD}/msgItem1/msgLayout/msgBox`);
+  await expect
+    .poll(
+      async () =>
+        (await L.get<{ frames: Frame[] }>(`/devhost/game-server/frames?dir=in&since=${since}`)).frames.filter(
+          (f) => f.cmd === 'Login',
+        ).length,
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+  // Logged in again: the refresh rebuilds the board with the choice of the 4, and the move goes on.
+  await L.waitNode(admin.page, `${PIECES}/chessId_2/light`, 30_000);
+  await L.tap(admin.page, `${PIECES}/chessId_2`);
+  const finished = (page: typeof admin.page) =>
+    waitForEngine(
+      page,
+      (engine, path) => {
+        const target = engine.director.getScene()?.getChildByPath(path);
+        return target?.activeInHierarchy
+          ? { n: target.children.filter((c) => c.name.startsWith('chessId_')).length }
+          : null;
+      },
+      `${BOARD}/gridLayer/gridTarget1`,
+      20_000,
+    );
+  expect((await finished(admin.page))!.n).toBe(1);
+  // The watcher saw the same move, from the admin's seat, without the roll arrow.
+  expect((await finished(watcher.page))!.n).toBe(1);
+  const arrow = await waitForEngine(
+    watcher.page,
+    (engine, p) => ({ on: engine.director.getScene()?.getChildByPath(p)?.active === true }),
+    `${BOARD}/msgItem1/msgLayout/arrow`,
+  );
+  expect(arrow.on).toBe(false);
+  expect(
+    unexpectedOnBoard([...admin.errors.all(), ...watcher.errors.all()]).filter(
+      (e) => !/WebSocket|webSocket/.test(e),
+    ),
+  ).toEqual([]);
+});
