@@ -164,10 +164,10 @@ test.each(['en', 'ar'])(
     await L.tap(player.page, `${panel}/gift_list/view/gift_layout/1`);
     await L.settle(admin.page, 800);
     // Early in the flight, where the quadratic ease moves it slowly: a frame more or less changes little.
-    await admin.page.clock.runFor(250);
+    await admin.page.clock.runFor(150);
     expect((await flights(admin.page)).icons).toHaveLength(1);
     await expectScreenshot(admin.page, `ludo-gift-flight-${lang}`);
-    await admin.page.clock.runFor(850);
+    await admin.page.clock.runFor(950);
     // The effect's skeleton loads over the network and lands on a timer: step 16 ms at a time until it
     // has, then let the animation run 300 ms.
     const loaded = () =>
