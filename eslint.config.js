@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.gen/**', 'main/net/generated/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.gen/**', 'main/net/generated/**', '**/generated/**', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,8 +1,9 @@
 /**
- * Compiles main/net/game.proto into static code and its types in main/net/generated/ (git-ignored):
+ * Compiles each schema of SCHEMAS into static code and its types in a git-ignored `generated/` folder
+ * beside it (main/net/game.proto, namespace `protocol`; the Ludo emoji's SVGA movie schema, `svga`):
  * - protobufRuntime.js: the protobuf runtime the generated code imports, set to read 64-bit fields as
  *   plain numbers;
- * - proto.js and proto.d.ts: the namespace `protocol` (pbjs static-module, ES module, and pbts).
+ * - proto.js and proto.d.ts: the schema's namespace (pbjs static-module, ES module, and pbts).
  *
  * Run by `npm run gen`, after `npm install`, before the type check of `npm test` and by the build.
  * The output is rewritten only when the schema or this script changed.
@@ -17,6 +18,22 @@ const require = createRequire(import.meta.url);
 const ROOT = resolve(import.meta.dirname, '..');
 export const PROTO_FILE = join(ROOT, 'main', 'net', 'game.proto');
 export const GENERATED_DIR = join(ROOT, 'main', 'net', 'generated');
+
+interface Schema {
+  proto: string;
+  outDir: string;
+  /** The schema's package: the name of the namespace object the code is written inside. */
+  namespace: string;
+}
+
+export const SCHEMAS: readonly Schema[] = [
+  { proto: PROTO_FILE, outDir: GENERATED_DIR, namespace: 'protocol' },
+  {
+    proto: join(ROOT, 'games', 'ludo', 'emoji', 'svga', 'svga.proto'),
+    outDir: join(ROOT, 'games', 'ludo', 'emoji', 'svga', 'generated'),
+    namespace: 'svga',
+  },
+];
 
 // Without long.js, protobufjs reads int64 fields as numbers; in Node (and in any bundle that resolves
 // "long") it would hand out Long objects instead, so the same frame would decode differently in the
@@ -58,15 +75,15 @@ const PBJS_ARGS = [
  * reflection's own generated coders use (bench/proto.bench.ts showed the static code a few per cent
  * behind reflection without this).
  */
-function tighten(code: string): string {
+function tighten(code: string, namespace: string): string {
   const alias = ', $undefined = $util.global.undefined';
-  if (!code.includes(alias) || !code.includes('const protocol = {};')) {
+  if (!code.includes(alias) || !code.includes(`const ${namespace} = {};`)) {
     throw new Error('pbjs output changed shape: revisit tighten() in tools/genProto.ts');
   }
   return code
     .replace(alias, '')
     .replace(/\$undefined\b/g, 'undefined')
-    .replace(/\$root\.protocol\./g, 'protocol.');
+    .replace(new RegExp(`\\$root\\.${namespace}\\.`, 'g'), `${namespace}.`);
 }
 
 type CliMain = (args: string[], callback: (err: Error | null, output?: string) => void) => number | undefined;
@@ -82,12 +99,21 @@ function stampOf(proto: string): string {
   return createHash('sha256').update(proto).update('\0').update(self).digest('hex');
 }
 
-/** Generates the code when it is missing or stale; answers whether it wrote anything. */
+/** Generates the code of every schema that is missing or stale; answers whether it wrote anything. */
 export async function genProto(opts: { force?: boolean } = {}): Promise<boolean> {
+  let wrote = false;
+  for (const schema of SCHEMAS) if (await genSchema(schema, opts)) wrote = true;
+  return wrote;
+}
+
+async function genSchema(
+  { proto, outDir: GENERATED_DIR, namespace }: Schema,
+  opts: { force?: boolean },
+): Promise<boolean> {
   const stampFile = join(GENERATED_DIR, '.stamp');
   const outJs = join(GENERATED_DIR, 'proto.js');
   const outDts = join(GENERATED_DIR, 'proto.d.ts');
-  const stamp = stampOf(readFileSync(PROTO_FILE, 'utf8'));
+  const stamp = stampOf(readFileSync(proto, 'utf8'));
   const fresh =
     existsSync(outJs) &&
     existsSync(outDts) &&
@@ -105,9 +131,9 @@ export async function genProto(opts: { force?: boolean } = {}): Promise<boolean>
   try {
     const pbjs = require('protobufjs-cli/pbjs.js') as { main: CliMain };
     const pbts = require('protobufjs-cli/pbts.js') as { main: CliMain };
-    await runCli(pbjs.main, [...PBJS_ARGS, '--out', tmpJs, PROTO_FILE]);
+    await runCli(pbjs.main, [...PBJS_ARGS, '--out', tmpJs, proto]);
     await runCli(pbts.main, ['--out', tmpDts, tmpJs]);
-    writeFileSync(tmpJs, tighten(readFileSync(tmpJs, 'utf8')));
+    writeFileSync(tmpJs, tighten(readFileSync(tmpJs, 'utf8'), namespace));
     renameSync(tmpDts, outDts);
     renameSync(tmpJs, outJs);
   } finally {
@@ -121,7 +147,7 @@ export async function genProto(opts: { force?: boolean } = {}): Promise<boolean>
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   genProto({ force: process.argv.includes('--force') }).then(
     (wrote) =>
-      console.log(wrote ? '[gen] main/net/generated/ written' : '[gen] main/net/generated/ up to date'),
+      console.log(wrote ? '[gen] generated code written' : '[gen] generated code up to date'),
     (err) => {
       console.error('[gen] failed:', err);
       process.exit(1);

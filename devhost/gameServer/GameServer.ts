@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 import { protocol } from '../../main/net/proto';
 import { FrameLog, type FrameRecord } from './frameLog';
+import { hallControl } from './hallControl';
 import {
   emojiConfig,
   giftConfig,
@@ -36,6 +37,8 @@ export interface GameSession {
   loggedIn: boolean;
   /** Wall-clock ms until which this connection gets nothing; Infinity while silent without an end. */
   silentUntil: number;
+  /** "http://127.0.0.1:8080": where the page reached the stand-in, which also serves the remote files. */
+  origin?: string;
   /** Who logged in on it, and in which room (set by a successful login). */
   uid?: string;
   roomId?: string;
@@ -51,6 +54,33 @@ export interface LoginSource {
     req: protocol.LoginReq,
   ): { uid: string; isRoomAdmin: boolean; gameCoin: number; gameStateType: number };
 }
+
+/** A game that seats players and keeps their coins: the hall asks it who sits where and what they hold. */
+export interface HallSource {
+  /** Uids seated at the board of the room (none without a round). */
+  seatedIn(roomId: string): string[];
+  coinsOf(uid: string): number;
+  setCoins(uid: string, coins: number): void;
+}
+
+/** How the stand-in answers the two configuration requests (see hallControl.ts). */
+export type ConfigSwitch = 'answer' | 'delay' | 'withhold' | 'undecodable';
+
+export interface HallSwitches {
+  emojiConfig: ConfigSwitch;
+  giftConfig: ConfigSwitch;
+  /** How late a "delay" answer comes. */
+  delayMs: number;
+}
+
+export const DEFAULT_HALL_SWITCHES: HallSwitches = {
+  emojiConfig: 'answer',
+  giftConfig: 'answer',
+  delayMs: 3000,
+};
+
+/** A body that is no protobuf message: field 1 as a length-delimited value that runs past the end. */
+const UNDECODABLE_BODY = Uint8Array.of(0x0a, 0x7f, 0x01);
 
 /** What a later game plugs in: it gets every frame of its app id. */
 export type AppHandler = (server: GameServer, session: GameSession, packet: protocol.MsgPacket) => void;
@@ -70,6 +100,8 @@ export class GameServer {
   private readonly _appHandlers = new Map<number, AppHandler>();
   private _nextSessionId = 1;
   private _loginSource: LoginSource | null = null;
+  private _hallSource: HallSource | null = null;
+  hallSwitches: HallSwitches = { ...DEFAULT_HALL_SWITCHES };
   private _gmHandler: ((session: GameSession, msg: string) => void) | null = null;
   /** Control verbs that a game adds under the control endpoint: verb -> handler of (name, fields). */
   readonly controls = new Map<string, (name: string, fields: Record<string, unknown>) => unknown>();
@@ -87,6 +119,7 @@ export class GameServer {
     this.hall = initialHallState(this.profile);
     this._heartIntervalMs = opts.heartIntervalMs ?? 2000;
     this.restartHeartbeat();
+    this.controls.set('hall', (name, fields) => hallControl(this, name, fields));
   }
 
   /** Takes the WebSocket upgrades of `server` on the game path; other paths are left alone. */
@@ -103,7 +136,8 @@ export class GameServer {
       socket.destroy();
       return;
     }
-    this._wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    const origin = `http://${req.headers.host ?? 'localhost'}`;
+    this._wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, origin));
   }
 
   /** Later games register the handler of their app id here. */
@@ -114,6 +148,11 @@ export class GameServer {
   /** A game that answers logins from its own users and rooms. */
   setLoginSource(source: LoginSource): void {
     this._loginSource = source;
+  }
+
+  /** A game that seats players and keeps their coins, for the hall's gifts and emoji. */
+  setHallSource(source: HallSource): void {
+    this._hallSource = source;
   }
 
   /** A game that reads the GM console's texts. */
@@ -209,8 +248,14 @@ export class GameServer {
     this._heartTimer.unref?.();
   }
 
-  private accept(ws: WebSocket): void {
-    const session: GameSession = { id: this._nextSessionId++, socket: ws, loggedIn: false, silentUntil: 0 };
+  private accept(ws: WebSocket, origin?: string): void {
+    const session: GameSession = {
+      id: this._nextSessionId++,
+      socket: ws,
+      loggedIn: false,
+      silentUntil: 0,
+      origin,
+    };
     this._sessions.set(session.id, session);
     ws.on('message', (data, isBinary) => this.receive(session, data, isBinary));
     ws.on('close', () => this._sessions.delete(session.id));
@@ -257,20 +302,38 @@ export class GameServer {
         break;
       }
       case CmdId.GiftCg:
-        this.sendPacket(session, AppId.Hall, CmdId.GiftCg, giftConfig(this.profile));
-        break;
       case CmdId.EmojiCg:
-        this.sendPacket(session, AppId.Hall, CmdId.EmojiCg, emojiConfig(this.profile));
+        this.answerConfig(session, packet.cmdId);
         break;
       case CmdId.GiftSend: {
-        const outcome = sendGift(this.profile, this.hall, protocol.SendGiftReq.decode(body));
+        const req = protocol.SendGiftReq.decode(body);
+        const uid = session.uid ?? this.profile.uid;
+        const source = this._hallSource;
+        const sender = {
+          uid,
+          gameCoin: source ? source.coinsOf(uid) : this.hall.gameCoin,
+          seatedInRoom: this.seatedIn(session),
+        };
+        const outcome = sendGift(this.profile.gifts, this.hall, sender, Date.now(), req);
+        this.hall = outcome.state;
+        if (source) source.setCoins(uid, outcome.gameCoin);
+        else this.hall = { ...this.hall, gameCoin: outcome.gameCoin };
+        this.deliver(session, outcome.replies);
+        break;
+      }
+      case CmdId.Emoji: {
+        const sender = { uid: session.uid ?? this.profile.uid, seatedInRoom: this.seatedIn(session) };
+        const outcome = sendEmoji(
+          this.profile,
+          this.hall,
+          sender,
+          Date.now(),
+          protocol.EmojiReq.decode(body),
+        );
         this.hall = outcome.state;
         this.deliver(session, outcome.replies);
         break;
       }
-      case CmdId.Emoji:
-        this.deliver(session, [sendEmoji(this.profile, protocol.EmojiReq.decode(body))]);
-        break;
       case CmdId.GM:
         this._gmHandler?.(session, protocol.GMReq.decode(body).msg);
         break;
@@ -278,12 +341,44 @@ export class GameServer {
     }
   }
 
-  private deliver(sender: GameSession, replies: HallReply[]): void {
+  /** The configuration replies, as the hall switches say: answered, late, undecodable, or not at all. */
+  private answerConfig(session: GameSession, cmdId: number): void {
+    const mode = cmdId === CmdId.GiftCg ? this.hallSwitches.giftConfig : this.hallSwitches.emojiConfig;
+    if (mode === 'withhold') return;
+    const body =
+      mode === 'undecodable'
+        ? UNDECODABLE_BODY
+        : cmdId === CmdId.GiftCg
+          ? giftConfig(this.profile.gifts, remoteBase(session))
+          : emojiConfig(this.profile, remoteBase(session));
+    const send = () => this.sendPacket(session, AppId.Hall, cmdId, body);
+    if (mode === 'delay') setTimeout(send, this.hallSwitches.delayMs).unref?.();
+    else send();
+  }
+
+  /** Uids seated at the board of the session's room; without a game that seats players, the room's users. */
+  private seatedIn(session: GameSession): string[] {
+    if (this._hallSource) return this._hallSource.seatedIn(session.roomId ?? '');
+    return this.roomSessions(session).map((s) => s.uid ?? this.profile.uid);
+  }
+
+  /** The logged-in sessions of the session's room. */
+  roomSessions(session: GameSession): GameSession[] {
+    return this.sessions().filter((s) => s.loggedIn && s.roomId === session.roomId);
+  }
+
+  /** Sends hall replies to the sender, or to every client of its room. */
+  deliver(sender: GameSession, replies: HallReply[]): void {
     for (const reply of replies) {
-      const targets = reply.to === 'sender' ? [sender] : this.sessions().filter((s) => s.loggedIn);
+      const targets = reply.to === 'sender' ? [sender] : this.roomSessions(sender);
       for (const target of targets) this.sendPacket(target, AppId.Hall, reply.cmdId, reply.body);
     }
   }
+}
+
+/** The remote folder on the origin the page reached: "http://127.0.0.1:8080/remote/". */
+function remoteBase(session: GameSession): string {
+  return `${session.origin ?? ''}/remote/`;
 }
 
 function toBytes(data: RawData): Uint8Array {

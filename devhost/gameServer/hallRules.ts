@@ -3,19 +3,23 @@
  * the replies. The socket layer (GameServer) only carries their results.
  */
 import { protocol } from '../../main/net/proto';
-import type { GameServerProfile } from './profile';
+import { withRemoteBase } from './hallOffers';
+import type { EmojiOffer, GameServerProfile, GiftOffer } from './profile';
 
 const { EmojiCode, AssetType } = protocol;
 
-/** What the hall keeps per user between frames. */
+/** What the hall keeps between frames. */
 export interface HallState {
-  /** Current game-coin balance; starts from the profile. */
+  /** The profile user's game-coin balance (logins without a user table). */
   gameCoin: number;
+  /** Wall-clock ms of each sender's last accepted gift and emoji. */
+  lastGiftAtMs: Record<string, number>;
+  lastEmojiAtMs: Record<string, number>;
 }
 
-/** One frame to send: `to` is the session that asked, or every logged-in session. */
+/** One frame to send: `to` is the session that asked, or every logged-in client of its room. */
 export interface HallReply {
-  to: 'sender' | 'all';
+  to: 'sender' | 'room';
   cmdId: number;
   body?: Uint8Array;
 }
@@ -26,7 +30,7 @@ export interface HallOutcome {
 }
 
 export function initialHallState(profile: GameServerProfile): HallState {
-  return { gameCoin: profile.gameCoin };
+  return { gameCoin: profile.gameCoin, lastGiftAtMs: {}, lastEmojiAtMs: {} };
 }
 
 /** A login with an empty token fails; any other gets the profile's result and facts. */
@@ -48,60 +52,125 @@ export function loginReply(
   };
 }
 
-/** A gift costs its price in game coins; the sender then hears the new balance. */
+/** One send a second per sender: a second emoji or gift within this many ms is refused. */
+export const SEND_GAP_MS = 1000;
+
+/** Who sends, and who sits at the board of the sender's room. */
+export interface HallSender {
+  uid: string;
+  /** The sender's own game coins. */
+  gameCoin: number;
+  /** Uids seated at the board of the sender's room (none without a round). */
+  seatedInRoom: readonly string[];
+}
+
+export interface GiftOutcome {
+  state: HallState;
+  /** The sender's balance after the request. */
+  gameCoin: number;
+  replies: HallReply[];
+}
+
+/**
+ * A gift to a player seated in the sender's room costs its price in the sender's coins and shows to
+ * the whole room; the sender then hears the new balance. A receiver without a seat there, a second
+ * gift within a second, an unknown gift and too few coins are answered to the sender only.
+ */
 export function sendGift(
-  profile: GameServerProfile,
+  gifts: readonly GiftOffer[],
   state: HallState,
+  sender: HallSender,
+  nowMs: number,
   req: protocol.SendGiftReq,
-): HallOutcome {
-  const gift = profile.gifts.find((g) => g.id === req.id);
+): GiftOutcome {
   const answer = (code: number): HallReply => ({
-    to: code === EmojiCode.EMOJI_SUCCESS ? 'all' : 'sender',
+    to: code === EmojiCode.EMOJI_SUCCESS ? 'room' : 'sender',
     cmdId: protocol.CmdId.GiftSend,
-    body: protocol.SendGiftResp.encode({ code, id: req.id, fromUid: profile.uid, toUid: req.uid }).finish(),
+    body: protocol.SendGiftResp.encode({ code, id: req.id, fromUid: sender.uid, toUid: req.uid }).finish(),
   });
-  if (!gift) return { state, replies: [answer(EmojiCode.EMOJI_FAIL)] };
-  if (gift.cost > state.gameCoin) return { state, replies: [answer(EmojiCode.EMOJI_MONEY_NOT_ENOUGH)] };
-  const next = { ...state, gameCoin: state.gameCoin - gift.cost };
+  const refuse = (code: number): GiftOutcome => ({
+    state,
+    gameCoin: sender.gameCoin,
+    replies: [answer(code)],
+  });
+  if (!sender.seatedInRoom.includes(req.uid)) return refuse(EmojiCode.EMOJI_TARGET_NOT_EXIST);
+  if (tooSoon(state.lastGiftAtMs[sender.uid], nowMs)) return refuse(EmojiCode.EMOJI_TOO_FAST);
+  const gift = gifts.find((g) => g.id === req.id);
+  if (!gift) return refuse(EmojiCode.EMOJI_FAIL);
+  if (gift.cost > sender.gameCoin) return refuse(EmojiCode.EMOJI_MONEY_NOT_ENOUGH);
+  const gameCoin = sender.gameCoin - gift.cost;
   return {
-    state: next,
+    state: { ...state, lastGiftAtMs: { ...state.lastGiftAtMs, [sender.uid]: nowMs } },
+    gameCoin,
     replies: [
       answer(EmojiCode.EMOJI_SUCCESS),
       {
         to: 'sender',
         cmdId: protocol.CmdId.AssetUpdate,
-        body: protocol.AssetUpdateResp.encode({
-          assetType: AssetType.GameCoin,
-          count: next.gameCoin,
-        }).finish(),
+        body: protocol.AssetUpdateResp.encode({ assetType: AssetType.GameCoin, count: gameCoin }).finish(),
       },
     ],
   };
 }
 
-/** An emoji of the offer shows at its target's seat for everyone in the room. */
-export function sendEmoji(profile: GameServerProfile, req: protocol.EmojiReq): HallReply {
-  const known = [...profile.emojiSelf, ...profile.emojiShortcut].some((e) => e.emojiId === req.emojiId);
-  const code = known ? EmojiCode.EMOJI_SUCCESS : EmojiCode.EMOJI_FAIL;
+/**
+ * An emoji or phrase of a seated player shows over the sender's seat for the whole room, the sender
+ * named as `targetUid`. A second one within a second, an id not on offer and a sender without a seat
+ * are answered to the sender only.
+ */
+export function sendEmoji(
+  offer: { emojiSelf: readonly EmojiOffer[]; emojiShortcut: readonly EmojiOffer[] },
+  state: HallState,
+  sender: Pick<HallSender, 'uid' | 'seatedInRoom'>,
+  nowMs: number,
+  req: protocol.EmojiReq,
+): HallOutcome {
+  const list = req.type === protocol.EmojiType.EMOJI_SHORTCUT ? offer.emojiShortcut : offer.emojiSelf;
+  const known = list.some((e) => e.emojiId === req.emojiId);
+  const code = !sender.seatedInRoom.includes(sender.uid)
+    ? EmojiCode.EMOJI_FAIL
+    : tooSoon(state.lastEmojiAtMs[sender.uid], nowMs)
+      ? EmojiCode.EMOJI_TOO_FAST
+      : known
+        ? EmojiCode.EMOJI_SUCCESS
+        : EmojiCode.EMOJI_FAIL;
+  const ok = code === EmojiCode.EMOJI_SUCCESS;
   return {
-    to: known ? 'all' : 'sender',
-    cmdId: protocol.CmdId.Emoji,
-    body: protocol.EmojiResp.encode({
-      code,
-      type: req.type,
-      targetUid: req.targetUid,
-      emojiId: req.emojiId,
-    }).finish(),
+    state: ok ? { ...state, lastEmojiAtMs: { ...state.lastEmojiAtMs, [sender.uid]: nowMs } } : state,
+    replies: [emojiReply(ok ? 'room' : 'sender', code, req.type, sender.uid, req.emojiId)],
   };
 }
 
-export function giftConfig(profile: GameServerProfile): Uint8Array {
-  return protocol.GiftConfigResp.encode({ gifts: profile.gifts }).finish();
+/** One `EmojiResp` frame. */
+export function emojiReply(
+  to: HallReply['to'],
+  code: number,
+  type: number,
+  targetUid: string,
+  emojiId: number,
+): HallReply {
+  return {
+    to,
+    cmdId: protocol.CmdId.Emoji,
+    body: protocol.EmojiResp.encode({ code, type, targetUid, emojiId }).finish(),
+  };
 }
 
-export function emojiConfig(profile: GameServerProfile): Uint8Array {
+function tooSoon(lastAtMs: number | undefined, nowMs: number): boolean {
+  return lastAtMs !== undefined && nowMs - lastAtMs < SEND_GAP_MS;
+}
+
+/** The catalogue with its files under `remoteBase`. */
+export function giftConfig(gifts: readonly GiftOffer[], remoteBase: string): Uint8Array {
+  return protocol.GiftConfigResp.encode({ gifts: withRemoteBase(gifts, remoteBase) }).finish();
+}
+
+export function emojiConfig(
+  offer: { emojiSelf: readonly EmojiOffer[]; emojiShortcut: readonly EmojiOffer[] },
+  remoteBase: string,
+): Uint8Array {
   return protocol.EmojiConfigResp.encode({
-    emojiSelf: profile.emojiSelf,
-    emojiShortcut: profile.emojiShortcut,
+    emojiSelf: withRemoteBase(offer.emojiSelf, remoteBase),
+    emojiShortcut: [...offer.emojiShortcut],
   }).finish();
 }

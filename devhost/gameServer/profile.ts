@@ -1,4 +1,5 @@
 import { protocol } from '../../main/net/proto';
+import { EMOJI_OFFERS, GIFT_OFFERS, PHRASE_OFFERS } from './hallOffers';
 
 /** A gift as the stand-in offers it (the fields of `GiftConfig`). */
 export type GiftOffer = protocol.GiftConfig.$Properties & { id: number; cost: number };
@@ -26,8 +27,6 @@ export interface GameServerProfile {
   emojiShortcut: EmojiOffer[];
 }
 
-const seat = (x: number, y: number) => ({ x, y });
-
 export function defaultProfile(): GameServerProfile {
   return {
     uid: '10001',
@@ -36,35 +35,10 @@ export function defaultProfile(): GameServerProfile {
     loginResult: protocol.LoginResp.LoginResult.SUCCESS,
     isRoomAdmin: true,
     channelId: 'ch-10001',
-    gifts: [
-      {
-        id: 1,
-        cost: 10,
-        spineOffset: [seat(0, 0), seat(0, 0), seat(0, 0), seat(0, 0)],
-        spineScale: [seat(1, 1), seat(1, 1), seat(1, 1), seat(1, 1)],
-        hasAngle: false,
-        movingIcon: '/game/gift/rose_fly.png',
-        icon: '/game/gift/rose.png',
-        spine: '/game/gift/rose.json',
-        audio: '/game/gift/rose.mp3',
-      },
-      {
-        id: 2,
-        cost: 1000,
-        spineOffset: [seat(0, 40), seat(-40, 0), seat(0, -40), seat(40, 0)],
-        spineScale: [seat(1.2, 1.2), seat(1, 1), seat(1, 1), seat(1, 1)],
-        hasAngle: true,
-        movingIcon: '/game/gift/rocket_fly.png',
-        icon: '/game/gift/rocket.png',
-        spine: '/game/gift/rocket.json',
-        audio: '/game/gift/rocket.mp3',
-      },
-    ],
-    emojiSelf: [
-      { emojiId: 1, icon: '/game/emoji/1.png', svga: '/game/emoji/1.svga' },
-      { emojiId: 2, icon: '/game/emoji/2.png', svga: '/game/emoji/2.svga' },
-    ],
-    emojiShortcut: [{ emojiId: 101, icon: '/game/emoji/101.png', svga: '' }],
+    // Addresses below the remote folder; the hall puts the serving origin in front.
+    gifts: GIFT_OFFERS,
+    emojiSelf: EMOJI_OFFERS,
+    emojiShortcut: PHRASE_OFFERS,
   };
 }
 

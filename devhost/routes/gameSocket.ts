@@ -1,6 +1,7 @@
 import type { Server } from 'node:http';
 import { GameServer, handleControl } from '../gameServer/index';
 import { LudoStandIn } from '../gameServer/ludo/LudoStandIn';
+import { ludoHallSource } from '../gameServer/ludo/ludoHallSource';
 import type { Route } from './Route';
 import type { LauncherControl } from '../launcher/LauncherControl';
 
@@ -55,6 +56,35 @@ const GAME_SERVER_CONTROLS: readonly LauncherControl[] = [
     method: 'POST',
     body: {},
   },
+  // The hall's emoji and gift switches (devhost/gameServer/hallControl.ts).
+  {
+    packages: ['ludo'],
+    label: 'withhold the emoji configuration',
+    path: '/devhost/game-server/hall/emoji-config',
+    method: 'POST',
+    body: { mode: 'withhold' },
+  },
+  {
+    packages: ['ludo'],
+    label: 'gift catalogue that does not decode',
+    path: '/devhost/game-server/hall/gift-config',
+    method: 'POST',
+    body: { mode: 'undecodable' },
+  },
+  {
+    packages: ['ludo'],
+    label: 'phrase from a sender without a seat',
+    path: '/devhost/game-server/hall/emoji-from',
+    method: 'POST',
+    body: { uid: '55555' },
+  },
+  {
+    packages: ['ludo'],
+    label: 'hall switches back to normal',
+    path: '/devhost/game-server/hall/reset',
+    method: 'POST',
+    body: {},
+  },
 ];
 
 const ludoControl = (label: string, verb: string, body: unknown = {}): LauncherControl => ({
@@ -87,6 +117,7 @@ export function gameSocketRoute(): Route {
     attach(server: Server) {
       game = new GameServer();
       ludo = new LudoStandIn(game).install();
+      game.setHallSource(ludoHallSource(ludo));
       game.attach(server);
     },
     close() {

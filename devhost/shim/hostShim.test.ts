@@ -2,11 +2,11 @@ import { createDefaultBuild, createNamedBuild } from '../../bridge/createBuilds'
 import { PageErrorReporter, type ReporterPage } from '../../bridge/page/PageErrorReporter';
 import { installHostShim, type HostShim } from './hostShim';
 import { DEFAULT_USER } from './profiles';
-import { resolveProfile } from './shimScript';
+import { resolveProfile, type ShimOptions } from './shimScript';
 import { useTestClock } from '../../engine/testing';
 
 /** A page with only what the shim and the bridge touch. */
-function shimmedPage(profile: string, user?: Partial<typeof DEFAULT_USER>) {
+function shimmedPage(profile: ShimOptions['profile'], user?: Partial<typeof DEFAULT_USER>) {
   const win: any = {
     location: {
       href: 'http://127.0.0.1:8080/ludo/index.html',
@@ -160,6 +160,51 @@ describe('the bridge against each host the shim plays', () => {
       expect(reporter.readUserInfo()).toEqual(DEFAULT_USER);
     },
   );
+
+  test.each([
+    [
+      'later-params',
+      {
+        actionName: 'getMicAndSoundState',
+        callBackName: '',
+        actionParams: '{"micState":"on","soundState":"disabled"}',
+      },
+    ],
+    [
+      'later-fields',
+      { actionName: 'getMicAndSoundState', callBackName: '', micState: 'on', soundState: 'disabled' },
+    ],
+  ] as const)('microphone and speaker answered %s: nothing now, then a host message', (answer, message) => {
+    const { win, shim } = shimmedPage({
+      ...resolveProfile({ profile: 'android' }),
+      soundState: 'disabled',
+      micSoundAnswer: answer,
+    });
+    const named = createNamedBuild(win);
+    const bridge = createDefaultBuild(win);
+    const got: unknown[] = [];
+    bridge.networkHelper.registerNativeToH5MessageCallback('getMicAndSoundState', (m) => got.push(m));
+    expect(named.getMicAndSoundState()).toBe('');
+    clock.tick(400);
+    expect(got).toEqual([message]);
+    // A disabled speaker stays disabled whatever the page asks.
+    shim.setMicSoundAnswer('now');
+    expect(named.setSoundState({ soundState: 'on' })).toEqual({ soundState: 'disabled' });
+  });
+
+  test.each([
+    ['android', '[{"speakerId":0},{"speakerId":"10002"}]'],
+    ['ios', btoa('[{"speakerId":0},{"speakerId":"10002"}]')],
+  ])('the speaker list reaches the %s page as a host event', (profile, data) => {
+    const { win, shim } = shimmedPage(profile);
+    const bridge = createDefaultBuild(win);
+    const got: unknown[] = [];
+    bridge.eventManager.addEventListener('clientEvent', (name: string, value: unknown) =>
+      got.push([name, value]),
+    );
+    shim.micSoundUpdate([0, '10002']);
+    expect(got).toEqual([['mic_sound_update', data]]);
+  });
 
   test('installing twice keeps the first shim', () => {
     const { win, shim } = shimmedPage('ios');

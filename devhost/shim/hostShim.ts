@@ -4,7 +4,7 @@
  * action from its profile, pushes inbound messages and host events when a test asks, and records every
  * call. Built on its own into a classic script (shimScript.ts); it imports nothing but the profile types.
  */
-import { VARIANT_HOST_TOKEN, type HostProfile } from './profiles';
+import { VARIANT_HOST_TOKEN, type HostProfile, type MicSoundAnswer } from './profiles';
 
 export interface ShimConfig {
   profile: HostProfile;
@@ -27,6 +27,10 @@ export interface HostShim {
   readonly profile: HostProfile;
   readonly calls: ShimCall[];
   readonly state: { micState: string; soundState: string; closed: boolean };
+  /** Changes how the host answers the microphone and speaker actions from now on. */
+  setMicSoundAnswer(answer: MicSoundAnswer): void;
+  /** Sends the host event "mic_sound_update" listing these speakers (0: the local user); base64 on iOS. */
+  micSoundUpdate(speakerIds: (string | number)[]): void;
   clearCalls(): void;
   /** Pushes a message into `qorv.nativeToH5`: base64 of its UTF-8 JSON, or the record itself when `raw`. */
   nativeToH5(message: Record<string, unknown>, options?: { raw?: boolean }): void;
@@ -157,6 +161,7 @@ export function installHostShim(win: any, config: ShimConfig): HostShim {
     live: profile.requestHosts?.live ?? origin,
   };
   const state = { micState: profile.micState, soundState: profile.soundState, closed: false };
+  let micSoundAnswer: MicSoundAnswer = profile.micSoundAnswer ?? 'now';
   const calls: ShimCall[] = [];
   const record = (via: ShimCall['via'], name: string, args: unknown[]) =>
     calls.push({ via, name, args: [...args], atMs: Math.round(win.performance?.now() ?? 0) });
@@ -167,6 +172,19 @@ export function installHostShim(win: any, config: ShimConfig): HostShim {
   const later = (work: () => void) => win.setTimeout(work, 0);
   const push = (message: Record<string, unknown>) =>
     later(() => win.qorv?.nativeToH5?.(base64Utf8(JSON.stringify(message))));
+
+  /** The states now, or nothing now and (unless the host never answers) a host message a moment later. */
+  function micSoundReply(action: string, states: Record<string, string>): unknown {
+    if (micSoundAnswer === 'now') return states;
+    if (micSoundAnswer === 'later-params')
+      win.setTimeout(
+        () => push({ actionName: action, callBackName: '', actionParams: JSON.stringify(states) }),
+        300,
+      );
+    if (micSoundAnswer === 'later-fields')
+      win.setTimeout(() => push({ actionName: action, callBackName: '', ...states }), 300);
+    return '';
+  }
 
   /** The answer of a synchronous action, or undefined for an action this host does not know. */
   function syncValue(action: string, paramsText: unknown): unknown {
@@ -189,13 +207,13 @@ export function installHostShim(win: any, config: ShimConfig): HostShim {
       case 'followAction':
         return { status: true };
       case 'getMicAndSoundState':
-        return { micState: state.micState, soundState: state.soundState };
+        return micSoundReply(action, { micState: state.micState, soundState: state.soundState });
       case 'setMicState':
-        if (params.micState) state.micState = params.micState;
-        return { micState: state.micState };
+        if (params.micState && state.micState !== 'disabled') state.micState = params.micState;
+        return micSoundReply(action, { micState: state.micState });
       case 'setSoundState':
-        if (params.soundState) state.soundState = params.soundState;
-        return { soundState: state.soundState };
+        if (params.soundState && state.soundState !== 'disabled') state.soundState = params.soundState;
+        return micSoundReply(action, { soundState: state.soundState });
       case 'getAppPerformance':
         return { thermalState: 0, temperature: 31 };
       case 'getDeviceMemory':
@@ -328,6 +346,14 @@ export function installHostShim(win: any, config: ShimConfig): HostShim {
     },
     asyncCallback: (value) => win.QorvAsyncJSBridgeCallback?.(base64Utf8(JSON.stringify(value))),
     clientEvent: (name, data) => win.game?.netEventManger?.clientEvent(name, data),
+    setMicSoundAnswer: (answer) => void (micSoundAnswer = answer),
+    micSoundUpdate(speakerIds) {
+      const text = JSON.stringify(speakerIds.map((speakerId) => ({ speakerId })));
+      win.game?.netEventManger?.clientEvent(
+        'mic_sound_update',
+        profile.platform === 'ios' ? base64Utf8(text) : text,
+      );
+    },
     connectStateChange: (first, second) => win.game?.netEventManger?.onConnectStateChange(first, second),
     serverMessage: (value) => win.game?.netEventManger?.onMessage(value),
     updateCoin: (value) => win.PlimoUpdateCoin?.(value),

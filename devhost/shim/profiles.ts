@@ -30,9 +30,18 @@ export interface HostProfile {
   user: HostUser;
   /** The request hosts the host names; the page's own origin stands in for each one left out. */
   requestHosts?: { report?: string; live?: string };
-  micState: 'on' | 'off';
-  soundState: 'on' | 'off';
+  micState: MicSoundState;
+  soundState: MicSoundState;
+  /**
+   * How the host answers getMicAndSoundState, setMicState and setSoundState: "now" (the synchronous
+   * answer, the default), "later-params" or "later-fields" (nothing now, then a host message with the
+   * states as `actionParams` JSON or as fields of the message), or "never".
+   */
+  micSoundAnswer?: MicSoundAnswer;
 }
+
+export type MicSoundState = 'on' | 'off' | 'disabled';
+export type MicSoundAnswer = 'now' | 'later-params' | 'later-fields' | 'never';
 
 /** Lower-case user-agent token of the variant app (the bridge's setting of the same name). */
 export const VARIANT_HOST_TOKEN = 'plimo';

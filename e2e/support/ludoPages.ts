@@ -11,16 +11,24 @@ export interface LudoPage {
   errors: PageErrors;
 }
 
-/** User 10002's dice skin "ghost" has no files: its failed loads are expected on the board, nothing else. */
+/**
+ * User 10002's dice skin "ghost" has no files, nor has the gift catalogue's crown its effect: their
+ * failed loads are expected on the board, nothing else.
+ */
 export const unexpectedOnBoard = (errors: string[]) =>
-  errors.filter((e) => !/fe-game-res-ludo\/(spine|dice)\/ghost\//.test(e));
+  errors.filter((e) => !/fe-game-res-ludo\/((spine|dice)\/ghost\/|gift\/crown_spine)/.test(e));
 
 export function ludoPages(e2e: E2E) {
   let sessions = 0;
   const api = {
-    async open(profile: string, shim: Partial<ShimOptions> = {}): Promise<LudoPage> {
+    async open(
+      profile: string,
+      shim: Partial<ShimOptions> = {},
+      beforeLoad?: (page: Page) => Promise<unknown>,
+    ): Promise<LudoPage> {
       const page = await e2e.newPage();
       await installHostShim(page, { profile, relaySession: `ludo-${++sessions}`, ...shim });
+      await beforeLoad?.(page);
       const errors = watchPageErrors(page);
       await page.goto(`${e2e.server.url}/ludo/`);
       return { page, errors };

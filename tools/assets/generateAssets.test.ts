@@ -1,6 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
 import {
   AnimationState,
   AnimationStateData,
@@ -88,6 +89,24 @@ describe('generateAssets', () => {
     });
     for (const ext of ['.json', '.atlas', '.png'])
       expect(readFileSync(join(dist, 'remote/spine/gold/gold' + ext)).length).toBeGreaterThan(0);
+  });
+
+  test('an SVGA movie is written at its address as zlib data; a truncated one is cut short', () => {
+    generateAssets(
+      parseAssetList(
+        ['* remote emoji/3.svga svga 200x200 "3"', '* remote emoji/bad.svga svga 200x200 "3" truncated'].join(
+          '\n',
+        ),
+      ),
+      dist,
+      ['ludo'],
+    );
+    const whole = readFileSync(join(dist, 'remote/emoji/3.svga'));
+    const cut = readFileSync(join(dist, 'remote/emoji/bad.svga'));
+    expect(whole[0]).toBe(0x78);
+    expect(inflateSync(whole).length).toBeGreaterThan(whole.length);
+    expect(cut.length).toBeLessThan(whole.length * 0.6);
+    expect(() => inflateSync(cut)).toThrow();
   });
 
   test('a sound is a playable WAV of the asked length', () => {

@@ -6,12 +6,13 @@ import {
   makePngPicture,
   makeSkeleton,
   makeSpriteAtlas,
+  makeSvgaMovie,
   makeSvgPicture,
   makeWavTone,
   type MadeFiles,
 } from './makers';
 
-export type AssetKind = 'picture' | 'sound' | 'skeleton' | 'font' | 'atlas';
+export type AssetKind = 'picture' | 'sound' | 'skeleton' | 'font' | 'atlas' | 'svga';
 
 /**
  * One generated placeholder. `packages` is "*" (the eight game packages) or a list of package folders
@@ -29,7 +30,10 @@ export interface AssetLine {
   height: number;
   /** Text on a picture; the glyphs of a font. */
   label: string;
-  /** Animation entries of a skeleton ("name[:seconds][@event]"), frame names of an atlas. */
+  /**
+   * Animation entries of a skeleton ("name[:seconds][@event]"), frame names of an atlas; for an SVGA
+   * movie (size "WxW", the view box) "truncated" makes a file cut short that does not decode.
+   */
   names: string[];
 }
 
@@ -51,7 +55,7 @@ export function parseAssetList(text: string, source = 'asset list'): AssetLine[]
     const cols = [...line.matchAll(/"([^"]*)"|(\S+)/g)].map((m) => m[1] ?? m[2]);
     const [packages, bundle, path, kind, size, label = '', names = ''] = cols;
     const where = `${source}:${n + 1}`;
-    if (!['picture', 'sound', 'skeleton', 'font', 'atlas'].includes(kind))
+    if (!['picture', 'sound', 'skeleton', 'font', 'atlas', 'svga'].includes(kind))
       throw new Error(`${where}: unknown kind "${kind}"`);
     const wh = /^(\d+)x(\d+)$/.exec(size ?? '');
     const ms = /^(\d+)ms$/.exec(size ?? '');
@@ -98,6 +102,10 @@ function make(line: AssetLine, remote: boolean): MadeFiles {
       return makeBitmapFont(name, line.label || '0123456789', line.width);
     case 'atlas':
       return makeSpriteAtlas(name, line.names, line.width, line.height);
+    case 'svga': {
+      const movie = makeSvgaMovie(name, line.width, line.label, line.names.includes('truncated'));
+      return remote ? { '': movie } : { '.svga': movie };
+    }
   }
 }
 
@@ -119,6 +127,8 @@ function manifestEntries(line: AssetLine): Record<string, ManifestEntry> {
       return { [p]: { type: 'bitmap-font', file: `${p}.fnt` } };
     case 'atlas':
       return { [p]: { type: 'sprite-atlas', file: `${p}.atlas.json` } };
+    case 'svga':
+      return { [p]: { type: 'svga', file: `${p}.svga` } };
   }
 }
 

@@ -1,3 +1,6 @@
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import protobuf from 'protobufjs';
 import { encodePng } from './png';
 import { colorFor, cssColor, Raster, type Rgba } from './Raster';
 
@@ -404,4 +407,111 @@ export function makeSpriteAtlas(
     svg +
     '</svg>';
   return { '.atlas.json': JSON.stringify({ page: `${base}.svg`, frames }), '.svg': page };
+}
+
+/** The SVGA movie schema, read by reflection so that the generator does not wait for the generated code. */
+const SVGA_PROTO = join(import.meta.dirname, '..', '..', 'games', 'ludo', 'emoji', 'svga', 'svga.proto');
+
+/** Each segment letter of SEGMENTS as a stroke (x0, y0, x1, y1) in a 10 x 18 cell (y down). */
+const SEGMENT_STROKES: Record<string, number[]> = {
+  a: [1, 1, 9, 1],
+  b: [9, 1, 9, 9],
+  c: [9, 9, 9, 17],
+  d: [1, 17, 9, 17],
+  e: [1, 9, 1, 17],
+  f: [1, 1, 1, 9],
+  g: [1, 9, 9, 9],
+};
+
+/** SVG path data that draws the digits of `text` as strokes, `cell` units a digit, centred on (cx, cy). */
+function digitPath(text: string, cx: number, cy: number, cell: number): string {
+  const digits = [...text].filter((ch) => /[0-9]/.test(ch));
+  const k = cell / 10;
+  const left = cx - (digits.length * cell * 1.2) / 2;
+  const top = cy - 9 * k;
+  const parts: string[] = [];
+  digits.forEach((ch, i) => {
+    const ox = left + i * cell * 1.2;
+    for (const [x0, y0, x1, y1] of [...SEGMENTS[ch]].map((seg) => SEGMENT_STROKES[seg]))
+      parts.push(`M${ox + x0 * k} ${top + y0 * k}L${ox + x1 * k} ${top + y1 * k}`);
+  });
+  return parts.join('');
+}
+
+/**
+ * A placeholder SVGA 2 movie of `size` x `size` units, 30 frames at 20 fps (1.5 s): two pictures (a
+ * face and a star) as sprites that move, grow and fade, and a shape sprite that writes `label` (the
+ * emoji id) in stroked digits over an ellipse. With `truncated`, only the first half of the deflated
+ * bytes, which does not inflate.
+ */
+export function makeSvgaMovie(name: string, size: number, label: string, truncated = false): Buffer {
+  const root = protobuf.loadSync(SVGA_PROTO);
+  const Movie = root.lookupType('svga.MovieEntity');
+  const frames = 30;
+  const face = Math.round(size * 0.6);
+  const star = Math.round(size * 0.25);
+  const identity = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+  const faceFrames = [];
+  const starFrames = [];
+  const labelFrames = [];
+  for (let i = 0; i < frames; i++) {
+    const t = i / (frames - 1);
+    const s = 0.75 + 0.35 * Math.sin(Math.PI * t);
+    const dy = -size * 0.06 * Math.sin(Math.PI * 2 * t);
+    faceFrames.push({
+      alpha: 1,
+      layout: { x: 0, y: 0, width: face, height: face },
+      transform: { a: s, b: 0, c: 0, d: s, tx: (size - face * s) / 2, ty: (size - face * s) / 2 + dy },
+    });
+    const angle = Math.PI * 2 * t;
+    starFrames.push({
+      alpha: 1 - t,
+      layout: { x: 0, y: 0, width: star, height: star },
+      transform: {
+        ...identity,
+        tx: size / 2 + Math.cos(angle) * size * 0.35 - star / 2,
+        ty: size / 2 + Math.sin(angle) * size * 0.35 - star / 2,
+      },
+      clipPath: `M0 0L${star} 0L${star} ${star}L0 ${star}Z`,
+    });
+    labelFrames.push({
+      alpha: Math.min(1, 0.4 + t),
+      transform: identity,
+      shapes:
+        i === 0
+          ? [
+              {
+                type: 2,
+                ellipse: { x: size / 2, y: size * 0.85, radiusX: size * 0.22, radiusY: size * 0.1 },
+                styles: { fill: { r: 0.1, g: 0.1, b: 0.2, a: 0.8 } },
+              },
+              {
+                type: 0,
+                shape: { d: digitPath(label, size / 2, size * 0.85, size * 0.09) },
+                styles: {
+                  stroke: { r: 1, g: 1, b: 1, a: 1 },
+                  strokeWidth: Math.max(2, size * 0.02),
+                  lineCap: 1,
+                  lineJoin: 1,
+                },
+              },
+            ]
+          : [{ type: 3 }],
+    });
+  }
+  const movie = Movie.create({
+    version: '2.0',
+    params: { viewBoxWidth: size, viewBoxHeight: size, fps: 20, frames },
+    images: {
+      face: makePngPicture(`${name}/face`, face, face),
+      star: makePngPicture(`${name}/star`, star, star),
+    },
+    sprites: [
+      { imageKey: 'face', frames: faceFrames },
+      { imageKey: 'star', frames: starFrames },
+      { imageKey: '', frames: labelFrames },
+    ],
+  });
+  const deflated = deflateSync(Movie.encode(movie).finish());
+  return truncated ? deflated.subarray(0, Math.floor(deflated.length / 2)) : deflated;
 }

@@ -12,6 +12,7 @@ import {
 import { closeDialog } from '../../../component-libs/closeDialog';
 import { Env } from '../../../main/core/Environment';
 import { EventMgr } from '../../../main/core/EventManager';
+import { EventType } from '../../../main/core/EventType';
 import { LudoGameName, LudoGameUIID } from '../../../main/core/GameUIID';
 import { globalContext } from '../../../main/core/GlobalContext';
 import { Logger } from '../../../main/core/Logger';
@@ -25,6 +26,10 @@ import { SpineAnimationAdapter } from '../../../main/ui/SpineAnimationAdapter';
 import { uiManager } from '../../../main/ui/UIManager';
 import { UIView } from '../../../main/ui/UIView';
 import { GameLudoBlockItem } from '../chess/GameLudoBlockItem';
+import { boardEmojiBubbles } from '../emoji/boardEmoji';
+import type { EmojiBubbles } from '../emoji/EmojiBubbles';
+import { fillEmojiView } from '../emoji/prefab/EmojiView';
+import { scheduleGiftLayer } from '../gift/boardGifts';
 import { GameLudoChess, sortByHeight } from '../chess/GameLudoChess';
 import { initLang } from '../lang/GameLudoInit';
 import { GameLudoMagic } from '../magic/GameLudoMagic';
@@ -50,7 +55,7 @@ import {
 } from './boardGeometry';
 
 const RES = LudoGameName + '/res/';
-/** Seconds after start until the GM console opens (test environments only), and the gift layer shows. */
+/** Seconds after start until the GM console opens (test environments only), and the emoji panel shows. */
 const GM_DELAY_S = 3;
 const GIFT_DELAY_S = 1;
 /** The turn ring's tick. */
@@ -142,6 +147,7 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
   _satetyGridIds = SAFETY_GRID_IDS;
   _playersUid: string[] = [];
   _playerClients: number[] = [];
+  _emojiBubbles: EmojiBubbles | null = null;
   /** The pieces being placed by the running build, resolved when they are all placed. */
   building: Promise<void> = Promise.resolve();
   /** The pending announcement of the next action, and the running turn ring. */
@@ -190,6 +196,8 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
     for (const node of [...hide, this._chessTemplate, this._center, this._magicLayer])
       if (node) node.active = false;
     this._magic = this._magicLayer?.getComponent(GameLudoMagic) ?? null;
+    if (this._node.EmojiView) fillEmojiView(this._node.EmojiView);
+    if (content) this._emojiBubbles = boardEmojiBubbles(this, content);
     if (grid && this._playingLayer) this._playingLayer.setSiblingIndex(grid.children.length - 1);
 
     for (let c = 0; c < 4; c++) {
@@ -240,9 +248,9 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
       );
     }
     this.scheduleOnce(() => {
-      if (this._node.gift_layer) this._node.gift_layer.active = true;
       if (this._node.EmojiView) this._node.EmojiView.active = true;
     }, GIFT_DELAY_S);
+    if (this._node.gift_layer) scheduleGiftLayer(this, this._node.gift_layer);
     uiManager.clearPrefabFromUIID(LudoGameUIID.gameCreate, uiManager.curGameBundle);
     uiManager.clearPrefabFromUIID(LudoGameUIID.gameJoin, uiManager.curGameBundle);
   }
@@ -255,14 +263,28 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
     this.addClickEventHandle(this._node.btn_help, this.onClickHelp);
     this.addClickEventHandle(this._node.btn_music, this.onClickMusic);
     this.addClickEventHandle(this._node.hosting, this.onClickHosting);
+    EventMgr.addEventListener(EventType.SOCKET_EMOJI_RESP, this.emojiResp, this);
+    EventMgr.addEventListener(EventType.NATIVE_MIC_SOUND_UPDATE, this.micStateChange, this);
   }
 
   override onDisable(): void {
     super.onDisable();
     EventMgr.removeEventListener(GameLudoEventType.LUDO_SOCKET_ACTION_RESP, this.userLudoActionResp, this);
     EventMgr.removeEventListener(GameLudoEventType.LUDO_SOCKET_HOSTING_RESP, this.hostingResp, this);
+    EventMgr.removeEventListener(EventType.SOCKET_EMOJI_RESP, this.emojiResp, this);
+    EventMgr.removeEventListener(EventType.NATIVE_MIC_SOUND_UPDATE, this.micStateChange, this);
     this.clearNextActionTimer();
     this.stopRing();
+  }
+
+  /** A server emoji message: shown over its sender's seat. */
+  emojiResp(packet: protocol.MsgPacket): void {
+    this._emojiBubbles?.emojiResp(packet);
+  }
+
+  /** The host's list of who speaks: each listed avatar plays its speaking animation once. */
+  micStateChange(data: unknown): void {
+    this._emojiBubbles?.micStateChange(data);
   }
 
   /** The board build: everything from the data, the arms, yards and routes only the first time. */
