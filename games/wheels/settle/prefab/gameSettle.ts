@@ -84,7 +84,9 @@ function winnerLayout(content: Node, y: number, settings: SettleSettings, bundle
   for (let i = 0; i < 3; i++) {
     const row = makeNode('winner_' + i, layout, { x: (i - 1) * 200, width: 190, height: 280 });
     panel(row, Colors.row, 18);
-    picture('rank_badge', row, { y: 100, width: 72, height: 56 }, SettleArt.rankBadge + (i + 1), bundle);
+    readsRightToLeft(
+      picture('rank_badge', row, { y: 100, width: 72, height: 56 }, SettleArt.rankBadge + (i + 1), bundle),
+    );
     picture('avatar_frame', row, { y: 20, width: 124, height: 124 }, SettleArt.avatarFrame, bundle);
     // Mirrored back in a right-to-left language, as the labels are: a face reads the same way round.
     readsRightToLeft(picture(avatarNode, row, { y: 20, width: 110, height: 110 }, null, bundle));
@@ -123,8 +125,10 @@ export function buildPictureSettle(settings: SettleSettings, host: SettleHost, b
   panel(content, Colors.panel, 32);
   readsRightToLeft(content);
   skeletonNode('gameover_spine', content, { y: 360, width: 460, height: 200 });
-  picture('win_img', content, { y: 170, width: 170, height: 170 }, null, bundle);
-  picture('diamond_img', content, { x: -70, y: 20, width: 56, height: 56 }, SettleArt.diamond, bundle);
+  readsRightToLeft(picture('win_img', content, { y: 170, width: 170, height: 170 }, null, bundle));
+  readsRightToLeft(
+    picture('diamond_img', content, { x: -70, y: 20, width: 56, height: 56 }, SettleArt.diamond, bundle),
+  );
   const prize = makeLabel('prize_label', content, '', {
     x: 110,
     y: 20,
@@ -161,7 +165,7 @@ export function buildIconSettle(settings: SettleSettings, host: SettleHost, bund
   const content = makeNode('content', node, { y: 40, width: 660, height: 800 });
   panel(content, Colors.panel, 32);
   readsRightToLeft(content);
-  picture('bg', content, { y: 240, width: 620, height: 200 }, SettleArt.bg, bundle);
+  picture('bg', content, { y: 140, width: 640, height: 170 }, SettleArt.bg, bundle);
   makeNode('fireworks_layer', content, { y: 300, width: 600, height: 400 }).active = false;
   skeletonNode('gameover_spine', content, { y: 330, width: 460, height: 200 });
 
@@ -183,7 +187,7 @@ export function buildIconSettle(settings: SettleSettings, host: SettleHost, bund
     icon.active = false;
   }
   picture('line', row, { width: 4, height: 100 }, SettleArt.line, bundle);
-  picture('diamond_img', row, { width: 56, height: 56 }, SettleArt.diamond, bundle);
+  readsRightToLeft(picture('diamond_img', row, { width: 56, height: 56 }, SettleArt.diamond, bundle));
   makeLabel('prize_label', row, '', {
     width: 200,
     height: 64,
