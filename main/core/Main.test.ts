@@ -152,6 +152,19 @@ describe('the seven start-ups outside the host app', () => {
     clock.frames(2);
     expect(gameGlobal.limitState).toBeUndefined();
   });
+
+  // The chip-table version names remote folders: only a whole number of 0 or more replaces the default.
+  test.each([
+    ['fruit-wheel', '2', 2],
+    ['fruit-wheel', 'abc', 2],
+    ['fruit-wheel', '-1', 2],
+    ['food-wheel', '1.5', 1],
+    ['food-wheel', '0', 0],
+  ] as const)('%s with betVersion=%s: version %s', (name, value, version) => {
+    atPage({ search: `?betVersion=${value}` });
+    startMainScene(clock.scene, name);
+    expect(gameGlobal.betVersion).toBe(version);
+  });
 });
 
 describe('inside the host app', () => {

@@ -85,8 +85,11 @@ export interface StartupSettings {
    * "en" for an empty code, 'initOrEnglish'), the page's own `initLang` ('pageInitLang'), or none.
    */
   language: 'init' | 'initOrEnglish' | 'pageInitLang' | null;
-  /** Query keys read into `gameGlobal` as numbers, during load or one frame later. */
-  gameGlobalQueryKeys: readonly { key: string; when: 'load' | 'nextFrame' }[];
+  /**
+   * Query keys read into `gameGlobal` as numbers, during load or one frame later. `wholeNonNegative`
+   * takes only a whole number of 0 or more (a version number); any other value keeps the default.
+   */
+  gameGlobalQueryKeys: readonly { key: string; when: 'load' | 'nextFrame'; wholeNonNegative?: boolean }[];
   /**
    * The query key that turns the relayed channel off: 'positiveNumber' makes `isRTM` true for a number
    * above 0, 'one' for the text "1"; any other non-empty value makes it false. Null: no key.

@@ -92,12 +92,13 @@ export function readNumberKeys(
   when: 'load' | 'nextFrame',
   target: Record<string, unknown>,
 ): void {
-  for (const { key, when: at } of settings.gameGlobalQueryKeys) {
+  for (const { key, when: at, wholeNonNegative } of settings.gameGlobalQueryKeys) {
     if (at !== when) continue;
     const value = queryValue(key);
     if (value === null) continue;
     const number = Number(value);
-    if (Number.isFinite(number)) target[key] = number;
+    const fits = wholeNonNegative ? Number.isInteger(number) && number >= 0 : Number.isFinite(number);
+    if (fits) target[key] = number;
     else Logger.warn('query key not a number:', key, value);
   }
 }

@@ -1,3 +1,4 @@
+import { foodWheel } from '../../games/wheels/food/settings';
 import { EventType } from '../../main/core/EventType';
 import { WheelGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
@@ -11,6 +12,7 @@ import {
   RELAYED_START_REPORT,
   WHEEL_HANDSHAKE,
 } from '../shared/relayedGames';
+import { wheelRouting } from '../shared/wheels';
 import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
 
 /** The food wheel: timed betting rounds over relayed messages. */
@@ -39,7 +41,7 @@ export const description: PackageDescription = {
     roomIdFallback: 'userRecord',
     language: 'init',
     gameGlobalQueryKeys: [
-      { key: 'betVersion', when: 'load' },
+      { key: 'betVersion', when: 'load', wholeNonNegative: true },
       { key: 'limitState', when: 'nextFrame' },
     ],
     rtmSwitch: null,
@@ -52,20 +54,12 @@ export const description: PackageDescription = {
   },
   initHandshake: {
     ...WHEEL_HANDSHAKE,
-    action: 'MorvanBaby:init',
     beginReason: 'init',
     retryReason: 'init_timeout',
     sendLog: 'reasonTime',
     gateUntilBegun: false,
     answerLog: 'data',
-    routes: {
-      morvan_baby_init: { kind: 'init' },
-      morvan_baby_state: { kind: 'dispatch', event: 'updateGameState' },
-      morvan_baby_bet: { kind: 'dispatch', event: 'updateSpinData' },
-      morvan_baby_diamond_sync: { kind: 'dispatch', event: 'updateDiamondData' },
-      morvan_baby_sync_area_state: { kind: 'dispatch', event: 'updateBetAreaState' },
-      morvan_baby_rank: { kind: 'dispatch', event: 'updateRank' },
-    },
+    ...wheelRouting(foodWheel, 'updateBetAreaState'),
   },
   environment: { envConfig: false, engine: ENGINE_SWITCHES },
   logger: WHEEL_SLOT_LOGGER,

@@ -1,3 +1,4 @@
+import { fruitWheel } from '../../games/wheels/fruit/settings';
 import { EventType } from '../../main/core/EventType';
 import { WheelGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
@@ -12,6 +13,7 @@ import {
   RELAYED_START_REPORT,
   WHEEL_HANDSHAKE,
 } from '../shared/relayedGames';
+import { wheelRouting } from '../shared/wheels';
 import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
 
 /** The fruit wheel: timed betting rounds over relayed messages. */
@@ -44,7 +46,7 @@ export const description: PackageDescription = {
     fallbackUser: { uidField: 'userId', uiLang: 'ud', appVersion: '' },
     roomIdFallback: 'userRecord',
     language: 'init',
-    gameGlobalQueryKeys: [{ key: 'betVersion', when: 'load' }],
+    gameGlobalQueryKeys: [{ key: 'betVersion', when: 'load', wholeNonNegative: true }],
     rtmSwitch: null,
     startTimes: { when: 'load', failureAs: 'error' },
     openFirstView: { report: { event: 'fe-game-zorvy-fruit-openBundleUI', ...RELAYED_OPEN_REPORT } },
@@ -55,20 +57,12 @@ export const description: PackageDescription = {
   },
   initHandshake: {
     ...WHEEL_HANDSHAKE,
-    action: 'ZorvyFruit:init',
     beginReason: null,
     retryReason: null,
     sendLog: 'time',
     gateUntilBegun: true,
     answerLog: 'data',
-    routes: {
-      zorvy_fruit_init: { kind: 'init' },
-      zorvy_fruit_state: { kind: 'dispatch', event: 'updateGameState' },
-      zorvy_fruit_bet: { kind: 'dispatch', event: 'updateSpinData' },
-      zorvy_fruit_diamond_sync: { kind: 'dispatch', event: 'updateDiamondData' },
-      zorvy_fruit_sync_area_state: { kind: 'dispatch', event: 'updateBetAreaState' },
-      zorvy_fruit_rank: { kind: 'dispatch', event: 'updateRank' },
-    },
+    ...wheelRouting(fruitWheel, 'updateBetAreaState'),
   },
   environment: {
     envConfig: false,

@@ -1,3 +1,4 @@
+import { seventySevenWheel } from '../../games/wheels/seventy-seven/settings';
 import { EventType } from '../../main/core/EventType';
 import { SeventySevenWheelGameUIID } from '../../main/core/GameUIID';
 import type { PackageDescription } from '../../main/core/PackageDescription';
@@ -13,6 +14,7 @@ import {
   RELAYED_START_REPORT,
   WHEEL_HANDSHAKE,
 } from '../shared/relayedGames';
+import { wheelRouting } from '../shared/wheels';
 import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
 
 /** The seventy-seven wheel: a rotating betting wheel over relayed messages. */
@@ -59,21 +61,13 @@ export const description: PackageDescription = {
   },
   initHandshake: {
     ...WHEEL_HANDSHAKE,
-    action: 'Kestro:init',
     beginReason: 'init_rtm',
     retryReason: 'init_timeout',
     sendLog: 'timeReason',
     gateUntilBegun: false,
     answerLog: null,
     successReport: { fields: [...FIRST_INIT_REPORT_FIELDS, 'roundId'], focus: true, firstOnly: true },
-    routes: {
-      kestro_init: { kind: 'init' },
-      kestro_state: { kind: 'dispatch', event: 'updateGameState' },
-      kestro_bet: { kind: 'dispatch', event: 'updateSpinData' },
-      kestro_diamond_sync: { kind: 'dispatch', event: 'updateDiamondData' },
-      kestro_sync_area_state: { kind: 'dispatch', event: 'updateChipView' },
-      kestro_rank: { kind: 'dispatch', event: 'updateRank' },
-    },
+    ...wheelRouting(seventySevenWheel, 'updateChipView'),
   },
   environment: { envConfig: false, engine: ENGINE_SWITCHES },
   logger: WHEEL_SLOT_LOGGER,
@@ -85,6 +79,7 @@ export const description: PackageDescription = {
     'id',
     'kn',
     'mj',
+    'my',
     'ph',
     'tg',
     'th',

@@ -1,0 +1,517 @@
+import {
+  Director,
+  Label,
+  Node,
+  NodePool,
+  director,
+  touchInput,
+  type Component,
+  type EventTouch,
+} from '@engine';
+import bridge from '../../bridge';
+import { Version } from '../../main/core/Environment';
+import { EventMgr } from '../../main/core/EventManager';
+import { EventType } from '../../main/core/EventType';
+import { gameGlobal } from '../../main/core/GameGlobal';
+import { GameLocalEvent } from '../../main/core/GameEventRouter';
+import { globalContext } from '../../main/core/GlobalContext';
+import { Logger } from '../../main/core/Logger';
+import { systemFacts } from '../../main/core/SystemFacts';
+import { reportEvent } from '../../main/core/ReportSink';
+import { TimeUtil } from '../../main/core/TimeUtil';
+import { UILayerType } from '../../main/core/UILayerType';
+import { Utils } from '../../main/core/Utils';
+import { rtmManager } from '../../main/net/rtmManager';
+import { AudioPlayerH5 } from '../../main/ui/AudioPayerH5';
+import { FrameLoad } from '../../main/ui/FrameLoad';
+import { UIID_GAME_BANNER_VIEW } from '../../component-libs/GameBanner/GameBannerView';
+import { uiManager } from '../../main/ui/UIManager';
+import { UIView } from '../../main/ui/UIView';
+import { initLang } from './GameInit';
+import { WheelLocalEvent } from './GameInterface';
+import { gameModel } from './gameModel';
+import { wheel, type ScreenPaths, type WheelSettings } from './WheelSettings';
+
+/** The players' level while not muted. */
+export const PLAYER_VOLUME = 0.4;
+/** The activity banner opens this long after start. */
+const BANNER_DELAY_S = 2;
+const START_REPORT_DELAY_MS = 2000;
+/** The Lucky tips hide this long after the finger lifts. */
+const LUCKY_TIPS_HIDE_S = 1;
+
+/** What the wheel screen calls on the leaderboard's rank badge, when the badge is there. */
+export interface RankBadge extends Component {
+  updateRankLabel(rank: number): void;
+  playRankSpine(): void;
+}
+
+function isRankBadge(component: Component): component is RankBadge {
+  const badge = component as Partial<RankBadge>;
+  return typeof badge.updateRankLabel === 'function' && typeof badge.playRankSpine === 'function';
+}
+
+/** A bet area's node with the index it bets on. */
+export type AreaNode = Node & { foodId?: number };
+
+/**
+ * The main screen of a wheel, one component for the three: it finds its nodes, binds its buttons,
+ * bet areas and local events while enabled, starts its two sound players and the start sequence, and
+ * follows the host's pause, resume and minimised room. What differs between the wheels comes from the
+ * running wheel's settings record.
+ */
+export class GameMain extends UIView {
+  /** The effect player; other components of the wheel play through it. */
+  static _audioPlayerEffect: AudioPlayerH5 | null = null;
+
+  readonly settings: WheelSettings = wheel();
+  _audioPlayerMusic: AudioPlayerH5 | null = null;
+  isMute = false;
+  readonly _soundMuteStateKey: string = this.settings.muteKey;
+  _betPool = new NodePool();
+
+  _diamondLabel: Label | null = null;
+  _btnClose: Node | null = null;
+  _btnSound: Node | null = null;
+  _btnHelp: Node | null = null;
+  _btnRecord: Node | null = null;
+  _btnAdd: Node | null = null;
+  _btnRank: Node | null = null;
+  _rankBadge: RankBadge | null = null;
+  _contentBet: Node | null = null;
+  _contentTop: Node | null = null;
+  _chipLayout: Node | null = null;
+  _resultLayout: Node | null = null;
+  _betItem: Node | null = null;
+  _beginLayer: Node | null = null;
+  _timeLabel: Label | null = null;
+  _todayWinView: Node | null = null;
+  _bgMask: Node | null = null;
+  _contentBottom: Node | null = null;
+  _timeTitle: Label | null = null;
+  _finger: Node | null = null;
+  _tipsLucky: Node | null = null;
+  _tipsSuperLucky: Node | null = null;
+  _lightSpine: Node | null = null;
+  _wheelLayer: Node | null = null;
+  _runLayer: Node | null = null;
+  _stopLayer: Node | null = null;
+  _recordLayer: Node | null = null;
+  _contentBetMask: Node | null = null;
+  _contentFire: Node | null = null;
+  _contentNumBg: Node | null = null;
+  /** The bet areas, each carrying its `foodId`. */
+  _areaNodes: AreaNode[] = [];
+  /** The fruit wheel's Lucky and Super Lucky cells. */
+  _luckyNodes: Node[] = [];
+  private _firstTouchDone = false;
+
+  // ---- load, enable, start, disable, destroy ----
+
+  override onLoad(): void {
+    const s = this.settings;
+    if (s.setsResUrl) {
+      s.GameConfig.RES_URL = (globalContext.GameRemoteHost ?? '') + '/' + (gameGlobal.gameResName ?? '');
+      s.GameConfig.AUDIO_URL = s.GameConfig.RES_URL + '/sound/';
+    }
+    initLang();
+    this.initGameUI();
+    if (s.hasLowFps) gameModel.isLowFPS = false;
+    Logger.log('gameMain_onLoad', TimeUtil.getDuration());
+  }
+
+  /** Finds the screen's nodes; an absent one leaves its field empty. */
+  initGameUI(): void {
+    const p = this.settings.paths;
+    const node = (key: keyof ScreenPaths): Node | null => {
+      const path = p[key];
+      return path ? this.node.getChildByPath(path) : null;
+    };
+    const label = (key: keyof ScreenPaths): Label | null => node(key)?.getComponent(Label) ?? null;
+    this._diamondLabel = label('diamondLabel');
+    this._btnClose = node('btnClose');
+    this._btnSound = node('btnSound');
+    this._btnHelp = node('btnHelp');
+    this._btnRecord = node('btnRecord');
+    this._btnAdd = node('btnAdd');
+    this._btnRank = node('btnRank');
+    this._rankBadge = this._btnRank?.__components.find(isRankBadge) ?? null;
+    this._contentBet = node('contentBet');
+    this._contentTop = node('contentTop');
+    this._chipLayout = node('chipLayout');
+    this._resultLayout = node('resultLayout');
+    this._betItem = node('betItem');
+    this._beginLayer = node('beginLayer');
+    this._timeLabel = label('timeLabel');
+    this._todayWinView = node('todayWin');
+    this._bgMask = node('bgMask');
+    this._contentBottom = node('contentBottom');
+    this._timeTitle = label('timeTitle');
+    this._finger = node('finger');
+    this._tipsLucky = node('tipsLucky');
+    this._tipsSuperLucky = node('tipsSuperLucky');
+    this._lightSpine = node('lightSpine');
+    this._wheelLayer = node('wheelLayer');
+    this._runLayer = node('runLayer');
+    this._stopLayer = node('stopLayer');
+    this._recordLayer = node('recordLayer');
+    this._contentBetMask = node('contentBetMask');
+    this._contentFire = node('contentFire');
+    this._contentNumBg = node('contentNumBg');
+
+    const cells = this._contentTop?.children ?? [];
+    this._areaNodes = cells.slice(0, this.settings.areaCount);
+    this._areaNodes.forEach((area, index) => (area.foodId = index));
+    this._luckyNodes = this.settings.luckyTips ? cells.slice(8, 10) : [];
+
+    if (this._contentBet) this._contentBet.active = false;
+    if (this._resultLayout) this._resultLayout.active = false;
+    if (this._betItem) this._betItem.active = false;
+    if (this._contentBetMask) this._contentBetMask.active = false;
+    if (this._tipsLucky) this._tipsLucky.active = false;
+    if (this._tipsSuperLucky) this._tipsSuperLucky.active = false;
+    if (this._contentBottom) this._contentBottom.active = false;
+    if (this._contentTop && this.settings.areasHiddenUntilInit) this._contentTop.active = false;
+    if (this._bgMask) this._bgMask.active = true;
+    const content = this.node.getChildByName('content');
+    for (const name of ['test_send', 'test_edit']) content?.getChildByName(name)?.destroy();
+    // The record windows come with the leaderboards; until the bundle carries one, the button rests.
+    if (this._btnRecord) this._btnRecord.active = this.bundleHas(this.settings.recordView);
+  }
+
+  override onEnable(): void {
+    super.onEnable();
+    this.addClickEventHandle(this._btnClose, this.onClickClose);
+    this.addClickEventHandle(this._btnSound, this.onClickSound);
+    this.addClickEventHandle(this._btnHelp, this.onClickHelp);
+    this.addClickEventHandle(this._btnRecord, this.onClickRecordButton);
+    this.addClickEventHandle(this._btnAdd, this.onClickAddBet);
+    for (const area of this._areaNodes) this.addClickEventHandle(area, this.onClickBetItem);
+    for (const cell of this._luckyNodes) {
+      cell.on(Node.EventType.TOUCH_START, this.onTouchStartLucky, this);
+      cell.on(Node.EventType.TOUCH_END, this.onTouchEndLucky, this);
+      cell.on(Node.EventType.TOUCH_CANCEL, this.onTouchEndLucky, this);
+    }
+    for (const [event, handler] of this.localEvents()) EventMgr.addEventListener(event, handler, this);
+  }
+
+  override start(): void {
+    super.start();
+    this.startSequence();
+  }
+
+  override onDisable(): void {
+    super.onDisable();
+    for (const [event, handler] of this.localEvents()) EventMgr.removeEventListener(event, handler, this);
+    for (const cell of this._luckyNodes) {
+      cell.off(Node.EventType.TOUCH_START, this.onTouchStartLucky, this);
+      cell.off(Node.EventType.TOUCH_END, this.onTouchEndLucky, this);
+      cell.off(Node.EventType.TOUCH_CANCEL, this.onTouchEndLucky, this);
+    }
+  }
+
+  override onDestroy(): void {
+    this.unscheduleAllCallbacks();
+  }
+
+  /** The local events the screen hears while enabled, with their handlers. */
+  private localEvents(): [string, (payload?: unknown) => void][] {
+    const areaEvent = this.settings.roundAudit ? WheelLocalEvent.CHIP_VIEW : WheelLocalEvent.AREA_STATE;
+    const areaHandler = this.settings.roundAudit ? this.updateChipView : this.updateBetAreaState;
+    return [
+      [WheelLocalEvent.INIT_DATA, this.gameInitDataRsp],
+      [WheelLocalEvent.STATE, this.updateGameState],
+      [WheelLocalEvent.BET, this.updateSpinData],
+      [WheelLocalEvent.DIAMOND, this.updateDiamondData],
+      [areaEvent, areaHandler],
+      [WheelLocalEvent.RANK, this.updateRank],
+      [EventType.NATIVE_ACTIVITY_STATUS_CHANGE, this.activeStatueChange],
+      [EventType.NATIVE_VIEW_MINI_STATUS, this.viewMiniStatusChange],
+    ];
+  }
+
+  // ---- start sequence ----
+
+  startSequence(): void {
+    const start = this.settings.start;
+    this.initAudioPlayer();
+    this.isMute = readStorage(this._soundMuteStateKey) === '1';
+    this.updatePlayerMuteState(this.isMute);
+    this.updateSoundBtnState();
+    if (start.preloadDelayS > 0) this.scheduleOnce(() => this.preloadSounds(), start.preloadDelayS);
+    else this.preloadSounds();
+    uiManager.topLayer?.once(Node.EventType.TOUCH_START, this.onFirstTouch, this);
+    if (Utils.isAndroid()) {
+      director.on(Director.EVENT_SHOW, this.onPageShow, this);
+      director.on(Director.EVENT_HIDE, this.onPageHide, this);
+    }
+    this.sendStartReport();
+    if (start.banner) {
+      this.scheduleOnce(
+        () => uiManager.open(UIID_GAME_BANNER_VIEW, null, uiManager.curGameBundle, UILayerType.MAIN_LAYER),
+        BANNER_DELAY_S,
+      );
+    }
+    EventMgr.dispatchEvent(GameLocalEvent.VIEW_STARTED);
+  }
+
+  initAudioPlayer(): void {
+    const make = (): AudioPlayerH5 => {
+      const player = this.node.addComponent(AudioPlayerH5);
+      player.saveVolume = PLAYER_VOLUME;
+      player.volume = PLAYER_VOLUME;
+      player.playOnAwake = true;
+      player.userTouch = true;
+      return player;
+    };
+    GameMain._audioPlayerEffect = make();
+    this._audioPlayerMusic = make();
+  }
+
+  /** The sound folder's address of a file. */
+  soundUrl(file: string): string {
+    if (this.settings.soundRoot === 'audioUrl') return (this.settings.GameConfig.AUDIO_URL ?? '') + file;
+    return (globalContext.AudioRemoteHost ?? '') + '/' + file;
+  }
+
+  /** Plays one effect on the effect player. */
+  playEffect(file: string): void {
+    GameMain._audioPlayerEffect?.playRemoteEffect(this.soundUrl(file));
+  }
+
+  private preloadSounds(): void {
+    const start = this.settings.start;
+    if (start.music) {
+      AudioPlayerH5.preloadRemoteAudio(this.soundUrl(start.music), () => {
+        if (!this.isValid || this._audioPlayerMusic?.playing) return;
+        const top = uiManager.topLayer;
+        if (top) touchInput.emitTouchStart(top);
+      });
+    }
+    const effects = start.effects.map((file) => this.soundUrl(file));
+    const spread = FrameLoad.get(this.node);
+    const asked = spread
+      ? spread.load(effects, (url) => AudioPlayerH5.preloadRemoteAudio(url))
+      : Promise.resolve(effects.forEach((url) => AudioPlayerH5.preloadRemoteAudio(url)));
+    // The settlement view is preloaded once the bundle carries it.
+    void asked.then(() => {
+      const settle = this.settings.GameUIID.gameSettle;
+      if (this.isValid && settle && this.bundleHas(settle))
+        uiManager.preLoadViewPrefab(settle, uiManager.curGameBundle);
+    });
+  }
+
+  /** The first touch anywhere: sound may play from now on, and the music starts. */
+  onFirstTouch(event?: EventTouch): void {
+    if (event) event.preventSwallow = true;
+    if (this._firstTouchDone) return;
+    this._firstTouchDone = true;
+    for (const player of this.players()) player.userTouch = true;
+    if (!this._audioPlayerMusic?.playing) this.playBackMusic();
+  }
+
+  playBackMusic(): void {
+    const music = this.settings.start.music;
+    if (music) this._audioPlayerMusic?.playRemoteMusic(this.soundUrl(music), true);
+  }
+
+  private onPageShow(): void {
+    globalContext.isMiniView = false;
+    this.resumeAudio();
+  }
+
+  private onPageHide(): void {
+    globalContext.isMiniView = true;
+    this.pauseAudio();
+  }
+
+  private sendStartReport(): void {
+    const start = this.settings.start;
+    const params: Record<string, unknown> = { game_version: Version };
+    if (start.withStartTimes) params.startTimes = globalContext.startTimes;
+    Object.assign(params, {
+      roomId: globalContext.roomId,
+      userId: globalContext.userInfo?.qorvId,
+      os_name: systemFacts().os(),
+      os_version: systemFacts().osVersion(),
+      duration: TimeUtil.getDuration(),
+    });
+    reportEvent(start.startReport, params, { focus: false }, START_REPORT_DELAY_MS);
+  }
+
+  // ---- sound ----
+
+  private players(): AudioPlayerH5[] {
+    return [GameMain._audioPlayerEffect, this._audioPlayerMusic].filter(
+      (player): player is AudioPlayerH5 => !!player && player.isValid,
+    );
+  }
+
+  updatePlayerMuteState(flag: boolean): void {
+    for (const player of this.players()) {
+      player.saveMuteState = flag;
+      player.setMute(flag);
+    }
+  }
+
+  updateSoundBtnState(): void {
+    const button = this._btnSound;
+    if (!button) return;
+    const mark = this.settings.muteMark;
+    const markNode = mark === 'firstChild' ? button.children[0] : button.getChildByName(mark.child);
+    if (markNode) markNode.active = this.isMute;
+  }
+
+  pauseAudio(): void {
+    for (const player of this.players()) {
+      player.setMute(true);
+      player.pause();
+    }
+  }
+
+  resumeAudio(): void {
+    if (globalContext.isMiniView) return;
+    for (const player of this.players()) {
+      player.setMute(player.saveMuteState);
+      player.play();
+    }
+  }
+
+  /** The host room minimised (true) or restored. */
+  viewMiniStatusChange(value?: unknown): void {
+    Logger.log('viewMiniStatusChange', value);
+    if (value === true || value === 'true') {
+      globalContext.isMiniView = true;
+      this.pauseAudio();
+    } else {
+      globalContext.isMiniView = false;
+      this.resumeAudio();
+    }
+  }
+
+  /** The host app paused ("pause") or resumed ("resume"). */
+  activeStatueChange(value?: unknown): void {
+    Logger.log('activeStatueChange', value);
+    if (value === 'pause') {
+      if (this.settings.activityWritesMiniView) globalContext.isMiniView = true;
+      this.pauseAudio();
+    } else if (value === 'resume') {
+      if (this.settings.activityWritesMiniView) globalContext.isMiniView = false;
+      this.resumeAudio();
+    }
+  }
+
+  // ---- buttons ----
+
+  onClickClose(): void {
+    reportEvent(
+      this.settings.closeReport,
+      {
+        roomId: globalContext.roomId,
+        os_name: systemFacts().os(),
+        os_version: systemFacts().osVersion(),
+        duration: TimeUtil.getDuration(),
+      },
+      { focus: false },
+      0,
+    );
+    bridge.CloseCurWebView();
+  }
+
+  onClickSound(): void {
+    this.isMute = !this.isMute;
+    this.updateSoundBtnState();
+    this.updatePlayerMuteState(this.isMute);
+    writeStorage(this._soundMuteStateKey, this.isMute ? '1' : '0');
+  }
+
+  onClickHelp(): void {
+    uiManager.open(this.settings.GameUIID.gameRule, {}, uiManager.curGameBundle, UILayerType.TIP_LAYER);
+  }
+
+  /** The record button: `onClicRecord` (fruit, food) or `onClickBetRecord` (seventy-seven). */
+  onClickRecordButton(): void {
+    if (this.settings.recordHandler === 'onClicRecord') this.onClicRecord();
+    else this.onClickBetRecord();
+  }
+
+  onClicRecord(): void {
+    this.openRecord();
+  }
+
+  onClickBetRecord(): void {
+    this.openRecord();
+  }
+
+  private openRecord(): void {
+    const view = this.settings.recordView;
+    if (!this.bundleHas(view)) return;
+    uiManager.open(view, null, uiManager.curGameBundle, UILayerType.TIP_LAYER);
+  }
+
+  onClickAddBet(): void {
+    if (!globalContext.isRTM) return;
+    rtmManager.sendRTM({ action: this.settings.messages.actions.charge });
+  }
+
+  // ---- fruit Lucky tips ----
+
+  onTouchStartLucky(event: EventTouch): void {
+    this.unschedule(this.hideLuckyTips);
+    this.hideLuckyTips();
+    const target = event.currentTarget as Node | null;
+    const tips = target?.name === 'item_8' ? this._tipsLucky : this._tipsSuperLucky;
+    if (tips) tips.active = true;
+  }
+
+  onTouchEndLucky(): void {
+    this.unschedule(this.hideLuckyTips);
+    this.scheduleOnce(this.hideLuckyTips, LUCKY_TIPS_HIDE_S);
+  }
+
+  hideLuckyTips(): void {
+    if (this._tipsLucky) this._tipsLucky.active = false;
+    if (this._tipsSuperLucky) this._tipsSuperLucky.active = false;
+  }
+
+  // ---- the round (the round machine fills these) ----
+
+  gameInitDataRsp(_payload?: unknown): void {}
+
+  updateGameState(_payload?: unknown): void {}
+
+  updateSpinData(_payload?: unknown): void {}
+
+  updateDiamondData(_payload?: unknown): void {}
+
+  updateBetAreaState(_payload?: unknown): void {}
+
+  updateChipView(_payload?: unknown): void {}
+
+  updateRank(_payload?: unknown): void {}
+
+  onClickBetItem(_event?: EventTouch): void {}
+
+  // ---- helpers ----
+
+  /** Whether the game bundle carries the view's layout. */
+  protected bundleHas(path: string | undefined): boolean {
+    return !!path && !!uiManager.curGameBundle?.hasPrefab(path);
+  }
+}
+
+function readStorage(key: string): string | null {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage.getItem(key) : null;
+  } catch {
+    return null;
+  }
+}
+
+function writeStorage(key: string, value: string): void {
+  try {
+    if (typeof localStorage !== 'undefined') localStorage.setItem(key, value);
+  } catch (err) {
+    Logger.warn('writeStorage_error', key, err);
+  }
+}

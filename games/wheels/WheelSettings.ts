@@ -1,0 +1,172 @@
+/**
+ * The settings record of one wheel: every value in which the three wheels differ. The shared modules
+ * of games/wheels/ read the record of the running wheel (`wheel()`), which the wheel's `register` puts
+ * in place when the game bundle loads; a unit test puts one in place with `useWheel`.
+ */
+import type { GameUIIDTable } from '../../main/core/GameUIID';
+import type { LanguageTable } from '../../main/ui/languages';
+import { wheelMessages, type WheelMessages } from './GameInterface';
+
+/** The per-wheel constant table; `userType` (and the fruit wheel's roots) are written at run time. */
+export interface GameConfigTable {
+  BET_NUM_MAX: number;
+  ROTATE_SPEED?: number;
+  ROTATE_SPEED_MAX?: number;
+  ROTATE_SPEED_DOWN_NUM?: number;
+  FOOD_NUM?: number;
+  BET_ITEM_COUNT?: number;
+  RES_URL?: string;
+  AUDIO_URL?: string;
+  userType: number;
+}
+
+/** Constants of the main screen, fixed when it is made. */
+export interface ScreenConstants {
+  _maxBetNum: number;
+  _maxBetTotall?: number;
+  _accStep?: number;
+  _speedMin?: number;
+  _speedMiddle?: number;
+  _speedMax?: number;
+  _speedAdd?: number;
+  _speedSub?: number;
+  _runAngle?: number;
+  _stopDelay?: number;
+  _showResultDelay?: number;
+  _delayShowResultTime?: number;
+}
+
+/**
+ * Node paths of the main screen, relative to its root. A role the wheel lacks is null. `top` and
+ * `content` are the children `top_layer` and `content`.
+ */
+export interface ScreenPaths {
+  diamondLabel: string;
+  btnClose: string;
+  btnSound: string;
+  btnHelp: string;
+  btnRecord: string;
+  btnAdd: string;
+  btnRank: string;
+  contentBet: string;
+  contentTop: string;
+  chipLayout: string;
+  resultLayout: string;
+  betItem: string;
+  beginLayer: string;
+  timeLabel: string;
+  todayWin: string | null;
+  /** Food. */
+  bgMask: string | null;
+  contentBottom: string | null;
+  timeTitle: string | null;
+  /** Fruit. */
+  finger: string | null;
+  tipsLucky: string | null;
+  tipsSuperLucky: string | null;
+  lightSpine: string | null;
+  /** Seventy-seven. */
+  wheelLayer: string | null;
+  runLayer: string | null;
+  stopLayer: string | null;
+  recordLayer: string | null;
+  contentBetMask: string | null;
+  contentFire: string | null;
+  contentNumBg: string | null;
+}
+
+/** Where the sound files lie: the fruit wheel's `AUDIO_URL`, or `AudioRemoteHost` + "/". */
+export type SoundRoot = 'audioUrl' | 'audioRemoteHost';
+
+/** The start sequence's per-wheel steps. */
+export interface StartSettings {
+  /** Seconds from start to the sound preloads; 0 runs them at once. */
+  preloadDelayS: number;
+  /** The looped background music ("bm.mp3") or none. */
+  music: string | null;
+  /** The effect sounds preloaded at start. */
+  effects: readonly string[];
+  /** The start report's name; `withStartTimes` puts `startTimes` after `game_version`. */
+  startReport: string;
+  withStartTimes: boolean;
+  /** The activity banner two seconds after start. */
+  banner: boolean;
+}
+
+/** How the two rules windows differ. */
+export type RuleForm = 'panel' | 'scroll';
+
+/** Where the screen's marks take their time: wall-clock ms, or ms since the page started. */
+export type MarkClock = 'wall' | 'page';
+
+export interface WheelSettings {
+  /** The package's game id. */
+  gameId: number;
+  /** Action word, "MorvanBaby", and event prefix, "morvan_baby". */
+  word: string;
+  prefix: string;
+  messages: WheelMessages;
+  GameUIID: GameUIIDTable;
+  /** The view the record button opens and its handler's name. */
+  recordView: string;
+  recordHandler: 'onClicRecord' | 'onClickBetRecord';
+  GameConfig: GameConfigTable;
+  screen: ScreenConstants;
+  paths: ScreenPaths;
+  /** The fruit wheel writes `RES_URL` and `AUDIO_URL` of its `GameConfig` when the screen loads. */
+  setsResUrl: boolean;
+  /** The model keeps a low-frame-rate flag (fruit, food). */
+  hasLowFps: boolean;
+  /** The seventy-seven round audit. */
+  roundAudit: boolean;
+  /** The mute flag's key; the seventy-seven wheel adds the game id. */
+  muteKey: string;
+  /** The sound button's muted mark: its child by name, or its first child. */
+  muteMark: { child: string } | 'firstChild';
+  soundRoot: SoundRoot;
+  start: StartSettings;
+  /** The close report's name. */
+  closeReport: string;
+  /** The seventy-seven wheel sets `isMiniView` itself on the host's pause and resume. */
+  activityWritesMiniView: boolean;
+  /** The fruit wheel's Lucky and Super Lucky cells (children 8 and 9 of the areas) show tips. */
+  luckyTips: boolean;
+  /** The bet areas stay hidden until the first init (fruit, food). */
+  areasHiddenUntilInit: boolean;
+  /** Bet areas under `content_top`. */
+  areaCount: number;
+  markClock: MarkClock;
+  ruleForm: RuleForm;
+  /** The per-language pictures of `GameInit`. */
+  bettingStartImg: boolean;
+  rankTitleImg: boolean;
+}
+
+/** A wheel's language tables: English, and the codes whose table it registers. */
+export interface WheelLanguages {
+  en: LanguageTable;
+  tables: Readonly<Record<string, LanguageTable>>;
+}
+
+/** The message names follow from the word and prefix; everything else is the wheel's own. */
+export function defineWheel(settings: Omit<WheelSettings, 'messages'>): WheelSettings {
+  return { ...settings, messages: wheelMessages(settings.word, settings.prefix) };
+}
+
+let running: WheelSettings | null = null;
+
+/** Makes `settings` the running wheel's. */
+export function useWheel(settings: WheelSettings): void {
+  running = settings;
+}
+
+/** The running wheel's settings. */
+export function wheel(): WheelSettings {
+  if (!running) throw new Error('wheel(): no wheel registered (the game bundle registers one)');
+  return running;
+}
+
+/** The running wheel's settings, or null before the game bundle has loaded. */
+export function wheelOrNull(): WheelSettings | null {
+  return running;
+}

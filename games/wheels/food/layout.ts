@@ -1,0 +1,48 @@
+import { ART, areaRows, topButtonRows } from '../prefab/commonRows';
+import type { NodeRow } from '../prefab/layoutBuilder';
+
+const AREAS = ['0', '1', '2', '3', '4', '5', '6', '7'];
+
+/** The food wheel's main screen. */
+export const foodLayout: readonly NodeRow[] = [
+  { path: 'gameMain', w: 750, h: 1334 },
+  { path: 'bg', w: 750, h: 1334, art: ART + 'bg_food' },
+  { path: 'top_layer', y: 600, w: 750, h: 110 },
+  ...topButtonRows('sound_close'),
+  { path: 'top_layer/bg_diamond', w: 250, h: 60, art: ART + 'bg_diamond' },
+  { path: 'top_layer/bg_diamond/btn_add', x: 100, w: 52, h: 52, art: ART + 'btn_add', button: true },
+  { path: 'top_layer/diamond_label', x: -20, w: 170, h: 50, text: '0', fontSize: 30, bold: true },
+  { path: 'content', w: 750, h: 1334 },
+  { path: 'content/btn_rank', x: 290, y: 480, w: 110, h: 110, art: ART + 'btn_rank' },
+  { path: 'content/today_win_view', x: -230, y: 480, w: 250, h: 90, art: ART + 'bg_today_win' },
+  { path: 'content/today_win_view/title', y: 20, w: 230, h: 36, text: 'today_win', fontSize: 24 },
+  { path: 'content/today_win_view/label', y: -18, w: 230, h: 36, text: '0', fontSize: 28, bold: true },
+  { path: 'content/content_bottom', y: 300, w: 700, h: 250, art: ART + 'bg_bottom', hidden: true },
+  { path: 'content/content_bottom/time_title', y: 60, w: 400, h: 50, text: 'Bet Time', fontSize: 34 },
+  { path: 'content/content_bottom/time_label', y: -20, w: 300, h: 80, text: '', fontSize: 64, bold: true },
+  { path: 'content/bg_mask', y: 300, w: 700, h: 250, art: ART + 'bg_mask' },
+  { path: 'content/content_top', y: -60, w: 720, h: 420, hidden: true },
+  ...areaRows('content/content_top', AREAS, 4, { w: 165, h: 195, gap: 12 }),
+  { path: 'content/content_bet', y: -60, w: 720, h: 420, hidden: true },
+  {
+    path: 'content/result_layout',
+    y: -320,
+    w: 700,
+    h: 80,
+    art: ART + 'bg_result',
+    hidden: true,
+    mirror: true,
+  },
+  { path: 'content/result_layout/title', x: -300, w: 90, h: 40, text: 'Result', fontSize: 24 },
+  {
+    path: 'content/chip_tips',
+    y: -400,
+    w: 680,
+    h: 40,
+    text: 'Choose the amount wager -> Choose food',
+    fontSize: 24,
+  },
+  { path: 'content/chip_layout', y: -500, w: 720, h: 150, art: ART + 'bg_chip' },
+  { path: 'content/bet_item', w: 56, h: 56, art: 'res/ui/bet/bet_1', hidden: true },
+  { path: 'begin_layer', y: 120, w: 750, h: 300, hidden: true },
+];

@@ -1,0 +1,59 @@
+import { ART, areaRows, topButtonRows } from '../prefab/commonRows';
+import type { NodeRow } from '../prefab/layoutBuilder';
+
+const AREAS = ['0', '1', '2', '3', '4', '5', '6', '7', 'item_8', 'item_9'];
+
+/** The fruit wheel's main screen. */
+export const fruitLayout: readonly NodeRow[] = [
+  { path: 'gameMain', w: 750, h: 1334 },
+  { path: 'bg', w: 750, h: 1334, art: ART + 'bg_fruit' },
+  { path: 'top_layer', y: 600, w: 750, h: 110 },
+  ...topButtonRows('sound_close'),
+  { path: 'top_layer/totall_diamond', w: 250, h: 60, art: ART + 'bg_diamond' },
+  {
+    path: 'top_layer/totall_diamond/diamond_label',
+    x: -20,
+    w: 170,
+    h: 50,
+    text: '0',
+    fontSize: 30,
+    bold: true,
+  },
+  { path: 'top_layer/totall_diamond/btn_add', x: 100, w: 52, h: 52, art: ART + 'btn_add', button: true },
+  { path: 'content', w: 750, h: 1334 },
+  { path: 'content/btn_rank', x: 290, y: 480, w: 110, h: 110, art: ART + 'btn_rank' },
+  { path: 'content/today_win_view', x: -230, y: 480, w: 250, h: 90, art: ART + 'bg_today_win' },
+  { path: 'content/today_win_view/title', y: 20, w: 230, h: 36, text: 'today_win', fontSize: 24 },
+  { path: 'content/today_win_view/label', y: -18, w: 230, h: 36, text: '0', fontSize: 28, bold: true },
+  { path: 'content/time_label', y: 330, w: 200, h: 90, text: '', fontSize: 72, bold: true },
+  { path: 'content/light_spine', y: 40, w: 720, h: 640 },
+  { path: 'content/content_top', y: 40, w: 720, h: 640, hidden: true },
+  ...areaRows('content/content_top', AREAS, 4, { w: 160, h: 170, gap: 10 }),
+  { path: 'content/content_bet', y: 40, w: 720, h: 640, hidden: true },
+  { path: 'content/finger', w: 90, h: 90, art: ART + 'finger', hidden: true },
+  {
+    path: 'content/tips_lucky',
+    y: -200,
+    w: 640,
+    h: 120,
+    art: ART + 'bg_tips',
+    hidden: true,
+  },
+  { path: 'content/tips_lucky/label', w: 600, h: 100, text: 'tips_lucky', fontSize: 24 },
+  { path: 'content/tips_super_lucky', y: -200, w: 640, h: 120, art: ART + 'bg_tips', hidden: true },
+  { path: 'content/tips_super_lucky/label', w: 600, h: 100, text: 'tips_super_lucky', fontSize: 24 },
+  {
+    path: 'content/result_layout',
+    y: -330,
+    w: 700,
+    h: 80,
+    art: ART + 'bg_result',
+    hidden: true,
+    mirror: true,
+  },
+  { path: 'content/result_layout/title', x: -300, w: 100, h: 40, text: 'Result:', fontSize: 24 },
+  { path: 'content/chip_tips', y: -400, w: 680, h: 40, text: 'selected_fruit_tips', fontSize: 24 },
+  { path: 'content/chip_layout', y: -500, w: 720, h: 150, art: ART + 'bg_chip' },
+  { path: 'content/bet_item', w: 56, h: 56, art: 'res/ui/chip/chip_100', hidden: true },
+  { path: 'begin_layer', y: 120, w: 750, h: 300 },
+];

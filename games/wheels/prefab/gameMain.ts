@@ -1,0 +1,19 @@
+import { Widget, type Bundle, type Node } from '@engine';
+import { buildGameBettingStart } from '../../../component-libs/GameBettingStart/prefab/GameBettingStart';
+import { UIID_GAME_BETTING_START_VIEW } from '../../../component-libs/GameBettingStart/GameBettingStartView';
+import { GameMain } from '../GameMain';
+import { buildFromRows, type NodeRow } from './layoutBuilder';
+
+/**
+ * The main screen of a wheel from its layout table, on a root that covers its layer. Where the bundle
+ * carries the betting-start pop, `begin_layer` holds one.
+ */
+export function buildGameMain(layout: readonly NodeRow[], bundle: Bundle | null): Node {
+  const root = buildFromRows(layout, bundle);
+  const widget = root.addComponent(Widget);
+  widget.isAlignLeft = widget.isAlignRight = widget.isAlignTop = widget.isAlignBottom = true;
+  if (bundle?.hasPrefab(UIID_GAME_BETTING_START_VIEW))
+    root.getChildByName('begin_layer')?.addChild(buildGameBettingStart(bundle));
+  root.addComponent(GameMain);
+  return root;
+}

@@ -1,0 +1,32 @@
+import { ART, areaRows, topButtonRows } from '../prefab/commonRows';
+import type { NodeRow } from '../prefab/layoutBuilder';
+
+/** The seventy-seven wheel's main screen. */
+export const seventySevenLayout: readonly NodeRow[] = [
+  { path: 'gameMain', w: 750, h: 1334 },
+  { path: 'bg', w: 750, h: 1334, art: ART + 'bg_seventy_seven' },
+  { path: 'top_layer', y: 600, w: 750, h: 110 },
+  ...topButtonRows('sound_on_mark'),
+  { path: 'content', w: 750, h: 1334 },
+  { path: 'content/bg_diamond', y: 510, w: 250, h: 60, art: ART + 'bg_diamond' },
+  { path: 'content/bg_diamond/diamond_label', x: -10, w: 190, h: 50, text: '0', fontSize: 30, bold: true },
+  { path: 'content/btn_rank', x: 290, y: 500, w: 110, h: 110, art: ART + 'btn_rank' },
+  { path: 'content/wheel_layer', y: 170, w: 540, h: 540 },
+  { path: 'content/wheel_layer/run_layer', w: 520, h: 520, art: ART + 'wheel' },
+  { path: 'content/wheel_layer/run_layer/stop_layer', w: 520, h: 520 },
+  { path: 'content/wheel_layer/pointer', y: 250, w: 60, h: 80, art: ART + 'pointer' },
+  { path: 'content/wheel_layer/count_down_label', w: 160, h: 90, text: '', fontSize: 72, bold: true },
+  { path: 'content/record_layer', y: -150, w: 700, h: 80, art: ART + 'bg_result', mirror: true },
+  { path: 'content/record_layer/title', x: -290, w: 110, h: 40, text: 'Results:', fontSize: 24 },
+  { path: 'content/record_layer/result_layout', x: 60, w: 560, h: 70, hidden: true },
+  { path: 'content/content_num_bg', y: -330, w: 720, h: 220 },
+  { path: 'content/content_fire', y: -330, w: 720, h: 220 },
+  { path: 'content/content_top', y: -330, w: 720, h: 220 },
+  ...areaRows('content/content_top', ['0', '1', '2'], 3, { w: 220, h: 200, gap: 14 }),
+  { path: 'content/content_bet', y: -330, w: 720, h: 220 },
+  { path: 'content/content_bet_mask', y: -330, w: 720, h: 220, art: ART + 'bg_mask', hidden: true },
+  { path: 'content/bet_create_pos', y: -520 },
+  { path: 'content/chip_layout', y: -530, w: 720, h: 150, art: ART + 'bg_chip' },
+  { path: 'content/bet_item', w: 56, h: 56, art: 'res/ui/bet/bet_1', hidden: true },
+  { path: 'begin_layer', y: 120, w: 750, h: 300 },
+];
