@@ -2,6 +2,8 @@ import { Widget, type Bundle, type Node } from '@engine';
 import { buildGameBettingStart } from '../../../component-libs/GameBettingStart/prefab/GameBettingStart';
 import { UIID_GAME_BETTING_START_VIEW } from '../../../component-libs/GameBettingStart/GameBettingStartView';
 import { GameMain } from '../GameMain';
+import { attachTodayWinView } from '../settle/prefab/todayWin';
+import { wheelOrNull } from '../WheelSettings';
 import { buildFromRows, type NodeRow } from './layoutBuilder';
 
 /**
@@ -14,6 +16,9 @@ export function buildGameMain(layout: readonly NodeRow[], bundle: Bundle | null)
   widget.isAlignLeft = widget.isAlignRight = widget.isAlignTop = widget.isAlignBottom = true;
   if (bundle?.hasPrefab(UIID_GAME_BETTING_START_VIEW))
     root.getChildByName('begin_layer')?.addChild(buildGameBettingStart(bundle));
+  const settings = wheelOrNull();
+  const todayWin = settings?.paths.todayWin ? root.getChildByPath(settings.paths.todayWin) : null;
+  if (settings && todayWin) attachTodayWinView(todayWin, settings.todayWin);
   root.addComponent(GameMain);
   return root;
 }

@@ -4,7 +4,8 @@ import { EventMgr } from '../../../main/core/EventManager';
 import { foodTodayWin } from '../food/settleSettings';
 import { fruitTodayWin } from '../fruit/settleSettings';
 import { seventySevenTodayWin } from '../seventy-seven/settleSettings';
-import { buildTodayWinView } from './prefab/todayWin';
+import { buildFromRows } from '../prefab/layoutBuilder';
+import { TODAY_WIN_PANEL, attachTodayWinView, todayWinRows } from './prefab/todayWin';
 import { UPDATE_TODAY_WIN, type TodayWinSettings } from './SettleSettings';
 import type { TodayWinView } from './TodayWinView';
 
@@ -18,7 +19,13 @@ const SETTINGS: Record<string, TodayWinSettings> = {
 };
 
 function panel(wheel: keyof typeof SETTINGS): TodayWinView {
-  const view = buildTodayWinView(clock.scene, SETTINGS[wheel]);
+  const settings = SETTINGS[wheel];
+  const screen = buildFromRows(
+    [{ path: 'screen' }, { path: 'content' }, ...todayWinRows(settings, { x: 0, y: 0 })],
+    null,
+  );
+  const view = attachTodayWinView(screen.getChildByPath(TODAY_WIN_PANEL)!, settings);
+  clock.scene.addChild(screen);
   clock.frames(1);
   return view;
 }
@@ -62,7 +69,7 @@ test('the food panel shrinks past its width, returns to natural size, and stays 
 
   view.updateTodayWin(123456789012345);
   expect(label.overflow).toBe(Overflow.SHRINK);
-  const fixed = Math.floor(400 - (20 + 20 + 8 + title.width));
+  const fixed = Math.floor(400 - (16 + 16 + 8 + title.width));
   expect(label.node.width).toBe(fixed);
   expect(view.node.width).toBeLessThanOrEqual(400);
 

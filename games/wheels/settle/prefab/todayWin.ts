@@ -1,61 +1,57 @@
-import {
-  Color,
-  HorizontalTextAlignment,
-  Layout,
-  LayoutResizeMode,
-  LayoutType,
-  Overflow,
-  type Node,
-} from '@engine';
-import {
-  makeLabel,
-  makeNode,
-  panel,
-  readsRightToLeft,
-  type Box,
-} from '../../../../component-libs/dialogParts';
+import { Label, Layout, LayoutResizeMode, LayoutType, Overflow, type Node } from '@engine';
+import { ART } from '../../prefab/commonRows';
+import type { NodeRow } from '../../prefab/layoutBuilder';
 import type { TodayWinSettings } from '../SettleSettings';
 import { TodayWinView } from '../TodayWinView';
 
 /** The key of the panel's title. */
 export const TODAY_WIN_TITLE_KEY = 'today_win';
+export const TODAY_WIN_PANEL = 'content/today_win_view';
 
-const Colors = Object.freeze({
-  panel: new Color(0, 0, 0, 120),
-  title: new Color(230, 220, 255, 255),
-  value: new Color(255, 214, 74, 255),
-});
-
-const style = { height: 44, fontSize: 26, overflow: Overflow.NONE, align: HorizontalTextAlignment.LEFT };
+/** Paddings and spacing of a panel that lays its title and total out in a row. */
+const ROW_PADDING = 16;
+const ROW_SPACING = 8;
 
 /**
- * "today_win_view" of a wheel screen's "content": a row with the title (key "today_win") first and
- * the total's label at the wheel's path ("today_win_label", or inside "today_win_bg"). The panel
- * grows with its text; where the wheel shrinks it, the row's layout gives the paddings and spacing.
+ * The layout rows of "today_win_view" in the screen's "content": its background, the title (key
+ * "today_win") as first child, and the total's label at the wheel's path ("today_win_label", or
+ * "today_win_bg/today_win_label"), below the title.
  */
-export function buildTodayWinView(parent: Node, settings: TodayWinSettings, box: Box = {}): TodayWinView {
-  const node = makeNode('today_win_view', null, { height: 56, ...box });
-  panel(node, Colors.panel, 28);
-  readsRightToLeft(node);
-  const layout = node.addComponent(Layout);
-  layout.type = LayoutType.HORIZONTAL;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.paddingLeft = layout.paddingRight = 20;
-  layout.spacingX = 8;
-  makeLabel('today_win_title', node, TODAY_WIN_TITLE_KEY, { ...style, color: Colors.title });
-  const path = settings.labelPath.split('/');
-  let holder = node;
-  for (const name of path.slice(0, -1)) holder = makeNode(name, holder, { height: 44 });
-  makeLabel(path[path.length - 1], holder, '0', { ...style, color: Colors.value, bold: true });
-  if (holder !== node) {
-    // A label inside its background: the background follows the label's size.
-    const inner = holder.addComponent(Layout);
-    inner.type = LayoutType.HORIZONTAL;
-    inner.resizeMode = LayoutResizeMode.CONTAINER;
+export function todayWinRows(settings: TodayWinSettings, at: { x: number; y: number }): NodeRow[] {
+  const rows: NodeRow[] = [
+    { path: TODAY_WIN_PANEL, x: at.x, y: at.y, w: 250, h: 90, art: ART + 'bg_today_win' },
+    { path: TODAY_WIN_PANEL + '/title', y: 20, w: 230, h: 36, text: TODAY_WIN_TITLE_KEY, fontSize: 24 },
+  ];
+  const parts = settings.labelPath.split('/');
+  let path = TODAY_WIN_PANEL;
+  for (const part of parts.slice(0, -1)) {
+    path += '/' + part;
+    rows.push({ path, y: -18, w: 230, h: 36 });
   }
-  const view = node.addComponent(TodayWinView);
+  const label = { w: 230, h: 36, text: '0', fontSize: 28, bold: true };
+  rows.push({ path: path + '/' + parts[parts.length - 1], y: parts.length > 1 ? 0 : -18, ...label });
+  return rows;
+}
+
+/**
+ * Puts `TodayWinView` on the built panel. A panel that shrinks its total lays the title and the total
+ * out in a row that follows their natural widths, so that the panel's width says when to shrink.
+ */
+export function attachTodayWinView(panel: Node, settings: TodayWinSettings): TodayWinView {
+  if (settings.shrinks) {
+    panel.height = 60;
+    const layout = panel.addComponent(Layout);
+    layout.type = LayoutType.HORIZONTAL;
+    layout.resizeMode = LayoutResizeMode.CONTAINER;
+    layout.paddingLeft = layout.paddingRight = ROW_PADDING;
+    layout.spacingX = ROW_SPACING;
+    for (const child of panel.children) {
+      child.setPosition(child.x, 0);
+      const label = child.getComponent(Label);
+      if (label) label.overflow = Overflow.NONE;
+    }
+  }
+  const view = panel.addComponent(TodayWinView);
   view.settings = settings;
-  // Attached last: in a running scene the panel's hooks run as it joins, and they read its settings.
-  parent.addChild(node);
   return view;
 }
