@@ -8,6 +8,9 @@ import { SpineAnimationAdapter } from '../../../main/ui/SpineAnimationAdapter';
 import { uiManager } from '../../../main/ui/UIManager';
 import { useDialogHarness } from '../../../component-libs/testing/dialogHarness';
 import type { PackageName } from '../../../packages/names';
+import { register as foodBundle } from '../../../packages/food-wheel/gameBundle';
+import { register as fruitBundle } from '../../../packages/fruit-wheel/gameBundle';
+import { register as seventySevenBundle } from '../../../packages/seventy-seven-wheel/gameBundle';
 import { foodSettle } from '../food/settleSettings';
 import { fruitSettle } from '../fruit/settleSettings';
 import { seventySevenSettle } from '../seventy-seven/settleSettings';
@@ -333,4 +336,20 @@ describe('fireworks', () => {
     expect(animation(view)).toBe('win_begin');
     expect(fireworks(view)).toBe('off');
   });
+});
+
+test.each([
+  ['fruit-wheel', fruitBundle],
+  ['food-wheel', foodBundle],
+  ['seventy-seven-wheel', seventySevenBundle],
+] as const)('the %s screen preloads the view from its bundle as it starts', async (pkg, bundleCode) => {
+  h.usePackage(pkg);
+  bundleCode(h.bundle);
+  const preload = vi.spyOn(uiManager, 'preLoadViewPrefab');
+  h.open(WheelGameUIID.gameMain, null, UILayerType.MAIN_LAYER);
+  await h.clock.tickAsync(1100);
+  expect(preload.mock.calls.filter(([id]) => id === WheelGameUIID.gameSettle)).toEqual([
+    [WheelGameUIID.gameSettle, h.bundle],
+  ]);
+  expect(h.logs.said('preLoadViewPrefab_error')).toEqual([]);
 });
