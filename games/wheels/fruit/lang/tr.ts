@@ -1,0 +1,27 @@
+/** The fruit wheel's Turkish texts. */
+export const tr: Readonly<Record<string, string>> = Object.freeze({
+  Result: 'Sonuç',
+  New: 'Yeni',
+  today_win: 'BUGÜNKÜ KAZANÇ',
+  'You did not bet in this round': 'Bu turda bahis yapmadınız',
+  Rule: 'Kurallar',
+  rule_2: 'Her turda bir meyve seçmek için 30 saniyeniz var, ardından kazanan meyve çekilir.',
+  ranking: 'Sıralama',
+  name: 'İsim',
+  'Prize distribution': 'Ödül dağılımı',
+  bonus: 'Bonus',
+  'Total bonus': 'Toplam bonus',
+  rank_award_help_1: 'Ödül miktarı her oyun turundan sonra artacaktır.',
+  rank_award_help_2:
+    "Sıralama listesinde toplam 15 kişi vardır. Liste her gün saat 0'da (Hindistan saati) güncellenir.",
+  'Yesterday Ranking': 'Dünün Sıralaması',
+  Today: 'Bugün',
+  Yesterday: 'Dün',
+  rank_tips: 'Çok yakında',
+  'tips-hide-score': 'Yalnızca Lv.15+ veya ilk 15 kullanıcı görebilir.',
+  'Game records': 'Oyun kayıtları',
+  record_tips_1: 'Son 7 güne kadar oyun kayıtları gösterilir, en fazla 200 kayıt.',
+  record_tips_2: 'Son 7 güne kadar oyun kayıtları gösterilir, en fazla 200 kayıt.',
+  Round: 'Tur',
+  'Selected food': 'Seçilen meyveler',
+});

@@ -1,0 +1,26 @@
+/** The fruit wheel's Urdu texts. */
+export const ud: Readonly<Record<string, string>> = Object.freeze({
+  Result: 'نتیجہ',
+  New: 'نیا',
+  today_win: 'آج کی جیت',
+  'You did not bet in this round': 'آپ نے اس راؤنڈ میں شرط نہیں لگائی',
+  Rule: 'قواعد',
+  rule_2: 'ہر راؤنڈ میں پھل منتخب کرنے کے لیے آپ کے پاس 30 سیکنڈ ہیں، پھر جیتنے والا پھل نکالا جائے گا۔',
+  ranking: 'درجہ بندی',
+  name: 'نام',
+  'Prize distribution': 'انعامات کی تقسیم',
+  bonus: 'بونس',
+  'Total bonus': 'کل بونس',
+  rank_award_help_1: 'ہر گیم راؤنڈ کے بعد انعامی رقم بڑھے گی۔',
+  rank_award_help_2:
+    'درجہ بندی کی فہرست میں کل 15 افراد ہیں۔ فہرست ہر روز 0 بجے (بھارتی وقت) اپ ڈیٹ ہوتی ہے۔',
+  'Yesterday Ranking': 'کل کی درجہ بندی',
+  Today: 'آج',
+  Yesterday: 'کل',
+  rank_tips: 'جلد آ رہا ہے',
+  'tips-hide-score': 'صرف Lv.15+ یا سرفہرست 15 صارفین دیکھ سکتے ہیں۔',
+  'Game records': 'گیم ریکارڈ',
+  record_tips_1: 'آخری 7 دن تک کے گیم ریکارڈ دکھائے جاتے ہیں، زیادہ سے زیادہ 200 ریکارڈ۔',
+  record_tips_2: 'آخری 7 دن تک کے گیم ریکارڈ دکھائے جاتے ہیں، زیادہ سے زیادہ 200 ریکارڈ۔',
+  Round: 'راؤنڈ',
+});

@@ -1,0 +1,26 @@
+/** The fruit wheel's Vietnamese texts. */
+export const vi: Readonly<Record<string, string>> = Object.freeze({
+  Result: 'Kết quả',
+  New: 'Mới',
+  today_win: 'THẮNG HÔM NAY',
+  'You did not bet in this round': 'Bạn chưa đặt cược trong vòng này',
+  Rule: 'Luật chơi',
+  rule_2: 'Mỗi vòng, bạn có 30 giây để chọn trái cây, sau đó trái cây thắng sẽ được quay.',
+  ranking: 'Xếp hạng',
+  name: 'Tên',
+  'Prize distribution': 'Phân phối giải thưởng',
+  bonus: 'Thưởng',
+  'Total bonus': 'Tổng thưởng',
+  rank_award_help_1: 'Tiền thưởng sẽ tăng sau mỗi vòng chơi.',
+  rank_award_help_2:
+    'Bảng xếp hạng có tổng cộng 15 người. Danh sách được cập nhật lúc 0 giờ (giờ Ấn Độ) mỗi ngày.',
+  'Yesterday Ranking': 'Xếp hạng hôm qua',
+  Today: 'Hôm nay',
+  Yesterday: 'Hôm qua',
+  rank_tips: 'Sắp ra mắt',
+  'tips-hide-score': 'Chỉ người dùng Lv.15+ hoặc top 15 mới xem được.',
+  'Game records': 'Lịch sử chơi',
+  record_tips_1: 'Hiển thị lịch sử chơi tối đa 7 ngày gần nhất, tối đa 200 bản ghi.',
+  record_tips_2: 'Hiển thị lịch sử chơi tối đa 7 ngày gần nhất, tối đa 200 bản ghi.',
+  Round: 'Vòng',
+});
