@@ -95,7 +95,9 @@ const KEY_SETS: Record<PackageName, Record<string, Rule>> = {
   'seventy-seven-wheel': {
     ar: { lacks: ['tips_game_error'] },
     ph: { only: ['New', 'You did not bet in this round'] },
-    ...Object.fromEntries(['hi', 'mj', 'th', 'vi', 'ud', 'tr', 'id', 'kn', 'my', 'tg', 'tm'].map((c) => [c, complete])),
+    ...Object.fromEntries(
+      ['hi', 'mj', 'th', 'vi', 'ud', 'tr', 'id', 'kn', 'my', 'tg', 'tm'].map((c) => [c, complete]),
+    ),
   },
 } as Record<PackageName, Record<string, Rule>>;
 

@@ -32,13 +32,13 @@ export const SettleArt = Object.freeze({
   rankBadge: 'res/ui/settle/rank_',
   avatarFrame: 'res/ui/settle/avatar_frame',
   line: 'res/ui/settle/line',
-  bg: 'res/ui/settle/bg',
 });
 
 const Colors = Object.freeze({
   backdrop: new Color(0, 0, 0, 160),
   panel: new Color(58, 28, 96, 245),
   row: new Color(88, 52, 138, 255),
+  rowBg: new Color(34, 14, 60, 255),
   text: new Color(255, 255, 255, 255),
   prize: new Color(255, 214, 74, 255),
   award: new Color(255, 214, 74, 255),
@@ -165,7 +165,7 @@ export function buildIconSettle(settings: SettleSettings, host: SettleHost, bund
   const content = makeNode('content', node, { y: 40, width: 660, height: 800 });
   panel(content, Colors.panel, 32);
   readsRightToLeft(content);
-  picture('bg', content, { y: 140, width: 640, height: 170 }, SettleArt.bg, bundle);
+  panel(makeNode('bg', content, { y: 140, width: 640, height: 170 }), Colors.rowBg, 24);
   makeNode('fireworks_layer', content, { y: 300, width: 600, height: 400 }).active = false;
   skeletonNode('gameover_spine', content, { y: 330, width: 460, height: 200 });
 
