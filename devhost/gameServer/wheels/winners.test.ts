@@ -1,4 +1,4 @@
-import { addTodayWin, roundWinners, todayWinField } from './winners';
+import { addTodayWin, readSettleFaults, roundWinners, settleFields, todayWinField } from './winners';
 
 const decode = (text: string) => Buffer.from(text, 'base64').toString('utf8');
 
@@ -37,4 +37,17 @@ test("today's win sums a day's awards and starts again the next day; its faults"
   expect(todayWinField(1500)).toEqual({ todayWin: 1500 });
   expect(todayWinField(1500, 'negative').todayWin).toBeLessThan(0);
   expect(todayWinField(1500, 'missing')).toEqual({});
+});
+
+test('the settle fields of a round, and the switches that change them', () => {
+  const at = Date.UTC(2027, 0, 1, 10);
+  const first = settleFields(5, 200, at, undefined);
+  expect(first.fields.winUser).toHaveLength(3);
+  expect(first.fields.todayWin).toBe(200);
+  const faults = readSettleFaults({ winners: 'none', todayWin: 'missing' });
+  const second = settleFields(6, 100, at + 1000, first.today, faults);
+  expect(second.fields).toEqual({});
+  expect(second.today.total).toBe(300);
+  expect(readSettleFaults({ winners: null }, faults)).toEqual({ todayWin: 'missing' });
+  expect(() => readSettleFaults({ winners: 'bad' })).toThrow(/winners must be/);
 });

@@ -101,3 +101,49 @@ export function todayWinField(total: number, fault?: TodayWinFault): { todayWin?
   if (fault === 'negative') return { todayWin: -Math.max(5, total) };
   return { todayWin: total };
 }
+
+/** The settle-time faults a session may have switched on. */
+export interface SettleFaults {
+  winners?: WinnersFault;
+  todayWin?: TodayWinFault;
+}
+
+/**
+ * Reads the settle-time switches of a control body ({"winners": "badName", "todayWin": "missing"});
+ * `null` turns a switch off. Unknown values are an error, so that a mistyped test fails loudly.
+ */
+export function readSettleFaults(body: Record<string, unknown>, current: SettleFaults = {}): SettleFaults {
+  const next: SettleFaults = { ...current };
+  if ('winners' in body) {
+    const value = body.winners;
+    if (value === null) delete next.winners;
+    else if (WINNERS_FAULTS.includes(value as WinnersFault)) next.winners = value as WinnersFault;
+    else throw new Error(`winners must be one of ${WINNERS_FAULTS.join(', ')} or null`);
+  }
+  if ('todayWin' in body) {
+    const value = body.todayWin;
+    if (value === null) delete next.todayWin;
+    else if (TODAY_WIN_FAULTS.includes(value as TodayWinFault)) next.todayWin = value as TodayWinFault;
+    else throw new Error(`todayWin must be one of ${TODAY_WIN_FAULTS.join(', ')} or null`);
+  }
+  return next;
+}
+
+/**
+ * The settle message's `winUser` and `todayWin` for a round that paid the player `award` at `nowMs`,
+ * and the day's total to keep for the session.
+ */
+export function settleFields(
+  seed: number,
+  award: number,
+  nowMs: number,
+  today: TodayWinState | undefined,
+  faults: SettleFaults = {},
+): { fields: { winUser?: WinnerRecord[]; todayWin?: number }; today: TodayWinState } {
+  const next = addTodayWin(today, award, nowMs);
+  const winUser = roundWinners(seed, faults.winners);
+  return {
+    fields: { ...(winUser ? { winUser } : {}), ...todayWinField(next.total, faults.todayWin) },
+    today: next,
+  };
+}
