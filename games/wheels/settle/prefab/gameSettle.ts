@@ -166,7 +166,8 @@ export function buildIconSettle(settings: SettleSettings, host: SettleHost, bund
   panel(content, Colors.panel, 32);
   readsRightToLeft(content);
   panel(makeNode('bg', content, { y: 140, width: 640, height: 170 }), Colors.rowBg, 24);
-  makeNode('fireworks_layer', content, { y: 300, width: 600, height: 400 }).active = false;
+  // Layout art that the view does not drive: this layout keeps its fireworks off.
+  skeletonNode('fireworks_layer', content, { y: 300, width: 600, height: 400 }).active = false;
   skeletonNode('gameover_spine', content, { y: 330, width: 460, height: 200 });
 
   const row = makeNode('settle_layout', content, { y: 140, width: ROW_WIDTH, height: 140 });
