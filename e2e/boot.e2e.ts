@@ -90,7 +90,7 @@ describe('every package page', () => {
       );
       expect(loaded.filter(Boolean)).toEqual(expected);
 
-      expect(unexpected(errors.all())).toEqual([]);
+      expect(unexpected(errors.all(), name)).toEqual([]);
     },
   );
 });
@@ -124,7 +124,7 @@ describe('a package folder on its own', () => {
     await framesRun(page);
     const names = await withEngine(page, (engine) => engine.director.getScene()!.children.map((c) => c.name));
     expect(names).toEqual(expect.arrayContaining([...LAYERS]));
-    expect(unexpected(errors.all())).toEqual([]);
+    expect(unexpected(errors.all(), name)).toEqual([]);
   });
 });
 

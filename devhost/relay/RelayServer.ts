@@ -34,13 +34,28 @@ interface RelaySession {
 }
 
 /** Answers an action that the relay has no built-in answer for, with envelopes for the page. */
-export type RelayActionHandler = (request: RTMRequest, game: RelayGame | undefined) => RTMEnvelope[];
+export type RelayActionHandler = (
+  request: RTMRequest,
+  game: RelayGame | undefined,
+  sessionId: string,
+) => RTMEnvelope[];
 
-export type InitDataSource = (game: RelayGame, request: RTMRequest) => RTMParams;
+/** The init answer's data; the session's own game state, where a stand-in keeps one. */
+export type InitDataSource = (game: RelayGame, request: RTMRequest, sessionId: string) => RTMParams;
+
+/** A loopback control of a stand-in on the relay: the session and the call's JSON fields. */
+export type RelayControl = (sessionId: string, fields: Record<string, unknown>) => void;
 
 export interface RelayServerOptions {
   initData?: InitDataSource;
   now?: () => number;
+  /**
+   * Envelopes a stand-in has for the session by now (its rounds' events), asked before every request
+   * and poll of the session and queued in order.
+   */
+  feed?: (sessionId: string, nowMs: number) => RTMEnvelope[];
+  /** A session (or, without an id, every session) was reset. */
+  onReset?: (sessionId?: string) => void;
 }
 
 export class RelayError extends Error {}
@@ -64,12 +79,26 @@ export function envelopeText(gameId: number, event: string, params?: RTMParams):
 export class RelayServer {
   private readonly sessions = new Map<string, RelaySession>();
   private readonly handlers = new Map<string, RelayActionHandler>();
+  private readonly controls = new Map<string, RelayControl>();
   private readonly initData: InitDataSource;
   private readonly now: () => number;
+  private readonly feed: RelayServerOptions['feed'];
+  private readonly onReset: RelayServerOptions['onReset'];
 
   constructor(options: RelayServerOptions = {}) {
     this.initData = options.initData ?? defaultInitData;
     this.now = options.now ?? Date.now;
+    this.feed = options.feed;
+    this.onReset = options.onReset;
+  }
+
+  /** Lets another stand-in take a control call, POST /devhost/relay/control/<name>. */
+  registerControl(name: string, control: RelayControl): void {
+    this.controls.set(name, control);
+  }
+
+  control(name: string): RelayControl | undefined {
+    return this.controls.get(name);
   }
 
   /** Lets another stand-in answer an action ("ZorvyFruit:bet"). */
@@ -85,14 +114,14 @@ export class RelayServer {
     const game = relayGameOf(request.action);
     if (game) session.gameId = game.gameId;
 
-    const envelopes = session.queue.splice(0);
+    const envelopes = this.takeQueue(sessionId, session);
     let delayMs = 0;
     const handler = this.handlers.get(request.action);
     if (handler) {
-      for (const envelope of handler(request, game)) envelopes.push(JSON.stringify(envelope));
+      for (const envelope of handler(request, game, sessionId)) envelopes.push(JSON.stringify(envelope));
     } else if (game && isInitAction(request.action)) {
       const fault = this.takeInitFault(session);
-      if (fault.mode !== 'withhold') envelopes.push(this.initAnswer(game, request));
+      if (fault.mode !== 'withhold') envelopes.push(this.initAnswer(game, request, sessionId));
       if (fault.mode === 'delay') delayMs = fault.delayMs;
     }
     return { envelopes, delayMs };
@@ -100,7 +129,13 @@ export class RelayServer {
 
   /** Envelopes queued since the last request or poll, in order. */
   poll(sessionId: string): string[] {
-    return this.session(sessionId).queue.splice(0);
+    return this.takeQueue(sessionId, this.session(sessionId));
+  }
+
+  private takeQueue(sessionId: string, session: RelaySession): string[] {
+    if (this.feed)
+      for (const envelope of this.feed(sessionId, this.now())) session.queue.push(JSON.stringify(envelope));
+    return session.queue.splice(0);
   }
 
   /** Queues any text, well-formed or not, for the page's entry point. */
@@ -136,10 +171,11 @@ export class RelayServer {
   reset(sessionId?: string): void {
     if (sessionId === undefined) this.sessions.clear();
     else this.sessions.delete(sessionId);
+    this.onReset?.(sessionId);
   }
 
-  private initAnswer(game: RelayGame, request: RTMRequest): string {
-    const data = this.initData(game, request);
+  private initAnswer(game: RelayGame, request: RTMRequest, sessionId: string): string {
+    const data = this.initData(game, request, sessionId);
     return envelopeText(game.gameId, game.initEvent, game.initForm === 'reply' ? { code: 200, data } : data);
   }
 

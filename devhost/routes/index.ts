@@ -1,6 +1,7 @@
 import type { Route } from './Route';
 import { gameSocketRoute } from './gameSocket';
 import { relayRoute } from './relay';
+import { WheelRelay } from '../gameServer/wheels/WheelRelay';
 import { httpFixtureRoute } from './httpFixture';
 import { reportRoute } from './report';
 import { shimRoute } from './shim';
@@ -14,7 +15,7 @@ import { operatorLookupRoute } from './operatorLookup';
 export function createRoutes(): Route[] {
   return [
     gameSocketRoute(),
-    relayRoute(),
+    relayRoute(WheelRelay.relayServer().relay),
     reportRoute(),
     httpFixtureRoute(),
     shimRoute(),

@@ -31,6 +31,17 @@
  *   GET /devhost/relay/requests                                     {"requests": [{"action", "params",
  *                                                                   "atMs"}]}: what the session relayed
  * Without "gameId", a queued event takes the game id learnt from the session's last request.
+ *
+ * The wheels' rounds (devhost/gameServer/wheels/) run per session, from the session's first request for a
+ * wheel until its reset or 60 s without a poll; their events are queued as they fall due and delivered
+ * with the next poll or request, and a wheel's init is answered with the session's live round.
+ *   /devhost/relay/control/wheel         {"seed"?: 7, "phases"?: {"ready"?: 30, "lottery"?: 5,
+ *                                         "settleAt"?: 2, "settleCountDown"?: 3, "resultShowTime"?: 5,
+ *                                         "delayShowResultTime"?: 1}, "rank"?: {"rank": 3, "award": 900}}
+ *                                                                   the session's wheel rounds start
+ *                                                                   again at once with this seed and
+ *                                                                   these phase lengths (seconds); "rank"
+ *                                                                   sends the rank event after each result
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RTMRequest } from '../../main/net/RTMEnvelope';
@@ -165,6 +176,9 @@ export function relayRoute(relay = new RelayServer()): Route & { relay: RelaySer
         reply(res, 200, { ok: true });
       } else if (path.startsWith('control/') && method === 'POST' && Object.hasOwn(CONTROLS, path.slice(8))) {
         CONTROLS[path.slice(8)](relay, sessionOf(url), await readFields(req));
+        reply(res, 200, { ok: true });
+      } else if (path.startsWith('control/') && method === 'POST' && relay.control(path.slice(8))) {
+        relay.control(path.slice(8))!(sessionOf(url), await readFields(req));
         reply(res, 200, { ok: true });
       } else {
         reply(res, 404, { error: `no relay endpoint ${method} ${url.pathname}` });

@@ -71,7 +71,16 @@ export const HOST_PROFILES: readonly HostProfile[] = [
     platform: 'android',
     user: { ...DEFAULT_USER, userName: 'محمد علي', uiLang: 'ar' },
   }),
-  profile('android-operator', 'Android host, operator user', { platform: 'android', user: { ...DEFAULT_USER, qorvId: '10009', userId: '10009', userName: 'Dev Operator', token: 'dev-operator-token-0123456789' } }),
+  profile('android-operator', 'Android host, operator user', {
+    platform: 'android',
+    user: {
+      ...DEFAULT_USER,
+      qorvId: '10009',
+      userId: '10009',
+      userName: 'Dev Operator',
+      token: 'dev-operator-token-0123456789',
+    },
+  }),
   profile('android-no-token', 'Android host, signed-out user', {
     platform: 'android',
     user: { ...DEFAULT_USER, token: '' },

@@ -65,7 +65,7 @@ type Rule = { lacks: string[] } | { only: string[] };
 const complete: Rule = { lacks: [] };
 
 /** Each table's keys as the wheels' language table gives them: the English keys it lacks, or the only ones it holds. */
-const KEY_SETS: Record<PackageName, Record<string, Rule>> = {
+const KEY_SETS: Record<string, Record<string, Rule>> = {
   'fruit-wheel': {
     ar: { lacks: ['game_error_title'] },
     hi: { lacks: ['game_error_title'] },
@@ -99,7 +99,7 @@ const KEY_SETS: Record<PackageName, Record<string, Rule>> = {
       ['hi', 'mj', 'th', 'vi', 'ud', 'tr', 'id', 'kn', 'my', 'tg', 'tm'].map((c) => [c, complete]),
     ),
   },
-} as Record<PackageName, Record<string, Rule>>;
+};
 
 describe('the wheels’ language tables', () => {
   test.each(WHEELS.map(([pkg, langs], i) => [pkg, langs, [39, 43, 34][i]] as const))(

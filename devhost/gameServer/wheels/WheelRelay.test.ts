@@ -1,0 +1,120 @@
+import { WheelRelay } from './WheelRelay';
+
+const START = 1_000_000;
+
+function setUp() {
+  let now = START;
+  const { relay, wheels } = WheelRelay.relayServer(() => now);
+  return {
+    relay,
+    wheels,
+    at: (ms: number) => void (now = START + ms),
+    /** Polls at each time and keeps [ms, event, params] of every envelope. */
+    run(session: string, times: number[]) {
+      const seen: [number, string, Record<string, unknown>][] = [];
+      for (const ms of times) {
+        now = START + ms;
+        for (const text of relay.poll(session)) {
+          const envelope = JSON.parse(text);
+          expect(envelope.events).toHaveLength(1);
+          seen.push([ms, envelope.events[0].event, { gameId: envelope.gameId, ...envelope.events[0].params }]);
+        }
+      }
+      return seen;
+    },
+  };
+}
+
+function init(relay: ReturnType<typeof setUp>['relay'], session: string, action: string, betVersion?: number) {
+  const answer = relay.request(session, { action, params: betVersion === undefined ? {} : { betVersion } });
+  return answer.envelopes.map((text) => JSON.parse(text));
+}
+
+const everyHalfSecond = (toMs: number) => Array.from({ length: toMs / 500 + 1 }, (_, i) => i * 500);
+
+describe('a wheel round on the relay', () => {
+  test.each([
+    // action, prefix, game id, state times (ms), countDowns, next round's Ready
+    ['MorvanBaby:init', 'morvan_baby', 22, [30000, 32000, 41000], [5, 3, 30]],
+    ['ZorvyFruit:init', 'zorvy_fruit', 29, [30000, 32000, 41000], [5, 3, 30]],
+    ['Kestro:init', 'kestro', 34, [20000, 23000, 33000], [3, 5, 20]],
+  ] as const)('%s: StopBet, Settle and the next Ready as one event to an envelope', (action, prefix, gameId, times, countDowns) => {
+    const t = setUp();
+    const [answer] = init(t.relay, 's1', action);
+    expect(answer.events[0].event).toBe(prefix + '_init');
+    expect(answer.events[0].params).toMatchObject({ roundId: 1001, state: 1 });
+    const seen = t.run('s1', everyHalfSecond(times[2]));
+    expect(seen.map(([ms, event, p]) => [ms, event, p.gameId, p.state, p.countDown, p.roundId])).toEqual([
+      [times[0], prefix + '_state', gameId, 2, countDowns[0], 1001],
+      [times[1], prefix + '_state', gameId, 3, countDowns[1], 1001],
+      [times[2], prefix + '_state', gameId, 1, countDowns[2], 1002],
+    ]);
+    const [, stopBet, settle, ready] = [null, ...seen.map((s) => s[2])];
+    expect(stopBet).toHaveProperty('areaBetData');
+    expect(settle).toHaveProperty('lotteryResult');
+    expect(settle).toHaveProperty('delayShowResultTime', 1);
+    expect((settle.lotteryResult as number[])[0]).toBe(
+      gameId === 34 ? (settle.resultData as any).foodIds[0] : (settle.resultData as any).foodId,
+    );
+    expect(settle.resultData).toHaveProperty('resultShowTime');
+    expect(ready).toHaveProperty('betData');
+    for (const [, , p] of seen) expect('awardType' in p).toBe(gameId === 34);
+  });
+
+  test('a fixed seed gives the same rounds twice; the control restarts them', () => {
+    const results = () => {
+      const t = setUp();
+      init(t.relay, 's', 'MorvanBaby:init');
+      return t
+        .run('s', everyHalfSecond(41000 * 5))
+        .filter(([, , p]) => p.state === 3)
+        .map(([, , p]) => (p.resultData as any).foodId);
+    };
+    const first = results();
+    expect(first).toHaveLength(5);
+    expect(results()).toEqual(first);
+
+    const t = setUp();
+    init(t.relay, 's', 'MorvanBaby:init');
+    t.relay.control('wheel')!('s', { seed: 99, phases: { ready: 2, settleAt: 1 } });
+    const seen = t.run('s', everyHalfSecond(2000));
+    expect(seen.map(([ms, , p]) => [ms, p.state])).toEqual([[2000, 2]]);
+  });
+
+  test('an init at any moment carries the live round: whole seconds left, the result while in Settle', () => {
+    const t = setUp();
+    init(t.relay, 's', 'ZorvyFruit:init', 2);
+    t.at(12_400);
+    let [answer] = init(t.relay, 's', 'ZorvyFruit:init', 2);
+    expect(answer.events[0].params).toMatchObject({ state: 1, countDown: 17, lotteryTime: 5 });
+    expect(answer.events[0].params.bets).toEqual([10, 100, 500, 1000, 10000, 100000, 1000000]);
+    expect(answer.events[0].params).not.toHaveProperty('resultData');
+    t.at(33_000);
+    const envelopes = init(t.relay, 's', 'ZorvyFruit:init', 1);
+    answer = envelopes[envelopes.length - 1];
+    expect(envelopes.slice(0, -1).map((e) => e.events[0].params.state)).toEqual([2, 3]);
+    expect(answer.events[0].params).toMatchObject({ state: 3, countDown: 2, bets: [10, 100, 500] });
+    expect(answer.events[0].params.resultData).toHaveProperty('foodId');
+  });
+
+  test('the init fault still withholds the answer; sessions keep their own rounds', () => {
+    const t = setUp();
+    t.relay.setInitFault('a', 'withhold', 0, 1);
+    expect(init(t.relay, 'a', 'Kestro:init')).toEqual([]);
+    expect(init(t.relay, 'a', 'Kestro:init')[0].events[0].event).toBe('kestro_init');
+    t.at(5000);
+    init(t.relay, 'b', 'Kestro:init');
+    t.at(20_000);
+    expect(t.run('a', [20_000]).map(([, , p]) => p.state)).toEqual([2]);
+    expect(t.run('b', [20_000])).toEqual([]);
+  });
+
+  test('a session quiet for 60 s starts afresh', () => {
+    const t = setUp();
+    init(t.relay, 's', 'MorvanBaby:init');
+    t.at(100_000);
+    const envelopes = init(t.relay, 's', 'MorvanBaby:init');
+    expect(envelopes).toHaveLength(1);
+    expect(envelopes[0].events[0].params).toMatchObject({ roundId: 1001, state: 1, countDown: 30 });
+  });
+});

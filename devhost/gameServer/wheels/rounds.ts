@@ -1,0 +1,246 @@
+/**
+ * A wheel's rounds as pure functions of the table's state and the time: `advanceTable` moves the table
+ * through every phase that has ended by `now` and gives the state events that the moves send, and
+ * `initParams` is the live round as an init answers it. Results come from the table's seeded random
+ * numbers, so a seed gives the same rounds every time.
+ */
+import type { WheelGame, WheelPhases } from './wheelGames';
+import { wheelEvent } from './wheelGames';
+
+export const GameStatus = { Init: 0, Ready: 1, StopBet: 2, Settle: 3 } as const;
+
+export interface OwnBet {
+  foodId: number;
+  bet: number;
+}
+
+export interface RoundResult {
+  foodId?: number;
+  foodIds?: number[];
+  winType: number;
+  award: number;
+  winUser: { icon: string; name: string; award: number }[];
+  todayWin: number;
+  resultShowTime: number;
+}
+
+export interface WheelTable {
+  game: WheelGame;
+  phases: WheelPhases;
+  /** The random generator's state. */
+  rng: number;
+  roundId: number;
+  state: number;
+  /** When the current phase began, ms. */
+  phaseStartMs: number;
+  diamond: number;
+  todayWin: number;
+  betData: OwnBet[];
+  result: RoundResult | null;
+  /** Newest first, at most ten. */
+  lotteryResult: number[];
+  /** The rank event after each settlement, when set. */
+  rank: { rank: number; award: number } | null;
+}
+
+export interface WheelEvent {
+  event: string;
+  params: Record<string, unknown>;
+  /** When the event was due, ms. */
+  atMs: number;
+}
+
+const HISTORY_LENGTH = 10;
+const START_DIAMOND = 100000;
+const FIRST_ROUND = 1001;
+
+/** One step of a 32-bit generator: the next state and a number in [0, 1). */
+export function nextRandom(state: number): [number, number] {
+  const s = (state + 0x6d2b79f5) | 0;
+  let t = Math.imul(s ^ (s >>> 15), 1 | s);
+  t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+  return [s, ((t ^ (t >>> 14)) >>> 0) / 4294967296];
+}
+
+export function createTable(
+  game: WheelGame,
+  options: { seed: number; nowMs: number; phases?: Partial<WheelPhases>; rank?: WheelTable['rank'] },
+): WheelTable {
+  let rng = options.seed | 0;
+  const history: number[] = [];
+  for (let i = 0; i < HISTORY_LENGTH; i++) {
+    let value: number;
+    [rng, value] = pick(game, rng);
+    history.push(value);
+  }
+  return {
+    game,
+    phases: { ...game.phases, ...options.phases },
+    rng,
+    roundId: FIRST_ROUND,
+    state: GameStatus.Ready,
+    phaseStartMs: options.nowMs,
+    diamond: START_DIAMOND,
+    todayWin: 0,
+    betData: emptyBets(game),
+    result: null,
+    lotteryResult: history,
+    rank: options.rank ?? null,
+  };
+}
+
+function emptyBets(game: WheelGame): OwnBet[] {
+  return Array.from({ length: game.areas }, (_, foodId) => ({ foodId, bet: 0 }));
+}
+
+/** One history entry: an item (groups 8 and 9 rarer) or a wheel slot. */
+function pick(game: WheelGame, rng: number): [number, number] {
+  let r: number;
+  [rng, r] = nextRandom(rng);
+  if (game.result === 'slots') return [rng, Math.floor(r * 9)];
+  // Items 0-7 share 92 %, the two groups 4 % each.
+  if (r < 0.04) return [rng, 8];
+  if (r < 0.08) return [rng, 9];
+  return [rng, Math.floor(((r - 0.08) / 0.92) * 8)];
+}
+
+/** The result of a round: the slots of the seventy-seven wheel may add one or two extra awards after slot 0. */
+function drawResult(table: WheelTable): [number, { foodId?: number; foodIds?: number[] }] {
+  const [next, first] = pick(table.game, table.rng);
+  let rng = next;
+  if (table.game.result === 'item') return [rng, { foodId: first }];
+  const foodIds = [first];
+  if (first === 0) {
+    let r: number;
+    [rng, r] = nextRandom(rng);
+    const extras = r < 0.5 ? 1 : 2;
+    for (let i = 0; i < extras; i++) {
+      let slot: number;
+      [rng, slot] = pick(table.game, rng);
+      foodIds.push(1 + (slot % 8));
+    }
+  }
+  return [rng, { foodIds }];
+}
+
+/** When the current phase ends, ms. */
+export function phaseEndMs(table: WheelTable): number {
+  const p = table.phases;
+  const s = 1000;
+  switch (table.state) {
+    case GameStatus.Ready:
+      return table.phaseStartMs + p.ready * s;
+    case GameStatus.StopBet:
+      return table.phaseStartMs + p.settleAt * s;
+    default:
+      return table.phaseStartMs + (p.settleCountDown + p.delayShowResultTime + p.resultShowTime) * s;
+  }
+}
+
+/** Seconds left of the current phase's countDown, whole. */
+export function countDownAt(table: WheelTable, nowMs: number): number {
+  const p = table.phases;
+  const length =
+    table.state === GameStatus.Ready
+      ? p.ready
+      : table.state === GameStatus.StopBet
+        ? p.lottery
+        : p.settleCountDown;
+  return Math.max(0, Math.floor(length - (nowMs - table.phaseStartMs) / 1000));
+}
+
+/** Moves the table through every phase that ended by `nowMs`, with the state event of each new phase. */
+export function advanceTable(table: WheelTable, nowMs: number): { table: WheelTable; events: WheelEvent[] } {
+  const events: WheelEvent[] = [];
+  let t = table;
+  for (let end = phaseEndMs(t); end <= nowMs; end = phaseEndMs(t)) {
+    t = nextPhase(t, end);
+    events.push(...phaseEvents(t, end));
+  }
+  return { table: t, events };
+}
+
+function nextPhase(table: WheelTable, atMs: number): WheelTable {
+  if (table.state === GameStatus.Ready) return { ...table, state: GameStatus.StopBet, phaseStartMs: atMs };
+  if (table.state === GameStatus.StopBet) {
+    const [rng, drawn] = drawResult(table);
+    const newest = drawn.foodId ?? drawn.foodIds![0];
+    const result: RoundResult = {
+      ...drawn,
+      winType: 0,
+      award: 0,
+      winUser: [],
+      todayWin: table.todayWin,
+      resultShowTime: table.phases.resultShowTime,
+    };
+    return {
+      ...table,
+      rng,
+      state: GameStatus.Settle,
+      phaseStartMs: atMs,
+      result,
+      lotteryResult: [newest, ...table.lotteryResult].slice(0, HISTORY_LENGTH),
+    };
+  }
+  return {
+    ...table,
+    roundId: table.roundId + 1,
+    state: GameStatus.Ready,
+    phaseStartMs: atMs,
+    result: null,
+    betData: emptyBets(table.game),
+  };
+}
+
+/** The events a table sends as a phase begins. */
+export function phaseEvents(table: WheelTable, atMs: number): WheelEvent[] {
+  const game = table.game;
+  const params: Record<string, unknown> = {
+    roundId: table.roundId,
+    state: table.state,
+    countDown: countDownAt(table, atMs),
+  };
+  if (game.awardType) params.awardType = 0;
+  if (table.state === GameStatus.Ready) {
+    params.betData = table.betData;
+    if (game.result === 'slots') params.areaBetData = [];
+  } else if (table.state === GameStatus.StopBet) {
+    params.areaBetData = [];
+  } else {
+    params.resultData = table.result;
+    params.lotteryResult = table.lotteryResult;
+    params.delayShowResultTime = table.phases.delayShowResultTime;
+  }
+  const events: WheelEvent[] = [{ event: wheelEvent(game, 'state'), params, atMs }];
+  if (table.state === GameStatus.Settle && table.rank)
+    events.push({ event: wheelEvent(game, 'rank'), params: { ...table.rank }, atMs });
+  return events;
+}
+
+/** The chip amounts a chip-table version offers. */
+export function betsFor(game: WheelGame, betVersion: unknown): readonly number[] {
+  const version = typeof betVersion === 'number' ? betVersion : game.ownVersion;
+  return game.bets[version] ?? game.bets[game.ownVersion];
+}
+
+/** The live round as an init answers it. */
+export function initParams(table: WheelTable, nowMs: number, betVersion?: unknown): Record<string, unknown> {
+  const params: Record<string, unknown> = {
+    roundId: table.roundId,
+    state: table.state,
+    countDown: countDownAt(table, nowMs),
+    lotteryTime: table.phases.lottery,
+    diamond: table.diamond,
+    bets: [...betsFor(table.game, betVersion)],
+    betData: table.betData,
+    areaBetData: [],
+    lotteryResult: table.lotteryResult,
+    delayShowResultTime: table.phases.delayShowResultTime,
+    todayWin: table.todayWin,
+    rank: table.rank?.rank ?? -1,
+    award: table.rank?.award ?? 0,
+  };
+  if (table.state === GameStatus.Settle) params.resultData = table.result;
+  if (table.game.awardType) params.awardType = 0;
+  return params;
+}
