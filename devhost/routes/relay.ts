@@ -42,6 +42,15 @@
  *                                                                   again at once with this seed and
  *                                                                   these phase lengths (seconds); "rank"
  *                                                                   sends the rank event after each result
+ *                                        {"winners"?: "badName" | "noName" | "two" | "empty" | "none" | null,
+ *                                         "todayWin"?: "negative" | "missing" | null}
+ *                                                                   the settle switches, from the next
+ *                                                                   settlement on (the rounds go on): a
+ *                                                                   first winner whose nameBase64 is no
+ *                                                                   base64; a second with neither name;
+ *                                                                   two winners; an empty list; no list;
+ *                                                                   todayWin below 0 or left out; null
+ *                                                                   turns a switch off
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RTMRequest } from '../../main/net/RTMEnvelope';

@@ -17,7 +17,11 @@ function setUp() {
         for (const text of relay.poll(session)) {
           const envelope = JSON.parse(text);
           expect(envelope.events).toHaveLength(1);
-          seen.push([ms, envelope.events[0].event, { gameId: envelope.gameId, ...envelope.events[0].params }]);
+          seen.push([
+            ms,
+            envelope.events[0].event,
+            { gameId: envelope.gameId, ...envelope.events[0].params },
+          ]);
         }
       }
       return seen;
@@ -25,7 +29,12 @@ function setUp() {
   };
 }
 
-function init(relay: ReturnType<typeof setUp>['relay'], session: string, action: string, betVersion?: number) {
+function init(
+  relay: ReturnType<typeof setUp>['relay'],
+  session: string,
+  action: string,
+  betVersion?: number,
+) {
   const answer = relay.request(session, { action, params: betVersion === undefined ? {} : { betVersion } });
   return answer.envelopes.map((text) => JSON.parse(text));
 }
@@ -38,28 +47,31 @@ describe('a wheel round on the relay', () => {
     ['MorvanBaby:init', 'morvan_baby', 22, [30000, 32000, 41000], [5, 3, 30]],
     ['ZorvyFruit:init', 'zorvy_fruit', 29, [30000, 32000, 41000], [5, 3, 30]],
     ['Kestro:init', 'kestro', 34, [20000, 23000, 33000], [3, 5, 20]],
-  ] as const)('%s: StopBet, Settle and the next Ready as one event to an envelope', (action, prefix, gameId, times, countDowns) => {
-    const t = setUp();
-    const [answer] = init(t.relay, 's1', action);
-    expect(answer.events[0].event).toBe(prefix + '_init');
-    expect(answer.events[0].params).toMatchObject({ roundId: 1001, state: 1 });
-    const seen = t.run('s1', everyHalfSecond(times[2]));
-    expect(seen.map(([ms, event, p]) => [ms, event, p.gameId, p.state, p.countDown, p.roundId])).toEqual([
-      [times[0], prefix + '_state', gameId, 2, countDowns[0], 1001],
-      [times[1], prefix + '_state', gameId, 3, countDowns[1], 1001],
-      [times[2], prefix + '_state', gameId, 1, countDowns[2], 1002],
-    ]);
-    const [, stopBet, settle, ready] = [null, ...seen.map((s) => s[2])];
-    expect(stopBet).toHaveProperty('areaBetData');
-    expect(settle).toHaveProperty('lotteryResult');
-    expect(settle).toHaveProperty('delayShowResultTime', 1);
-    expect((settle.lotteryResult as number[])[0]).toBe(
-      gameId === 34 ? (settle.resultData as any).foodIds[0] : (settle.resultData as any).foodId,
-    );
-    expect(settle.resultData).toHaveProperty('resultShowTime');
-    expect(ready).toHaveProperty('betData');
-    for (const [, , p] of seen) expect('awardType' in p).toBe(gameId === 34);
-  });
+  ] as const)(
+    '%s: StopBet, Settle and the next Ready as one event to an envelope',
+    (action, prefix, gameId, times, countDowns) => {
+      const t = setUp();
+      const [answer] = init(t.relay, 's1', action);
+      expect(answer.events[0].event).toBe(prefix + '_init');
+      expect(answer.events[0].params).toMatchObject({ roundId: 1001, state: 1 });
+      const seen = t.run('s1', everyHalfSecond(times[2]));
+      expect(seen.map(([ms, event, p]) => [ms, event, p.gameId, p.state, p.countDown, p.roundId])).toEqual([
+        [times[0], prefix + '_state', gameId, 2, countDowns[0], 1001],
+        [times[1], prefix + '_state', gameId, 3, countDowns[1], 1001],
+        [times[2], prefix + '_state', gameId, 1, countDowns[2], 1002],
+      ]);
+      const [, stopBet, settle, ready] = [null, ...seen.map((s) => s[2])];
+      expect(stopBet).toHaveProperty('areaBetData');
+      expect(settle).toHaveProperty('lotteryResult');
+      expect(settle).toHaveProperty('delayShowResultTime', 1);
+      expect((settle.lotteryResult as number[])[0]).toBe(
+        gameId === 34 ? (settle.resultData as any).foodIds[0] : (settle.resultData as any).foodId,
+      );
+      expect(settle.resultData).toHaveProperty('resultShowTime');
+      expect(ready).toHaveProperty('betData');
+      for (const [, , p] of seen) expect('awardType' in p).toBe(gameId === 34);
+    },
+  );
 
   test('a fixed seed gives the same rounds twice; the control restarts them', () => {
     const results = () => {
@@ -116,5 +128,27 @@ describe('a wheel round on the relay', () => {
     const envelopes = init(t.relay, 's', 'MorvanBaby:init');
     expect(envelopes).toHaveLength(1);
     expect(envelopes[0].events[0].params).toMatchObject({ roundId: 1001, state: 1, countDown: 30 });
+  });
+});
+
+describe('the settle switches', () => {
+  const settleOf = (seen: [number, string, Record<string, unknown>][]) =>
+    seen.find(([, , p]) => p.state === 3)![2].resultData as Record<string, unknown>;
+
+  test('three winners best first by default; a switch changes the next settlements and keeps the rounds going', () => {
+    const t = setUp();
+    init(t.relay, 's2', 'MorvanBaby:init');
+    const first = settleOf(t.run('s2', everyHalfSecond(33000)));
+    const awards = (first.winUser as { award: number }[]).map((w) => w.award);
+    expect(awards).toEqual([...awards].sort((a, b) => b - a));
+    expect(first.todayWin).toBeGreaterThanOrEqual(0);
+
+    t.wheels.control('s2', { winners: 'two', todayWin: 'missing' });
+    expect(t.wheels.table('s2', 22)!.roundId).toBe(1001);
+    const times = everyHalfSecond(41000 + 33000).filter((ms) => ms > 33000);
+    const next = settleOf(t.run('s2', times));
+    expect(next.winUser).toHaveLength(2);
+    expect('todayWin' in next).toBe(false);
+    expect(() => t.wheels.control('s2', { winners: 'three' })).toThrow(/winners must be/);
   });
 });

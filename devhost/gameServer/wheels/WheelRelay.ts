@@ -8,6 +8,7 @@ import { RelayError, RelayServer } from '../../relay/RelayServer';
 import type { RelayGame } from '../../relay/relayGames';
 import { advanceTable, createTable, initParams, type WheelTable } from './rounds';
 import { wheelGameOf, type WheelGame, type WheelPhases } from './wheelGames';
+import { readSettleFaults, type SettleFaults } from './winners';
 
 /** A session not heard from for this long starts its rounds afresh. */
 export const IDLE_MS = 60_000;
@@ -19,6 +20,7 @@ interface SessionWheels {
   seed: number;
   phases: Partial<WheelPhases>;
   rank: WheelTable['rank'];
+  settleFaults: SettleFaults;
 }
 
 const PHASE_KEYS: readonly (keyof WheelPhases)[] = [
@@ -80,9 +82,22 @@ export class WheelRelay {
     else this.sessions.delete(sessionId);
   }
 
-  /** {seed, phases, rank}: the session's rounds start again at once with these. */
+  /**
+   * {seed, phases, rank}: the session's rounds start again at once with these. {winners, todayWin}:
+   * the settle switches (see `SettleFaults`), from the next settlement on, the rounds going on.
+   */
   control(sessionId: string, fields: Record<string, unknown>): void {
     const session = this.session(sessionId, this.now());
+    if ('winners' in fields || 'todayWin' in fields) {
+      try {
+        session.settleFaults = readSettleFaults(fields, session.settleFaults);
+      } catch (err) {
+        throw new RelayError((err as Error).message);
+      }
+      for (const [gameId, table] of session.tables)
+        session.tables.set(gameId, { ...table, settleFaults: session.settleFaults });
+      if (fields.seed === undefined && fields.phases === undefined && fields.rank === undefined) return;
+    }
     if (fields.seed !== undefined) {
       if (!Number.isInteger(fields.seed)) throw new RelayError('"seed" must be a whole number');
       session.seed = fields.seed as number;
@@ -113,14 +128,27 @@ export class WheelRelay {
   }
 
   private newTable(session: SessionWheels, wheel: WheelGame, nowMs: number): WheelTable {
-    return createTable(wheel, { seed: session.seed, nowMs, phases: session.phases, rank: session.rank });
+    const table = createTable(wheel, {
+      seed: session.seed,
+      nowMs,
+      phases: session.phases,
+      rank: session.rank,
+    });
+    return { ...table, settleFaults: session.settleFaults };
   }
 
   private session(sessionId: string, nowMs: number): SessionWheels {
     let session = this.sessions.get(sessionId);
     if (session && nowMs - session.lastSeenMs > IDLE_MS) session = undefined;
     if (!session) {
-      session = { tables: new Map(), lastSeenMs: nowMs, seed: DEFAULT_SEED, phases: {}, rank: null };
+      session = {
+        tables: new Map(),
+        lastSeenMs: nowMs,
+        seed: DEFAULT_SEED,
+        phases: {},
+        rank: null,
+        settleFaults: {},
+      };
       this.sessions.set(sessionId, session);
     }
     session.lastSeenMs = nowMs;

@@ -6,6 +6,7 @@
  */
 import type { WheelGame, WheelPhases } from './wheelGames';
 import { wheelEvent } from './wheelGames';
+import { roundWinners, todayWinField, type SettleFaults, type WinnerRecord } from './winners';
 
 export const GameStatus = { Init: 0, Ready: 1, StopBet: 2, Settle: 3 } as const;
 
@@ -19,8 +20,9 @@ export interface RoundResult {
   foodIds?: number[];
   winType: number;
   award: number;
-  winUser: { icon: string; name: string; award: number }[];
-  todayWin: number;
+  /** Best first; absent when a switch leaves the list out. */
+  winUser?: WinnerRecord[];
+  todayWin?: number;
   resultShowTime: number;
 }
 
@@ -41,6 +43,8 @@ export interface WheelTable {
   lotteryResult: number[];
   /** The rank event after each settlement, when set. */
   rank: { rank: number; award: number } | null;
+  /** Switches on the settle message's winners and day total. */
+  settleFaults: SettleFaults;
 }
 
 export interface WheelEvent {
@@ -86,6 +90,7 @@ export function createTable(
     result: null,
     lotteryResult: history,
     rank: options.rank ?? null,
+    settleFaults: {},
   };
 }
 
@@ -169,8 +174,8 @@ function nextPhase(table: WheelTable, atMs: number): WheelTable {
       ...drawn,
       winType: 0,
       award: 0,
-      winUser: [],
-      todayWin: table.todayWin,
+      winUser: roundWinners(rng, table.settleFaults.winners),
+      ...todayWinField(table.todayWin, table.settleFaults.todayWin),
       resultShowTime: table.phases.resultShowTime,
     };
     return {
@@ -236,7 +241,7 @@ export function initParams(table: WheelTable, nowMs: number, betVersion?: unknow
     areaBetData: [],
     lotteryResult: table.lotteryResult,
     delayShowResultTime: table.phases.delayShowResultTime,
-    todayWin: table.todayWin,
+    ...todayWinField(table.todayWin, table.settleFaults.todayWin),
     rank: table.rank?.rank ?? -1,
     award: table.rank?.award ?? 0,
   };
