@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { hostCalls, installHostShim } from '../devhost/shim/playwright';
 import { startDialogsSite, type DialogsSite } from './fixtures/dialogs/site';
-import { DIALOG_TEXTS } from './fixtures/dialogs/texts';
+import { en as foodEnglish } from '../games/wheels/food/lang/en';
 import {
   PHONE,
   expectScreenshot,
@@ -21,8 +21,7 @@ async function openPackagePage(
   const page = await e2e.newPage(PHONE);
   const errors = watchPageErrors(page);
   await installHostShim(page, { profile });
-  // The game's language tables come with the game; the page gets the English dialog texts here.
-  await page.addInitScript((en) => Object.assign(globalThis, { languages: { en } }), DIALOG_TEXTS.en);
+  // The dialog texts come with the wheel's own English table.
   await page.goto(`${e2e.server.url}/food-wheel/`);
   return { page, errors };
 }
@@ -51,8 +50,8 @@ describe('the start view of the built page', () => {
     const { page, errors } = await openPackagePage('android-no-token');
     const dialog = (await errorDialog(page))!;
     expect(dialog).toMatchObject({
-      title: DIALOG_TEXTS.en.tips_app_too_old_title,
-      content: DIALOG_TEXTS.en.tips_app_too_old_content,
+      title: foodEnglish.tips_app_too_old_title,
+      content: foodEnglish.tips_app_too_old_content,
     });
     await expectScreenshot(page, 'startview-no-token');
 

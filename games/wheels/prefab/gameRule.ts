@@ -74,12 +74,13 @@ export function buildGameRule(form: RuleForm, bundle: Bundle | null): Node {
 
   if (form === 'scroll') {
     const scroll = new Node('content_scrollView');
-    scroll.setContentSize(620, 820);
+    scroll.setContentSize(620, 780);
+    scroll.setPosition(0, -20);
     content.addChild(scroll);
     scroll.addComponent(Mask);
     const list = new Node('content_layout');
     list.setContentSize(600, 0);
-    list.setPosition(0, 410);
+    list.setPosition(0, 390);
     scroll.addChild(list);
     columnLayout(list);
     ruleRows(list, form);

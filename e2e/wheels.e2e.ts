@@ -1,0 +1,200 @@
+import type { Page } from 'playwright-core';
+import { hostCalls, installHostShim } from '../devhost/shim/playwright';
+import { expectScreenshot, useE2E, waitForEngine, watchPageErrors, withEngine } from './support';
+import { unexpected } from './support/expectedErrors';
+
+const e2e = useE2E();
+
+type Wheel = 'fruit-wheel' | 'food-wheel' | 'seventy-seven-wheel';
+const WHEELS: readonly [Wheel, string, string][] = [
+  ['fruit-wheel', 'ZorvyFruit', 'sound_mute_state'],
+  ['food-wheel', 'MorvanBaby', 'sound_mute_state'],
+  ['seventy-seven-wheel', 'Kestro', 'sound_mute_state_34'],
+];
+
+// Runs in the page before its scripts: notes every event report the page posts, on the page's clock.
+function recordReports(): void {
+  const page = window as unknown as { __e2eReports: { event: string; atMs: number }[] };
+  page.__e2eReports = [];
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { __url?: string }, ...args: any[]) {
+    this.__url = String(args[1]);
+    return (open as any).apply(this, args);
+  };
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { __url?: string }, body?: any) {
+    if (this.__url?.includes('/client-event/report') && typeof body === 'string') {
+      try {
+        page.__e2eReports.push({ event: JSON.parse(body).event, atMs: Math.round(performance.now()) });
+      } catch {}
+    }
+    return send.call(this, body);
+  };
+}
+
+let sessions = 0;
+
+async function post(path: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(e2e.server.url + path, { method: 'POST', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+}
+
+async function relayRequests(session: string): Promise<{ action: string; atMs: number }[]> {
+  const res = await fetch(`${e2e.server.url}/devhost/relay/requests?session=${session}`);
+  return ((await res.json()) as { requests: { action: string; atMs: number }[] }).requests;
+}
+
+interface Opened {
+  page: Page;
+  session: string;
+  errors: ReturnType<typeof watchPageErrors>;
+}
+
+async function openWheel(
+  name: Wheel,
+  options: { lang?: string; beforeLoad?: (session: string) => Promise<unknown> } = {},
+): Promise<Opened> {
+  const page = await e2e.newPage();
+  const session = `wheels-${++sessions}`;
+  await installHostShim(page, {
+    profile: options.lang === 'ar' ? 'android-arabic' : 'android',
+    relaySession: session,
+  });
+  await page.addInitScript(recordReports);
+  await options.beforeLoad?.(session);
+  const errors = watchPageErrors(page);
+  await page.goto(`${e2e.server.url}/${name}/`);
+  await screenStarted(page);
+  return { page, session, errors };
+}
+
+function screenStarted(page: Page): Promise<boolean> {
+  return waitForEngine(page, (engine) => {
+    const root = engine.director.getScene()?.getChildByPath('mainUILayer/gameMain');
+    return !!root && (root as any).__components.some((c: any) => c._hasOnload === true);
+  });
+}
+
+/** Clicks the node at the path below the scene where the player would, on the canvas. */
+async function clickNode(page: Page, path: string): Promise<void> {
+  const point = await waitForEngine(
+    page,
+    (engine, target) => {
+      const node = engine.director.getScene()!.getChildByPath(target);
+      if (!node || !node.activeInHierarchy) return null;
+      const world = node.getWorldPosition();
+      const frame = engine.view.getFrameSize();
+      const scale = engine.view.scale;
+      return { x: world.x * scale, y: frame.height - world.y * scale };
+    },
+    path,
+  );
+  if (!point) throw new Error(`no node at ${path}`);
+  await page.mouse.click(point.x, point.y);
+}
+
+/** The volumes of the screen's two players. */
+function playerVolumes(page: Page): Promise<number[]> {
+  return withEngine(page, (engine) => {
+    const root = engine.director.getScene()!.getChildByPath('mainUILayer/gameMain')!;
+    return (root as any).__components
+      .filter((c: any) => 'saveMuteState' in c)
+      .map((c: any) => c.volume as number);
+  });
+}
+
+function activeAt(page: Page, path: string): Promise<boolean | null> {
+  return withEngine(
+    page,
+    (engine, p) => engine.director.getScene()!.getChildByPath(p)?.activeInHierarchy ?? null,
+    path,
+  );
+}
+
+describe.each(WHEELS)('%s', (name, word, muteKey) => {
+  test('the init request reaches the relay every 2000 ms while its answer is withheld', async () => {
+    const { session, errors } = await openWheel(name, {
+      beforeLoad: (s) =>
+        post(`/devhost/relay/control/init-fault?session=${s}`, { mode: 'withhold', count: 2 }),
+    });
+    await expect
+      .poll(async () => (await relayRequests(session)).filter((r) => r.action === word + ':init').length, {
+        timeout: 8000,
+      })
+      .toBeGreaterThanOrEqual(3);
+    const inits = (await relayRequests(session)).filter((r) => r.action === word + ':init');
+    const gaps = inits.slice(1, 3).map((r, i) => r.atMs - inits[i].atMs);
+    for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(1800);
+    for (const gap of gaps) expect(gap).toBeLessThan(2600);
+    expect(unexpected(errors.all(), name)).toEqual([]);
+  });
+
+  test('the mute flag survives a reload', async () => {
+    const { page, errors } = await openWheel(name);
+    expect(await playerVolumes(page)).toEqual([0.4, 0.4]);
+    await clickNode(page, 'mainUILayer/gameMain/top_layer/btn_sound');
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), muteKey)).toBe('1');
+    await page.reload();
+    await screenStarted(page);
+    expect(await playerVolumes(page)).toEqual([0, 0]);
+    expect(unexpected(errors.all(), name)).toEqual([]);
+  });
+
+  test('the host room minimised pauses both players', async () => {
+    const { page } = await openWheel(name);
+    await page.evaluate(() => (window as any).__hostShim.clientEvent('minimized_room_in_game', true));
+    await expect.poll(() => playerVolumes(page)).toEqual([0, 0]);
+  });
+
+  test('charge goes out as "requestMsg"; close hands its report over, then "closePage"', async () => {
+    const { page, session, errors } = await openWheel(name);
+    const chargePath =
+      name === 'seventy-seven-wheel'
+        ? 'mainUILayer/gameMain/content/bg_diamond'
+        : name === 'food-wheel'
+          ? 'mainUILayer/gameMain/top_layer/bg_diamond/btn_add'
+          : 'mainUILayer/gameMain/top_layer/totall_diamond/btn_add';
+    await clickNode(page, chargePath);
+    await expect
+      .poll(async () => (await relayRequests(session)).map((r) => r.action))
+      .toContain(word + ':charge');
+    expect((await hostCalls(page)).map((c) => c.name)).toContain('requestMsg');
+
+    // The report is handed to the bridge before the page asks to close (a unit test holds that order);
+    // here both reach their ends.
+    await clickNode(page, 'mainUILayer/gameMain/top_layer/btn_close');
+    await expect
+      .poll(() =>
+        page.evaluate(() => ((window as any).__e2eReports as { event: string }[]).map((r) => r.event)),
+      )
+      .toContain(
+        name === 'food-wheel'
+          ? 'fe-game-morvan-main-onClickClose'
+          : name === 'fruit-wheel'
+            ? 'fe-game-zorvy-fruit-main-onClickClose'
+            : 'fe-game-kestro-main-onClickClose',
+      );
+    expect((await hostCalls(page)).map((c) => c.name)).toContain('closePage');
+    expect(unexpected(errors.all(), name)).toEqual([]);
+  });
+
+  test('help opens the rules window and its button closes it', async () => {
+    const { page, errors } = await openWheel(name);
+    await clickNode(page, 'mainUILayer/gameMain/top_layer/btn_help');
+    await waitForEngine(page, (engine) => !!engine.director.getScene()!.getChildByPath('tipLayer/gameRule'));
+    await clickNode(page, 'tipLayer/gameRule/content/btn_close');
+    await expect.poll(() => activeAt(page, 'tipLayer/gameRule')).toBeNull();
+    expect(unexpected(errors.all(), name)).toEqual([]);
+  });
+
+  test.each(['en', 'ar'])('screenshots of the screen and the rules window in "%s"', async (lang) => {
+    const { page, errors } = await openWheel(name, { lang });
+    await page.waitForTimeout(800);
+    await expectScreenshot(page, `${name}-main-${lang}`);
+    await clickNode(page, 'mainUILayer/gameMain/top_layer/btn_help');
+    await waitForEngine(page, (engine) => !!engine.director.getScene()!.getChildByPath('tipLayer/gameRule'));
+    await page.waitForTimeout(500);
+    await expectScreenshot(page, `${name}-rules-${lang}`);
+    expect(unexpected(errors.all(), name)).toEqual([]);
+  });
+});
