@@ -48,6 +48,9 @@ async function show(page: Page, args: Record<string, unknown>): Promise<void> {
     await page.waitForTimeout(50);
     await page.clock.runFor(16);
   }
+  // Opened again in place, the view plays its animation from the start on the skeleton now loaded,
+  // so that each picture shows the same frame of it.
+  await api(page)((a) => (globalThis as any).wheelSettle.open(a), args);
   await page.clock.runFor(300);
 }
 
