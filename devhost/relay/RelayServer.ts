@@ -41,7 +41,11 @@ export type RelayActionHandler = (
 ) => RTMEnvelope[];
 
 /** The init answer's data; the session's own game state, where a stand-in keeps one. */
-export type InitDataSource = (game: RelayGame, request: RTMRequest, sessionId: string) => RTMParams;
+export type InitDataSource = (
+  game: RelayGame,
+  request: RTMRequest,
+  sessionId: string,
+) => RTMParams | undefined;
 
 /** A loopback control of a stand-in on the relay: the session and the call's JSON fields. */
 export type RelayControl = (sessionId: string, fields: Record<string, unknown>) => void;

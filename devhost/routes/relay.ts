@@ -42,6 +42,15 @@
  *                                                                   again at once with this seed and
  *                                                                   these phase lengths (seconds); "rank"
  *                                                                   sends the rank event after each result
+ *                                        faults (the rounds go on): {"dropNext" | "twice" | "older" |
+ *                                         "newer" | "settleWithoutResult": true} act on the next state
+ *                                         event (dropped, sent twice at once, of the round before, of a
+ *                                         newer round, a Settle without result); {"initWithoutParams":
+ *                                         true} and {"shorterBets": 2} on the next init; {"betError":
+ *                                         {"code": 7, "message": "..."}} on the next bet; {"hold": true |
+ *                                         false} stops or frees the phases, {"step": true} ends the
+ *                                         current phase now; {"acceptOverBalance": true} takes bets the
+ *                                         balance does not cover
  *                                        {"winners"?: "badName" | "noName" | "two" | "empty" | "none" | null,
  *                                         "todayWin"?: "negative" | "missing" | null}
  *                                                                   the settle switches, from the next
@@ -51,6 +60,9 @@
  *                                                                   two winners; an empty list; no list;
  *                                                                   todayWin below 0 or left out; null
  *                                                                   turns a switch off
+ * A wheel's bet ("<Word>:bet") is checked as a server would (round in Ready and current, a chip amount
+ * of the table version, a valid area, one of the seventy-seven areas 1 and 2 a round, the balance) and
+ * answered with "<prefix>_bet" {code 0, diamond, betData} or {code, message}.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RTMRequest } from '../../main/net/RTMEnvelope';

@@ -2,6 +2,7 @@ import {
   Director,
   Label,
   Node,
+  Vec3,
   NodePool,
   director,
   touchInput,
@@ -24,12 +25,31 @@ import { Utils } from '../../main/core/Utils';
 import { rtmManager } from '../../main/net/rtmManager';
 import { AudioPlayerH5 } from '../../main/ui/AudioPayerH5';
 import { FrameLoad } from '../../main/ui/FrameLoad';
+import { SpineAnimationAdapter } from '../../main/ui/SpineAnimationAdapter';
+import TipsMessageView, {
+  UIID_TIPS_MESSAGE_VIEW,
+} from '../../component-libs/TipsMessageView/TipsMessageView';
+import { GameBettingStartView } from '../../component-libs/GameBettingStart/GameBettingStartView';
 import { UIID_GAME_BANNER_VIEW } from '../../component-libs/GameBanner/GameBannerView';
 import { uiManager } from '../../main/ui/UIManager';
 import { UIView } from '../../main/ui/UIView';
-import { initLang } from './GameInit';
-import { WheelLocalEvent } from './GameInterface';
+import { ChipLayoutView } from './ChipLayoutView';
+import { getBettingStartImgUrl, initLang } from './GameInit';
+import {
+  GameStatus,
+  WheelLocalEvent,
+  payloadOf,
+  type AreaBetParams,
+  type BetReply,
+  type FoodBetParams,
+  type OwnBet,
+  type RoundResult,
+} from './GameInterface';
 import { gameModel } from './gameModel';
+import { GameTopItem } from './GameTopItem';
+import { RoundMachine } from './RoundMachine';
+import { getFoodIndex } from './seventy-seven/GameDiffDuv';
+import type { LightStart, WheelScreen } from './WheelScreen';
 import { wheel, type ScreenPaths, type WheelSettings } from './WheelSettings';
 
 /** The players' level while not muted. */
@@ -60,7 +80,7 @@ export type AreaNode = Node & { foodId?: number };
  * follows the host's pause, resume and minimised room. What differs between the wheels comes from the
  * running wheel's settings record.
  */
-export class GameMain extends UIView {
+export class GameMain extends UIView implements WheelScreen {
   /** The effect player; other components of the wheel play through it. */
   static _audioPlayerEffect: AudioPlayerH5 | null = null;
 
@@ -105,6 +125,17 @@ export class GameMain extends UIView {
   /** The fruit wheel's Lucky and Super Lucky cells. */
   _luckyNodes: Node[] = [];
   private _firstTouchDone = false;
+  /** The round: phases, countdown, watchdog, settle flow and inits. */
+  round!: RoundMachine;
+  _chipBar: ChipLayoutView | null = null;
+  _bettingStart: GameBettingStartView | null = null;
+  _morvan: SpineAnimationAdapter | null = null;
+  /** Fruit, until the running light lands by itself: the light runs (set at the drawing's start). */
+  _lightRunning = false;
+  /** Seventy-seven, until the wheel turns by itself: it is speeding up. */
+  _wheelAccelerating = false;
+  /** The table's chips are cleared and pooled here (the chips on the table come with their flights). */
+  _betIndex = 0;
 
   // ---- load, enable, start, disable, destroy ----
 
@@ -116,6 +147,7 @@ export class GameMain extends UIView {
     }
     initLang();
     this.initGameUI();
+    this.round = new RoundMachine(this, s);
     if (s.hasLowFps) gameModel.isLowFPS = false;
     Logger.log('gameMain_onLoad', TimeUtil.getDuration());
   }
@@ -158,6 +190,8 @@ export class GameMain extends UIView {
     this._contentBetMask = node('contentBetMask');
     this._contentFire = node('contentFire');
     this._contentNumBg = node('contentNumBg');
+    this._chipBar = this._chipLayout?.getComponent(ChipLayoutView) ?? null;
+    if (this._chipBar) this._chipBar.playEffect = (file) => this.playEffect(file);
 
     const cells = this._contentTop?.children ?? [];
     this._areaNodes = cells.slice(0, this.settings.areaCount);
@@ -212,6 +246,14 @@ export class GameMain extends UIView {
 
   override onDestroy(): void {
     this.unscheduleAllCallbacks();
+    // The watchdog goes too: an init exchange for a screen that is gone helps nobody.
+    this.round?.destroy();
+    this.cleanTimeoutRunning();
+  }
+
+  /** Fruit and food take an init that was parked before the screen started. */
+  override updateUIView(): void {
+    if (this.settings.round.initOnStart) this.round.gameInitDataRsp();
   }
 
   /** The local events the screen hears while enabled, with their handlers. */
@@ -474,23 +516,402 @@ export class GameMain extends UIView {
     if (this._tipsSuperLucky) this._tipsSuperLucky.active = false;
   }
 
-  // ---- the round (the round machine fills these) ----
+  // ---- the round's local events ----
 
-  gameInitDataRsp(_payload?: unknown): void {}
+  gameInitDataRsp(): void {
+    this.round.gameInitDataRsp();
+  }
 
-  updateGameState(_payload?: unknown): void {}
+  updateGameState(payload?: unknown): void {
+    this.round.updateGameState(payload);
+  }
 
-  updateSpinData(_payload?: unknown): void {}
+  updateDiamondData(payload?: unknown): void {
+    this.round.updateDiamondData(payload);
+  }
 
-  updateDiamondData(_payload?: unknown): void {}
+  updateRank(payload?: unknown): void {
+    this.round.updateRank(payload);
+  }
 
+  /** Fruit and food area syncs; the chips they carry fly with the table's chips. */
   updateBetAreaState(_payload?: unknown): void {}
 
+  /** Seventy-seven area syncs; the chips they carry fly with the table's chips. */
   updateChipView(_payload?: unknown): void {}
 
-  updateRank(_payload?: unknown): void {}
+  // ---- the screen's own elements ----
 
-  onClickBetItem(_event?: EventTouch): void {}
+  updateDiamond(): void {
+    const record = gameModel.gameData;
+    if (record && this._diamondLabel) this._diamondLabel.string = String(record.diamond);
+  }
+
+  updateTimeTitle(key: string): void {
+    if (this._timeTitle) this._timeTitle.string = Utils.getI18nString(key);
+  }
+
+  setCountDownText(text: string): void {
+    if (this._timeLabel) this._timeLabel.string = text;
+  }
+
+  showBettingStart(show: boolean): void {
+    const layer = this._beginLayer;
+    if (!layer || !this.settings.bettingStartImg) return;
+    layer.active = show;
+    if (!show) return;
+    if (!this._bettingStart) {
+      this._bettingStart =
+        layer.getChildByName('GameBettingStart')?.getComponent(GameBettingStartView) ?? null;
+      this._bettingStart?.preloadImg(getBettingStartImgUrl());
+    }
+    const pop = this._bettingStart;
+    if (!pop) {
+      layer.active = false;
+      return;
+    }
+    pop.playBettingStart(() => {
+      if (layer.isValid) layer.active = false;
+    });
+  }
+
+  playMorvanBabySpine(name: string): void {
+    if (!this._morvan) {
+      const node = this._contentBottom?.getChildByName('morvan');
+      this._morvan = node ? SpineAnimationAdapter.get(node) : null;
+    }
+    this._morvan?.setAnimation(name, true);
+  }
+
+  playLightSpine(name: string): void {
+    if (this._lightSpine) SpineAnimationAdapter.get(this._lightSpine).setAnimation(name, true);
+  }
+
+  setMask(shown: boolean): void {
+    const mask = this._bgMask ?? this._contentBetMask;
+    if (mask) mask.active = shown;
+  }
+
+  setRecordLayer(shown: boolean): void {
+    if (this._recordLayer) this._recordLayer.active = shown;
+  }
+
+  hideBetLayers(): void {
+    for (const node of [this._contentBet, this._contentBetMask, this._betItem]) if (node) node.active = false;
+  }
+
+  setGroupBottom(foodId: number, shown: boolean): void {
+    const node = this._contentBottom?.getChildByName('item_' + foodId);
+    if (node) node.active = shown;
+  }
+
+  updateRankLabel(rank: number): void {
+    this._rankBadge?.updateRankLabel(rank);
+  }
+
+  // ---- the settlement view and today's win ----
+
+  isSettleViewOpen(): boolean {
+    const bundle = uiManager.curGameBundle;
+    return !!bundle && uiManager.isOpen(bundle.name, this.settings.GameUIID.gameSettle);
+  }
+
+  closeSettleView(nextFrame: boolean): void {
+    const close = () => uiManager.close(this.settings.GameUIID.gameSettle, uiManager.curGameBundle);
+    if (nextFrame) this.scheduleOnce(close, 0);
+    else close();
+  }
+
+  /** The settlement: sounds, view and the result's countdown. */
+  openGameSettleView(result?: RoundResult | null): void {
+    this.round.openGameSettleView(result);
+  }
+
+  /** Opens the settlement view once the bundle carries it. */
+  openSettleView(result: RoundResult): void {
+    const view = this.settings.GameUIID.gameSettle;
+    if (this.bundleHas(view)) uiManager.open(view, result, uiManager.curGameBundle, UILayerType.MAIN_LAYER);
+  }
+
+  /** The today's-win panel's number. */
+  updateTodayWin(todayWin: number): void {
+    const label = this._todayWinView?.getChildByName('label')?.getComponent(Label);
+    if (label && typeof todayWin === 'number') label.string = String(todayWin);
+  }
+
+  // ---- bet areas ----
+
+  private cell(area: Node | undefined | null): GameTopItem | null {
+    return area?.getComponent(GameTopItem) ?? null;
+  }
+
+  /** The player's own entry of an item in the round record. */
+  getBetData(foodId: number): OwnBet | undefined {
+    return gameModel.gameData?.betData?.find((bet) => bet.foodId === foodId);
+  }
+
+  /** Own totals and fire marks from the record, the table cleared, the areas shown (fruit, food). */
+  updateItemContent(): void {
+    const record = gameModel.gameData;
+    const cells = this._contentTop?.children ?? [];
+    const count = this.settings.GameConfig.FOOD_NUM ?? this.settings.areaCount;
+    if (record) {
+      for (let k = 0; k < Math.min(count, cells.length); k++) {
+        const own = this.getBetData(k);
+        this.updateItemTop(cells[k], own?.bet ?? 0);
+        this.updateItemFire(cells[k], false);
+        this.updateItemBottom(this._contentBottom?.getChildByName(String(k)) ?? null);
+      }
+      this.putAllBetNodes();
+    }
+    this._betIndex = 0;
+    this.updateItemFingerState(-1);
+    for (const node of [this._contentBottom, this._contentBet, this._contentTop])
+      if (node) node.active = true;
+  }
+
+  /** Seventy-seven: totals, number backgrounds and fire marks of the three areas; the one-of-two area taken back. */
+  initContentTop(): void {
+    const cells = this._contentTop?.children ?? [];
+    for (let k = 0; k < this.settings.areaCount; k++) {
+      const fire = this._contentFire?.children[k];
+      if (fire) fire.active = false;
+      const total = this.getBetData(k)?.bet ?? 0;
+      const background = this._contentNumBg?.children[k];
+      if (background) background.active = total > 0;
+      this.cell(cells[k])?.updateBetLabel(total);
+      if ((k === 1 || k === 2) && total > 0) this.round._betFoodId = k;
+    }
+  }
+
+  /** Seventy-seven: the table's chips back to the pool, the chip and area layers shown. */
+  cleanItemContent(): void {
+    if (gameModel.gameData) this.putAllBetNodes();
+    for (const node of [this._contentBet, this._contentTop]) if (node) node.active = true;
+  }
+
+  /** Chips above the cells (true) or the cells above the chips. */
+  changeBetAndTopLayer(chipsOnTop: boolean): void {
+    const chips = this._contentBet;
+    const cells = this._contentTop;
+    if (!chips || !cells || chips.parent !== cells.parent) return;
+    const cellsAbove = cells.getSiblingIndex() > chips.getSiblingIndex();
+    if (cellsAbove !== chipsOnTop) return;
+    const [a, b] = [chips.getSiblingIndex(), cells.getSiblingIndex()];
+    chips.setSiblingIndex(b);
+    cells.setSiblingIndex(a);
+  }
+
+  /** A cell's own-total badge: shown with the amount above 0, hidden at 0; the light's covers off. */
+  updateItemTop(area: Node | null | undefined, amount = 0): void {
+    const item = this.cell(area);
+    if (!item) return;
+    if (item.runned) item.runned.active = false;
+    if (item.running) {
+      item.running.active = false;
+      if (item.maskGray) item.maskGray.active = false;
+    }
+    const badge = item.youChip;
+    if (!badge) return;
+    if (amount > 0) {
+      badge.active = true;
+      item.updateYouChipLabel(amount);
+      if (item.youChipGray) item.youChipGray.active = false;
+    } else {
+      badge.active = false;
+    }
+  }
+
+  /** Fruit and food: a cell's fire mark; seventy-seven: the marks of the listed areas. */
+  updateItemFire(area: Node | null | readonly number[], on = false): void {
+    if (Array.isArray(area)) {
+      (this._contentFire?.children ?? []).forEach((fire, k) => (fire.active = area.includes(k)));
+      return;
+    }
+    const fire = this.cell(area as Node | null)?.getFire();
+    if (fire) fire.active = on;
+  }
+
+  /** Food: a light cell's light (its first child) off. */
+  updateItemBottom(bottom: Node | null): void {
+    const light = bottom?.children[0];
+    if (light) light.active = false;
+  }
+
+  /** The hint finger on an area, every other finger hidden; fruit: the big finger at the area's (80, -40). */
+  updateItemFingerState(index: number): void {
+    const cells = this._areaNodes;
+    cells.forEach((area, k) => {
+      const finger = this.cell(area)?.getFinger();
+      if (finger) finger.active = !this._finger && k === index;
+    });
+    const big = this._finger;
+    if (!big) return;
+    const area = cells[index];
+    big.active = !!area;
+    if (!area || !big.parent) return;
+    big.setWorldPosition(area.convertToWorldSpaceAR(new Vec3(80, -40, 0)));
+  }
+
+  updateChipLayout(): void {
+    this._chipBar?.updateChipLayout();
+  }
+
+  // ---- bets ----
+
+  /** A tap on a bet area in `Ready`: the bet action, and the own chip when the balance covers it. */
+  onClickBetItem(event?: EventTouch): void {
+    const record = gameModel.gameData;
+    const area = (event?.currentTarget ?? null) as AreaNode | null;
+    if (!record || record.state !== GameStatus.Ready || !area || !record.bets) return;
+    const index = this._chipBar?.chipSelectIndex ?? 0;
+    const amount = record.bets[index];
+    if (!(amount > 0)) return;
+    const foodId = area.foodId ?? 0;
+    const bets = this.settings.bets;
+    if (bets.request === 'areas' && (foodId === 1 || foodId === 2)) {
+      if (this.round._betFoodId > 0 && this.round._betFoodId !== foodId) {
+        const args: Partial<TipsMessageView['_data']> = { showString: 'choose_one_fruit_tips' };
+        uiManager.open(UIID_TIPS_MESSAGE_VIEW, args, uiManager.curGameBundle, UILayerType.TIP_LAYER);
+        return;
+      }
+      this.round._betFoodId = foodId;
+    }
+    const fly = () => {
+      const chip = this._chipBar?.getSelectChipNode();
+      if (record.diamond >= amount && chip)
+        this.showBetToTable(index, foodId, chip.getWorldPosition(), 0, true);
+    };
+    if (bets.flightFirst) fly();
+    this.sendSpinReq(this.betRequest(record.roundId, foodId, index, amount));
+    if (!bets.flightFirst) fly();
+  }
+
+  private betRequest(
+    roundId: number,
+    foodId: number,
+    index: number,
+    amount: number,
+  ): FoodBetParams | AreaBetParams {
+    const betVersion = gameGlobal.betVersion ?? 0;
+    if (this.settings.bets.request === 'areas') return { roundId, foodId, index, bet: amount, betVersion };
+    return { roundId, betVersion, betData: [{ foodId, bets: [amount] }] };
+  }
+
+  sendSpinReq(params: FoodBetParams | AreaBetParams): void {
+    if (this.settings.bets.logSend) Logger.log('sendSpinReq', params);
+    if (!globalContext.isRTM) return;
+    rtmManager.sendRTM({ action: this.settings.messages.actions.bet, params: params as never });
+  }
+
+  /** The bet reply: the balance, and the own totals it carries. */
+  updateSpinData(payload?: unknown): void {
+    const reply = payloadOf<BetReply>('updateSpinData', payload, Logger.warn);
+    if (!reply) return;
+    if (reply.code !== 0) {
+      Logger.warn('bet error', reply.message);
+      return;
+    }
+    const record = gameModel.gameData;
+    if (record) {
+      record.diamond = reply.diamond as number;
+      if (this.settings.bets.request === 'areas' && typeof reply.roundId === 'number')
+        record.roundId = reply.roundId;
+    }
+    this.updateDiamond();
+    const entries = Array.isArray(reply.betData) ? reply.betData : [];
+    const apply = (i: number) => this.applyOwnTotal(entries[i]);
+    const spread = this.settings.bets.spreadReply ? FrameLoad.get(this.node) : null;
+    if (spread) void spread.loadForLen(entries.length, apply, 8);
+    else for (let i = 0; i < entries.length; i++) apply(i);
+  }
+
+  private applyOwnTotal(entry: OwnBet | undefined): void {
+    if (!entry || !(entry.bet > 0)) return;
+    const cells = this._contentTop?.children ?? [];
+    if (this.settings.bets.request === 'areas') {
+      const area = getFoodIndex(entry.foodId);
+      this.cell(cells[area])?.updateBetLabel(entry.bet);
+      const background = this._contentNumBg?.children[area];
+      if (background) background.active = true;
+    } else {
+      const area = cells[entry.foodId];
+      if (!area) return;
+      this.updateItemTop(area, entry.bet);
+    }
+    const own = this.getBetData(entry.foodId);
+    if (own) own.bet = entry.bet;
+  }
+
+  // ---- the drawing: the light (fruit, food) and the wheel (seventy-seven) ----
+
+  startRunning(_start: LightStart): void {
+    this._lightRunning = true;
+  }
+
+  stopRunning(): void {
+    this._lightRunning = false;
+  }
+
+  cleanTimeoutRunning(): void {
+    this._lightRunning = false;
+  }
+
+  updateItemRunningState(_foodIds: readonly number[], _lit: boolean): void {}
+
+  /** The light lands as soon as the result reaches it while it runs. */
+  lightResultArrived(): void {
+    if (!this._lightRunning) return;
+    this._lightRunning = false;
+    this.round.runEnd();
+  }
+
+  updateResultLayout(): void {}
+
+  initRunLayer(): void {}
+
+  hideStopLightSpineAll(): void {}
+
+  startRun(): void {
+    this._wheelAccelerating = true;
+  }
+
+  /** The wheel lands as soon as it starts slowing down. */
+  decelerationRun(): void {
+    this._wheelAccelerating = false;
+    this.round.showResultEnd();
+  }
+
+  showResult(): void {
+    this._wheelAccelerating = false;
+    this.round.showResultEnd();
+  }
+
+  cleanStopLightTimeout(): void {}
+
+  isWheelAccelerating(): boolean {
+    return this._wheelAccelerating;
+  }
+
+  // ---- the table's chips ----
+
+  updateBetTable(): void {}
+
+  showBetToCup(): void {}
+
+  /** One chip from a point to an area. */
+  showBetToTable(
+    _betId: number,
+    _foodId: number,
+    _fromWorldPos: Vec3,
+    _delay: number,
+    _isPlayEffect: boolean,
+  ): void {}
+
+  /** Every chip on the table back to the pool. */
+  putAllBetNodes(): void {
+    for (const chip of [...(this._contentBet?.children ?? [])]) this._betPool.put(chip);
+  }
 
   // ---- helpers ----
 

@@ -7,6 +7,7 @@ import type { GameUIIDTable } from '../../main/core/GameUIID';
 import type { LanguageTable } from '../../main/ui/languages';
 import { wheelMessages, type WheelMessages } from './GameInterface';
 import type { SettleSettings, TodayWinSettings } from './settle/SettleSettings';
+import type { CellForm } from './GameTopItem';
 
 /** The per-wheel constant table; `userType` (and the fruit wheel's roots) are written at run time. */
 export interface GameConfigTable {
@@ -100,7 +101,51 @@ export type RuleForm = 'panel' | 'scroll';
 /** Where the screen's marks take their time: wall-clock ms, or ms since the page started. */
 export type MarkClock = 'wall' | 'page';
 
+/** Which of the three round forms the round machine follows. */
+export type RoundForm = 'food' | 'fruit' | 'seventySeven';
+
+export interface RoundSettings {
+  form: RoundForm;
+  /** A repeating 1 s timer (fruit, food) or a chain of one-shot timers, the label empty outside `Ready`. */
+  countdown: 'repeating' | 'chain';
+  /** "5s", or two digits ("07", "00" for no number). */
+  countdownLabel: 'seconds' | 'twoDigits' | 'plain';
+  /** A second state event or init this soon after the last accepted one is ignored, ms; 0: never. */
+  dedupeMs: number;
+  /** The screen's start takes a parked init (fruit, food). */
+  initOnStart: boolean;
+}
+
+/** The chip bar's differences. */
+export interface ChipBarSettings {
+  /** Face and digits with ring and cover, or the fruit's normal and selected pictures. */
+  form: 'faces' | 'fruit';
+  /** The wheel's own chip-table version, whose face table it holds. */
+  ownVersion: number;
+  /** The selection follows a rebuild by this long (0: the next turn). */
+  selectDelayS: number;
+  /** Another chip picked plays this sound. */
+  selectSound: string | null;
+  /** Centring in a frame shifted by half the window. */
+  centreShift: boolean;
+}
+
+/** How bets go out and come back. */
+export interface BetSettings {
+  /** One item with a list of one amount (fruit, food), or area, chip index and amount (seventy-seven). */
+  request: 'items' | 'areas';
+  /** The own chip flies before the action goes out (food); else after it. */
+  flightFirst: boolean;
+  /** "sendSpinReq" is logged with the request. */
+  logSend: boolean;
+  /** A reply's totals are spread over frames at 8 ms a frame (food); else applied in one pass. */
+  spreadReply: boolean;
+}
+
 export interface WheelSettings {
+  round: RoundSettings;
+  bets: BetSettings;
+  chipBar: ChipBarSettings;
   /** The package's game id. */
   gameId: number;
   /** Action word, "MorvanBaby", and event prefix, "morvan_baby". */
@@ -132,6 +177,8 @@ export interface WheelSettings {
   activityWritesMiniView: boolean;
   /** The fruit wheel's Lucky and Super Lucky cells (children 8 and 9 of the areas) show tips. */
   luckyTips: boolean;
+  /** What the bet-area cells show: badge cells (fruit, food) or total cells (seventy-seven). */
+  cellForm: CellForm;
   /** The bet areas stay hidden until the first init (fruit, food). */
   areasHiddenUntilInit: boolean;
   /** Bet areas under `content_top`. */

@@ -22,7 +22,7 @@ export function registerWheel(
   useWheel(settings);
   loadLanguages(languages);
   const ids = settings.GameUIID;
-  bundle.registerPrefab(ids.gameMain, () => buildGameMain(layout, bundle));
+  bundle.registerPrefab(ids.gameMain, () => buildGameMain(layout, settings, bundle));
   bundle.registerPrefab(ids.gameRule, () => buildGameRule(settings.ruleForm, bundle));
   bundle.registerPrefab(ITEM_RULE_PATH, () => buildItemRule(settings.ruleForm === 'scroll'));
   bundle.registerPrefab(ids.gameSettle, () => buildGameSettle(settings.settle, wheelSettleHost, bundle));

@@ -54,7 +54,12 @@ describe('a wheel round on the relay', () => {
       const [answer] = init(t.relay, 's1', action);
       expect(answer.events[0].event).toBe(prefix + '_init');
       expect(answer.events[0].params).toMatchObject({ roundId: 1001, state: 1 });
-      const seen = t.run('s1', everyHalfSecond(times[2]));
+      const all = t.run('s1', everyHalfSecond(times[2]));
+      // The balance follows each settlement.
+      expect(all.filter(([, event]) => event === prefix + '_diamond_sync').map(([ms]) => ms)).toEqual([
+        times[1],
+      ]);
+      const seen = all.filter(([, event]) => event === prefix + '_state');
       expect(seen.map(([ms, event, p]) => [ms, event, p.gameId, p.state, p.countDown, p.roundId])).toEqual([
         [times[0], prefix + '_state', gameId, 2, countDowns[0], 1001],
         [times[1], prefix + '_state', gameId, 3, countDowns[1], 1001],
@@ -79,7 +84,7 @@ describe('a wheel round on the relay', () => {
       init(t.relay, 's', 'MorvanBaby:init');
       return t
         .run('s', everyHalfSecond(41000 * 5))
-        .filter(([, , p]) => p.state === 3)
+        .filter(([, event, p]) => event.endsWith('_state') && p.state === 3)
         .map(([, , p]) => (p.resultData as any).foodId);
     };
     const first = results();
@@ -93,6 +98,44 @@ describe('a wheel round on the relay', () => {
     expect(seen.map(([ms, , p]) => [ms, p.state])).toEqual([[2000, 2]]);
   });
 
+  test('the faults act on the next state event, init or bet; hold and step drive the phases', () => {
+    const t = setUp();
+    init(t.relay, 's', 'MorvanBaby:init');
+    const control = t.relay.control('wheel')!;
+    control('s', { dropNext: true });
+    expect(t.run('s', [30_000])).toEqual([]);
+    control('s', { twice: true, older: true });
+    const twice = t.run('s', [32_000]).filter(([, e]) => e.endsWith('_state'));
+    expect(twice.map(([, , p]) => [p.state, p.roundId])).toEqual([
+      [3, 1000],
+      [3, 1000],
+    ]);
+    control('s', { hold: true });
+    expect(t.run('s', [60_000])).toEqual([]);
+    control('s', { step: true });
+    expect(t.run('s', [60_000]).map(([, , p]) => [p.state, p.roundId])).toEqual([[1, 1002]]);
+    control('s', { initWithoutParams: true });
+    expect(init(t.relay, 's', 'MorvanBaby:init')[0].events[0]).toEqual({ event: 'morvan_baby_init' });
+    control('s', { shorterBets: 2 });
+    expect(init(t.relay, 's', 'MorvanBaby:init', 1)[0].events[0].params.bets).toEqual([10, 100]);
+    control('s', { betError: { code: 7, message: 'no' } });
+    const [reply] = t.relay
+      .request('s', {
+        action: 'MorvanBaby:bet',
+        params: { roundId: 1002, betVersion: 1, betData: [{ foodId: 1, bets: [10] }] },
+      })
+      .envelopes.map((e) => JSON.parse(e).events[0]);
+    expect(reply).toEqual({ event: 'morvan_baby_bet', params: { code: 7, message: 'no' } });
+    const [taken] = t.relay
+      .request('s', {
+        action: 'MorvanBaby:bet',
+        params: { roundId: 1002, betVersion: 1, betData: [{ foodId: 1, bets: [10] }] },
+      })
+      .envelopes.map((e) => JSON.parse(e).events[0]);
+    expect(taken.params).toMatchObject({ code: 0, diamond: 99990 });
+    expect(() => control('s', { hold: 'yes' })).toThrow();
+  });
+
   test('an init at any moment carries the live round: whole seconds left, the result while in Settle', () => {
     const t = setUp();
     init(t.relay, 's', 'ZorvyFruit:init', 2);
@@ -104,7 +147,11 @@ describe('a wheel round on the relay', () => {
     t.at(33_000);
     const envelopes = init(t.relay, 's', 'ZorvyFruit:init', 1);
     answer = envelopes[envelopes.length - 1];
-    expect(envelopes.slice(0, -1).map((e) => e.events[0].params.state)).toEqual([2, 3]);
+    expect(envelopes.slice(0, -1).map((e) => e.events[0].event)).toEqual([
+      'zorvy_fruit_state',
+      'zorvy_fruit_state',
+      'zorvy_fruit_diamond_sync',
+    ]);
     expect(answer.events[0].params).toMatchObject({ state: 3, countDown: 2, bets: [10, 100, 500] });
     expect(answer.events[0].params.resultData).toHaveProperty('foodId');
   });

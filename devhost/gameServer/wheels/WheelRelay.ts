@@ -6,13 +6,35 @@
 import type { RTMEnvelope, RTMRequest } from '../../../main/net/RTMEnvelope';
 import { RelayError, RelayServer } from '../../relay/RelayServer';
 import type { RelayGame } from '../../relay/relayGames';
-import { advanceTable, createTable, initParams, type WheelTable } from './rounds';
-import { wheelGameOf, type WheelGame, type WheelPhases } from './wheelGames';
+import {
+  BetError,
+  advanceTable,
+  createTable,
+  initParams,
+  phaseEndMs,
+  placeBet,
+  type WheelTable,
+} from './rounds';
+import { WHEEL_GAMES, wheelEvent, wheelGameOf, type WheelGame, type WheelPhases } from './wheelGames';
 import { readSettleFaults, type SettleFaults } from './winners';
 
 /** A session not heard from for this long starts its rounds afresh. */
 export const IDLE_MS = 60_000;
 const DEFAULT_SEED = 7;
+
+/** One-shot faults and standing switches of a session (see the control's fields). */
+interface Faults {
+  dropNext: boolean;
+  twice: boolean;
+  older: boolean;
+  newer: boolean;
+  settleWithoutResult: boolean;
+  initWithoutParams: boolean;
+  shorterBets: number | null;
+  betError: { code: number; message: string } | null;
+  hold: boolean;
+  acceptOverBalance: boolean;
+}
 
 interface SessionWheels {
   tables: Map<number, WheelTable>;
@@ -21,7 +43,23 @@ interface SessionWheels {
   phases: Partial<WheelPhases>;
   rank: WheelTable['rank'];
   settleFaults: SettleFaults;
+  faults: Faults;
+  /** The next feed moves held tables on once (a step). */
+  stepping: boolean;
 }
+
+const NO_FAULTS: Faults = {
+  dropNext: false,
+  twice: false,
+  older: false,
+  newer: false,
+  settleWithoutResult: false,
+  initWithoutParams: false,
+  shorterBets: null,
+  betError: null,
+  hold: false,
+  acceptOverBalance: false,
+};
 
 const PHASE_KEYS: readonly (keyof WheelPhases)[] = [
   'ready',
@@ -47,16 +85,52 @@ export class WheelRelay {
       onReset: (session) => wheels.reset(session),
     });
     relay.registerControl('wheel', (session, fields) => wheels.control(session, fields));
+    for (const game of WHEEL_GAMES) {
+      relay.registerAction(game.relay.word + ':bet', (request, _game, session) =>
+        wheels.bet(game, request, session),
+      );
+    }
     return { relay, wheels };
   }
 
+  /** A bet of the session's round: the reply with the new balance and totals, or an error code. */
+  bet(game: WheelGame, request: RTMRequest, sessionId: string): RTMEnvelope[] {
+    const nowMs = this.now();
+    const session = this.session(sessionId, nowMs);
+    const table = session.tables.get(game.relay.gameId);
+    const gameId = game.relay.gameId;
+    const event = wheelEvent(game, 'bet');
+    const refused = session.faults.betError;
+    if (refused) {
+      session.faults.betError = null;
+      return [{ gameId, events: [{ event, params: { code: refused.code, message: refused.message } }] }];
+    }
+    if (!table)
+      return [{ gameId, events: [{ event, params: { code: BetError.NOT_BETTING, message: 'no round' } }] }];
+    const outcome = placeBet(table, request.params, { acceptOverBalance: session.faults.acceptOverBalance });
+    if (!outcome.ok)
+      return [{ gameId, events: [{ event, params: { code: outcome.code, message: outcome.message } }] }];
+    session.tables.set(gameId, outcome.table);
+    return [{ gameId, events: [{ event, params: outcome.params }] }];
+  }
+
   /** The live round of the session's wheel; other games get the relay's plain answer. */
-  initData(game: RelayGame, request: RTMRequest, sessionId: string): Record<string, unknown> {
+  initData(game: RelayGame, request: RTMRequest, sessionId: string): Record<string, unknown> | undefined {
     const wheel = wheelGameOf(game.gameId);
     if (!wheel) return { diamond: 100000 };
     const nowMs = this.now();
     const table = this.tableOf(sessionId, wheel, nowMs);
-    return initParams(table, nowMs, request.params?.betVersion);
+    const faults = this.session(sessionId, nowMs).faults;
+    if (faults.initWithoutParams) {
+      faults.initWithoutParams = false;
+      return undefined;
+    }
+    const params = initParams(table, nowMs, request.params?.betVersion);
+    if (faults.shorterBets !== null) {
+      params.bets = (params.bets as number[]).slice(0, faults.shorterBets);
+      faults.shorterBets = null;
+    }
+    return params;
   }
 
   /** The events of the session's tables that fell due by `nowMs`, one to an envelope. */
@@ -69,12 +143,54 @@ export class WheelRelay {
     }
     session.lastSeenMs = nowMs;
     const envelopes: RTMEnvelope[] = [];
+    const stepping = session.stepping;
+    session.stepping = false;
     for (const [gameId, table] of session.tables) {
+      if (session.faults.hold && !stepping) continue;
       const moved = advanceTable(table, nowMs);
       session.tables.set(gameId, moved.table);
-      for (const { event, params } of moved.events) envelopes.push({ gameId, events: [{ event, params }] });
+      for (const { event, params } of moved.events) {
+        for (const sent of this.withFaults(session, moved.table, event, params))
+          envelopes.push({ gameId, events: [{ event, params: sent }] });
+      }
     }
     return envelopes;
+  }
+
+  /** A state event as the session's faults let it go out: dropped, twice, of another round, without result. */
+  private withFaults(
+    session: SessionWheels,
+    table: WheelTable,
+    event: string,
+    params: Record<string, unknown>,
+  ): Record<string, unknown>[] {
+    if (!event.endsWith('_state')) return [params];
+    const f = session.faults;
+    if (f.dropNext) {
+      f.dropNext = false;
+      return [];
+    }
+    let sent = params;
+    if (f.older) {
+      f.older = false;
+      sent = { ...sent, roundId: (sent.roundId as number) - 1 };
+    }
+    if (f.newer) {
+      f.newer = false;
+      const roundId = table.roundId + 1;
+      session.tables.set(table.game.relay.gameId, { ...table, roundId });
+      sent = { ...sent, roundId };
+    }
+    if (f.settleWithoutResult && sent.state === 3) {
+      f.settleWithoutResult = false;
+      const { resultData: _dropped, ...rest } = sent;
+      sent = rest;
+    }
+    if (f.twice) {
+      f.twice = false;
+      return [sent, sent];
+    }
+    return [sent];
   }
 
   reset(sessionId?: string): void {
@@ -83,11 +199,41 @@ export class WheelRelay {
   }
 
   /**
-   * {seed, phases, rank}: the session's rounds start again at once with these. {winners, todayWin}:
-   * the settle switches (see `SettleFaults`), from the next settlement on, the rounds going on.
+   * {seed, phases, rank}: the session's rounds start again at once with these. The faults and switches
+   * leave the rounds running: "dropNext", "twice", "older", "newer", "settleWithoutResult" act on the
+   * next state event, "initWithoutParams" and "shorterBets" (a count) on the next init, "betError"
+   * ({code, message}) on the next bet; "hold" (true or false) stops the phases where they are, "step"
+   * ends the current phase now, "acceptOverBalance" takes bets the balance does not cover; "winners"
+   * and "todayWin" switch the settle message's winners and day total (see `SettleFaults`).
    */
   control(sessionId: string, fields: Record<string, unknown>): void {
     const session = this.session(sessionId, this.now());
+    const faults = session.faults;
+    for (const flag of [
+      'dropNext',
+      'twice',
+      'older',
+      'newer',
+      'settleWithoutResult',
+      'initWithoutParams',
+      'hold',
+      'acceptOverBalance',
+    ] as const) {
+      if (fields[flag] === undefined) continue;
+      if (typeof fields[flag] !== 'boolean') throw new RelayError(`"${flag}" must be true or false`);
+      faults[flag] = fields[flag] as boolean;
+    }
+    if (fields.shorterBets !== undefined) {
+      if (!Number.isInteger(fields.shorterBets) || (fields.shorterBets as number) < 1)
+        throw new RelayError('"shorterBets" must be a whole number above 0');
+      faults.shorterBets = fields.shorterBets as number;
+    }
+    if (fields.betError !== undefined) {
+      const e = fields.betError as { code?: unknown; message?: unknown };
+      if (typeof e?.code !== 'number' || e.code === 0)
+        throw new RelayError('"betError" must be {"code": number other than 0}');
+      faults.betError = { code: e.code, message: typeof e.message === 'string' ? e.message : 'refused' };
+    }
     if ('winners' in fields || 'todayWin' in fields) {
       try {
         session.settleFaults = readSettleFaults(fields, session.settleFaults);
@@ -96,8 +242,10 @@ export class WheelRelay {
       }
       for (const [gameId, table] of session.tables)
         session.tables.set(gameId, { ...table, settleFaults: session.settleFaults });
-      if (fields.seed === undefined && fields.phases === undefined && fields.rank === undefined) return;
     }
+    if (fields.step === true) this.step(session);
+    const restarts = fields.seed !== undefined || fields.phases !== undefined || fields.rank !== undefined;
+    if (!restarts) return;
     if (fields.seed !== undefined) {
       if (!Number.isInteger(fields.seed)) throw new RelayError('"seed" must be a whole number');
       session.seed = fields.seed as number;
@@ -107,6 +255,16 @@ export class WheelRelay {
     const nowMs = this.now();
     for (const [gameId, table] of session.tables)
       session.tables.set(gameId, this.newTable(session, table.game, nowMs));
+  }
+
+  /** Ends the current phase of the session's tables now; the next poll or request sends the new phase. */
+  private step(session: SessionWheels): void {
+    const nowMs = this.now();
+    for (const [gameId, table] of session.tables) {
+      const shift = phaseEndMs(table) - nowMs;
+      session.tables.set(gameId, { ...table, phaseStartMs: table.phaseStartMs - shift });
+    }
+    session.stepping = true;
   }
 
   /** The session's table of a wheel (tests). */
@@ -148,6 +306,8 @@ export class WheelRelay {
         phases: {},
         rank: null,
         settleFaults: {},
+        faults: { ...NO_FAULTS },
+        stepping: false,
       };
       this.sessions.set(sessionId, session);
     }

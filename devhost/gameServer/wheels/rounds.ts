@@ -165,17 +165,52 @@ export function advanceTable(table: WheelTable, nowMs: number): { table: WheelTa
   return { table: t, events };
 }
 
+/** The area a wheel slot pays: 0 (the 77), 1 for 1, 3, 5 and 7, 2 for 2, 4, 6 and 8. */
+export function slotArea(slot: number): number {
+  if (slot === 0) return 0;
+  return slot % 2 === 1 ? 1 : 2;
+}
+
+/** The areas a result pays, once for each time it names them. */
+export function paidAreas(game: WheelGame, drawn: { foodId?: number; foodIds?: number[] }): number[] {
+  if (game.result === 'slots') return (drawn.foodIds ?? []).map(slotArea);
+  const id = drawn.foodId ?? -1;
+  if (id === 8) return [0, 1, 2, 3];
+  if (id === 9) return [4, 5, 6, 7];
+  return [id];
+}
+
+/** The player's prize from their bets: each paid area pays its bet times its odds. */
+export function settleBets(
+  game: WheelGame,
+  betData: readonly OwnBet[],
+  drawn: { foodId?: number; foodIds?: number[] },
+): { winType: number; award: number } {
+  const staked = betData.some((b) => b.bet > 0);
+  if (!staked) return { winType: WinType.NOTBET, award: 0 };
+  let award = 0;
+  for (const area of paidAreas(game, drawn)) {
+    const bet = betData.find((b) => b.foodId === area)?.bet ?? 0;
+    award += bet * (game.odds[area] ?? 0);
+  }
+  return { winType: award > 0 ? WinType.WIN : WinType.LOSE, award };
+}
+
+export const WinType = { NOTBET: 0, LOSE: 1, WIN: 2 } as const;
+
 function nextPhase(table: WheelTable, atMs: number): WheelTable {
   if (table.state === GameStatus.Ready) return { ...table, state: GameStatus.StopBet, phaseStartMs: atMs };
   if (table.state === GameStatus.StopBet) {
     const [rng, drawn] = drawResult(table);
     const newest = drawn.foodId ?? drawn.foodIds![0];
+    const { winType, award } = settleBets(table.game, table.betData, drawn);
+    const todayWin = table.todayWin + award;
     const result: RoundResult = {
       ...drawn,
-      winType: 0,
-      award: 0,
+      winType,
+      award,
       winUser: roundWinners(rng, table.settleFaults.winners),
-      ...todayWinField(table.todayWin, table.settleFaults.todayWin),
+      ...todayWinField(todayWin, table.settleFaults.todayWin),
       resultShowTime: table.phases.resultShowTime,
     };
     return {
@@ -184,6 +219,8 @@ function nextPhase(table: WheelTable, atMs: number): WheelTable {
       state: GameStatus.Settle,
       phaseStartMs: atMs,
       result,
+      diamond: table.diamond + award,
+      todayWin,
       lotteryResult: [newest, ...table.lotteryResult].slice(0, HISTORY_LENGTH),
     };
   }
@@ -217,6 +254,8 @@ export function phaseEvents(table: WheelTable, atMs: number): WheelEvent[] {
     params.delayShowResultTime = table.phases.delayShowResultTime;
   }
   const events: WheelEvent[] = [{ event: wheelEvent(game, 'state'), params, atMs }];
+  if (table.state === GameStatus.Settle)
+    events.push({ event: wheelEvent(game, 'diamond_sync'), params: { diamond: table.diamond }, atMs });
   if (table.state === GameStatus.Settle && table.rank)
     events.push({ event: wheelEvent(game, 'rank'), params: { ...table.rank }, atMs });
   return events;
@@ -248,4 +287,59 @@ export function initParams(table: WheelTable, nowMs: number, betVersion?: unknow
   if (table.state === GameStatus.Settle) params.resultData = table.result;
   if (table.game.awardType) params.awardType = 0;
   return params;
+}
+
+/** A bet as the server takes it: the checks, then the new balance and totals, or an error code. */
+export type BetOutcome =
+  | { ok: true; table: WheelTable; params: Record<string, unknown> }
+  | { ok: false; code: number; message: string };
+
+export const BetError = {
+  NOT_BETTING: 1001,
+  OLD_ROUND: 1002,
+  BAD_AMOUNT: 1003,
+  BAD_AREA: 1004,
+  ONE_OF_TWO: 1005,
+  BALANCE: 1006,
+} as const;
+
+export function placeBet(
+  table: WheelTable,
+  params: Record<string, unknown> | undefined,
+  options: { acceptOverBalance?: boolean } = {},
+): BetOutcome {
+  const game = table.game;
+  const p = params ?? {};
+  const refuse = (code: number, message: string): BetOutcome => ({ ok: false, code, message });
+  if (table.state !== GameStatus.Ready) return refuse(BetError.NOT_BETTING, 'betting is closed');
+  if (p.roundId !== table.roundId) return refuse(BetError.OLD_ROUND, 'not the current round');
+  let area: unknown;
+  let amount: unknown;
+  if (game.result === 'slots') {
+    area = p.foodId;
+    amount = p.bet;
+  } else {
+    const entries = p.betData;
+    const entry =
+      Array.isArray(entries) && entries.length === 1 ? (entries[0] as Record<string, unknown>) : null;
+    area = entry?.foodId;
+    amount = Array.isArray(entry?.bets) && entry.bets.length === 1 ? entry.bets[0] : undefined;
+  }
+  if (typeof amount !== 'number' || !betsFor(game, p.betVersion).includes(amount))
+    return refuse(BetError.BAD_AMOUNT, 'not a chip amount');
+  if (typeof area !== 'number' || !Number.isInteger(area) || area < 0 || area >= game.areas)
+    return refuse(BetError.BAD_AREA, 'no such area');
+  if (game.result === 'slots' && (area === 1 || area === 2)) {
+    const other = table.betData.find((b) => b.foodId === 3 - (area as number));
+    if (other && other.bet > 0) return refuse(BetError.ONE_OF_TWO, 'only one fruit a round');
+  }
+  if (!options.acceptOverBalance && table.diamond < amount)
+    return refuse(BetError.BALANCE, 'not enough diamonds');
+  const betData = table.betData.map((b) =>
+    b.foodId === area ? { ...b, bet: b.bet + (amount as number) } : b,
+  );
+  const next = { ...table, betData, diamond: table.diamond - amount };
+  const reply: Record<string, unknown> = { code: 0, message: '', diamond: next.diamond, betData };
+  if (game.result === 'slots') reply.roundId = table.roundId;
+  return { ok: true, table: next, params: reply };
 }

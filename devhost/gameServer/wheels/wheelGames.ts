@@ -35,6 +35,8 @@ export interface WheelGame {
   phases: WheelPhases;
   /** The seventy-seven wheel sends `awardType` in every state event. */
   awardType: boolean;
+  /** What a winning bet pays, times its amount, by area. */
+  odds: readonly number[];
 }
 
 function relayGame(word: string): RelayGame {
@@ -62,6 +64,7 @@ export const WHEEL_GAMES: readonly WheelGame[] = [
       delayShowResultTime: 1,
     },
     awardType: false,
+    odds: [5, 5, 5, 5, 10, 15, 25, 45],
   },
   {
     relay: relayGame('MorvanBaby'),
@@ -79,6 +82,7 @@ export const WHEEL_GAMES: readonly WheelGame[] = [
       delayShowResultTime: 1,
     },
     awardType: false,
+    odds: [5, 5, 5, 5, 10, 15, 25, 45],
   },
   {
     relay: relayGame('Kestro'),
@@ -96,6 +100,7 @@ export const WHEEL_GAMES: readonly WheelGame[] = [
       delayShowResultTime: 1,
     },
     awardType: true,
+    odds: [10, 2, 2],
   },
 ];
 

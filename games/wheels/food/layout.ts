@@ -1,4 +1,4 @@
-import { ART, areaRows, topButtonRows } from '../prefab/commonRows';
+import { ART, chipBarRows, areaRows, foodCell, topButtonRows } from '../prefab/commonRows';
 import type { NodeRow } from '../prefab/layoutBuilder';
 import { todayWinRows } from '../settle/prefab/todayWin';
 import { foodTodayWin } from './settleSettings';
@@ -19,10 +19,20 @@ export const foodLayout: readonly NodeRow[] = [
   ...todayWinRows(foodTodayWin, { x: -230, y: 480 }),
   { path: 'content/content_bottom', y: 300, w: 700, h: 250, art: ART + 'bg_bottom', hidden: true },
   { path: 'content/content_bottom/time_title', y: 60, w: 400, h: 50, text: 'Bet Time', fontSize: 34 },
+  {
+    path: 'content/content_bottom/morvan',
+    x: -250,
+    y: 0,
+    w: 160,
+    h: 200,
+    skeleton: { path: 'res/spine/morvan', animation: 'animation1' },
+  },
+  { path: 'content/content_bottom/item_8', x: 250, y: 50, w: 90, h: 90, art: 'res/ui/item/8' },
+  { path: 'content/content_bottom/item_9', x: 250, y: -50, w: 90, h: 90, art: 'res/ui/item/9' },
   { path: 'content/content_bottom/time_label', y: -20, w: 300, h: 80, text: '', fontSize: 64, bold: true },
   { path: 'content/bg_mask', y: 300, w: 700, h: 250, art: ART + 'bg_mask' },
   { path: 'content/content_top', y: -60, w: 720, h: 420, hidden: true },
-  ...areaRows('content/content_top', AREAS, 4, { w: 165, h: 195, gap: 12 }),
+  ...areaRows('content/content_top', AREAS, 4, { w: 165, h: 195, gap: 12 }, foodCell),
   { path: 'content/content_bet', y: -60, w: 720, h: 420, hidden: true },
   {
     path: 'content/result_layout',
@@ -42,7 +52,7 @@ export const foodLayout: readonly NodeRow[] = [
     text: 'Choose the amount wager -> Choose food',
     fontSize: 24,
   },
-  { path: 'content/chip_layout', y: -500, w: 720, h: 150, art: ART + 'bg_chip' },
+  ...chipBarRows('content/chip_layout', -500, 'faces', false),
   { path: 'content/bet_item', w: 56, h: 56, art: 'res/ui/bet/bet_1', hidden: true },
   { path: 'begin_layer', y: 120, w: 750, h: 300, hidden: true },
 ];

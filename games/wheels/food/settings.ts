@@ -10,6 +10,9 @@ export const foodWheel = defineWheel({
   GameUIID: WheelGameUIID,
   recordView: WheelGameUIID.gameRecord,
   recordHandler: 'onClicRecord',
+  round: { form: 'food', countdown: 'repeating', countdownLabel: 'seconds', dedupeMs: 0, initOnStart: true },
+  bets: { request: 'items', flightFirst: true, logSend: false, spreadReply: true },
+  chipBar: { form: 'faces', ownVersion: 1, selectDelayS: 0, selectSound: null, centreShift: false },
   GameConfig: {
     BET_NUM_MAX: 600,
     ROTATE_SPEED: 66,
@@ -65,6 +68,7 @@ export const foodWheel = defineWheel({
   closeReport: 'fe-game-morvan-main-onClickClose',
   activityWritesMiniView: false,
   luckyTips: false,
+  cellForm: 'food',
   areasHiddenUntilInit: true,
   areaCount: 8,
   markClock: 'wall',

@@ -1,4 +1,4 @@
-import { ART, areaRows, topButtonRows } from '../prefab/commonRows';
+import { ART, chipBarRows, areaRows, fruitCell, topButtonRows } from '../prefab/commonRows';
 import type { NodeRow } from '../prefab/layoutBuilder';
 import { todayWinRows } from '../settle/prefab/todayWin';
 import { fruitTodayWin } from './settleSettings';
@@ -26,9 +26,15 @@ export const fruitLayout: readonly NodeRow[] = [
   { path: 'content/btn_rank', x: 290, y: 480, w: 110, h: 110, art: ART + 'btn_rank' },
   ...todayWinRows(fruitTodayWin, { x: -230, y: 480 }),
   { path: 'content/time_label', y: 330, w: 200, h: 90, text: '', fontSize: 72, bold: true },
-  { path: 'content/light_spine', y: 40, w: 720, h: 640 },
+  {
+    path: 'content/light_spine',
+    y: 40,
+    w: 720,
+    h: 640,
+    skeleton: { path: 'res/spine/light_spine', animation: 'animation' },
+  },
   { path: 'content/content_top', y: 40, w: 720, h: 640, hidden: true },
-  ...areaRows('content/content_top', AREAS, 4, { w: 160, h: 170, gap: 10 }),
+  ...areaRows('content/content_top', AREAS, 4, { w: 160, h: 170, gap: 10 }, fruitCell),
   { path: 'content/content_bet', y: 40, w: 720, h: 640, hidden: true },
   { path: 'content/finger', w: 90, h: 90, art: ART + 'finger', hidden: true },
   {
@@ -53,7 +59,7 @@ export const fruitLayout: readonly NodeRow[] = [
   },
   { path: 'content/result_layout/title', x: -300, w: 100, h: 40, text: 'Result:', fontSize: 24 },
   { path: 'content/chip_tips', y: -400, w: 680, h: 40, text: 'selected_fruit_tips', fontSize: 24 },
-  { path: 'content/chip_layout', y: -500, w: 720, h: 150, art: ART + 'bg_chip' },
-  { path: 'content/bet_item', w: 56, h: 56, art: 'res/ui/chip/chip_100', hidden: true },
+  ...chipBarRows('content/chip_layout', -500, 'fruit', false),
+  { path: 'content/bet_item', w: 56, h: 56, art: 'res/ui/chip/chip_10', hidden: true },
   { path: 'begin_layer', y: 120, w: 750, h: 300 },
 ];

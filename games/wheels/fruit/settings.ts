@@ -10,6 +10,15 @@ export const fruitWheel = defineWheel({
   GameUIID: WheelGameUIID,
   recordView: WheelGameUIID.gameRecord,
   recordHandler: 'onClicRecord',
+  round: {
+    form: 'fruit',
+    countdown: 'repeating',
+    countdownLabel: 'twoDigits',
+    dedupeMs: 0,
+    initOnStart: true,
+  },
+  bets: { request: 'items', flightFirst: false, logSend: true, spreadReply: false },
+  chipBar: { form: 'fruit', ownVersion: 2, selectDelayS: 1, selectSound: null, centreShift: false },
   GameConfig: {
     BET_NUM_MAX: 600,
     ROTATE_SPEED: 66,
@@ -69,6 +78,7 @@ export const fruitWheel = defineWheel({
   closeReport: 'fe-game-zorvy-fruit-main-onClickClose',
   activityWritesMiniView: false,
   luckyTips: true,
+  cellForm: 'fruit',
   areasHiddenUntilInit: true,
   areaCount: 8,
   markClock: 'wall',

@@ -1,24 +1,33 @@
 import { Widget, type Bundle, type Node } from '@engine';
 import { buildGameBettingStart } from '../../../component-libs/GameBettingStart/prefab/GameBettingStart';
 import { UIID_GAME_BETTING_START_VIEW } from '../../../component-libs/GameBettingStart/GameBettingStartView';
+import { ChipLayoutView } from '../ChipLayoutView';
 import { GameMain } from '../GameMain';
 import { attachTodayWinView } from '../settle/prefab/todayWin';
-import { wheelOrNull } from '../WheelSettings';
+import { GameTopItem } from '../GameTopItem';
+import type { WheelSettings } from '../WheelSettings';
 import { buildFromRows, type NodeRow } from './layoutBuilder';
 
 /**
  * The main screen of a wheel from its layout table, on a root that covers its layer. Where the bundle
  * carries the betting-start pop, `begin_layer` holds one.
  */
-export function buildGameMain(layout: readonly NodeRow[], bundle: Bundle | null): Node {
+export function buildGameMain(
+  layout: readonly NodeRow[],
+  settings: WheelSettings,
+  bundle: Bundle | null,
+): Node {
   const root = buildFromRows(layout, bundle);
+  for (const cell of root.getChildByPath(settings.paths.contentTop)?.children ?? []) {
+    cell.addComponent(GameTopItem).form = settings.cellForm;
+  }
+  root.getChildByPath(settings.paths.chipLayout)?.addComponent(ChipLayoutView);
   const widget = root.addComponent(Widget);
   widget.isAlignLeft = widget.isAlignRight = widget.isAlignTop = widget.isAlignBottom = true;
   if (bundle?.hasPrefab(UIID_GAME_BETTING_START_VIEW))
     root.getChildByName('begin_layer')?.addChild(buildGameBettingStart(bundle));
-  const settings = wheelOrNull();
-  const todayWin = settings?.paths.todayWin ? root.getChildByPath(settings.paths.todayWin) : null;
-  if (settings && todayWin) attachTodayWinView(todayWin, settings.todayWin);
+  const todayWin = settings.paths.todayWin ? root.getChildByPath(settings.paths.todayWin) : null;
+  if (todayWin) attachTodayWinView(todayWin, settings.todayWin);
   root.addComponent(GameMain);
   return root;
 }

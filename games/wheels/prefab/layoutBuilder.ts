@@ -3,15 +3,21 @@ import {
   ButtonTransition,
   Color,
   HorizontalTextAlignment,
+  Layout,
+  LayoutResizeMode,
+  LayoutType,
+  Mask,
   Node,
   Overflow,
   SpriteSizeMode,
+  UIOpacity,
   Widget,
   type Bundle,
 } from '@engine';
 import { makeLabel } from '../../../component-libs/dialogParts';
 import { IsRightMode } from '../../../main/ui/IsRightMode';
 import { IsRightWidget } from '../../../main/ui/IsRightWidget';
+import { SpineAnimationAdapter } from '../../../main/ui/SpineAnimationAdapter';
 import { SpriteAdapter } from '../../../main/ui/SpriteAdapter';
 
 /** One node of a layout table. The path names its parent, which an earlier row made. */
@@ -33,6 +39,18 @@ export interface NodeRow {
   button?: boolean;
   /** Built inactive. */
   hidden?: boolean;
+  /** A label that takes its text's natural width instead of shrinking into its box. */
+  natural?: boolean;
+  /** Children in a row, with this spacing; `fit` sizes the node to them. */
+  row?: { spacingX: number; paddingLeft?: number; paddingRight?: number; fit?: boolean };
+  /** The horizontal anchor (0 left edge, 0.5 centre). */
+  anchorX?: number;
+  /** Clips what it holds to its box. */
+  clip?: boolean;
+  /** 0 to 255: a cover that lets what lies below show through. */
+  opacity?: number;
+  /** A skeleton from the bundle, playing this animation looped. */
+  skeleton?: { path: string; animation: string };
   /**
    * Reads right to left in a right-to-left language: the node is mirrored, and the labels inside it
    * mirror back so that they read normally. A label outside such a node only swaps its alignment.
@@ -83,7 +101,7 @@ function makeRowNode(row: NodeRow, bundle: Bundle | null, inMirrored: boolean): 
       fontSize: row.fontSize ?? 28,
       color: hex(row.color ?? WHITE),
       bold: row.bold,
-      overflow: Overflow.SHRINK,
+      overflow: row.natural ? Overflow.NONE : Overflow.SHRINK,
       align:
         row.align === 'left'
           ? HorizontalTextAlignment.LEFT
@@ -103,6 +121,21 @@ function makeRowNode(row: NodeRow, bundle: Bundle | null, inMirrored: boolean): 
     const sprite = node.addComponent(SpriteAdapter);
     sprite.sizeMode = SpriteSizeMode.CUSTOM;
     if (bundle) sprite.loadSpriteFrame(row.art, null, null, null, bundle);
+  }
+  if (row.row) {
+    const layout = node.addComponent(Layout);
+    layout.type = LayoutType.HORIZONTAL;
+    layout.spacingX = row.row.spacingX;
+    layout.paddingLeft = row.row.paddingLeft ?? 0;
+    layout.paddingRight = row.row.paddingRight ?? 0;
+    if (row.row.fit) layout.resizeMode = LayoutResizeMode.CONTAINER;
+  }
+  if (row.anchorX !== undefined) node.setAnchorPoint(row.anchorX, 0.5);
+  if (row.clip) node.addComponent(Mask);
+  if (row.opacity !== undefined) node.addComponent(UIOpacity).opacity = row.opacity;
+  if (row.skeleton && bundle) {
+    const { path, animation } = row.skeleton;
+    SpineAnimationAdapter.get(node).initSpineData(path, 'default', animation, true, null, true, bundle);
   }
   if (row.button) {
     const button = node.addComponent(Button);

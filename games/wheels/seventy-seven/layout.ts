@@ -1,4 +1,4 @@
-import { ART, areaRows, topButtonRows } from '../prefab/commonRows';
+import { ART, chipBarRows, areaCell, areaRows, topButtonRows } from '../prefab/commonRows';
 import type { NodeRow } from '../prefab/layoutBuilder';
 import { todayWinRows } from '../settle/prefab/todayWin';
 import { seventySevenTodayWin } from './settleSettings';
@@ -23,13 +23,31 @@ export const seventySevenLayout: readonly NodeRow[] = [
   { path: 'content/record_layer/title', x: -290, w: 110, h: 40, text: 'Results:', fontSize: 24 },
   { path: 'content/record_layer/result_layout', x: 60, w: 560, h: 70, hidden: true },
   { path: 'content/content_num_bg', y: -330, w: 720, h: 220 },
-  { path: 'content/content_fire', y: -330, w: 720, h: 220 },
+  ...[0, 1, 2].map((k) => ({
+    path: 'content/content_num_bg/' + k,
+    x: (k - 1) * 234,
+    y: -78,
+    w: 180,
+    h: 38,
+    art: ART + 'num_bg',
+    hidden: true,
+  })),
   { path: 'content/content_top', y: -330, w: 720, h: 220 },
-  ...areaRows('content/content_top', ['0', '1', '2'], 3, { w: 220, h: 200, gap: 14 }),
+  ...areaRows('content/content_top', ['0', '1', '2'], 3, { w: 220, h: 200, gap: 14 }, areaCell),
+  { path: 'content/content_fire', y: -330, w: 720, h: 220 },
+  ...[0, 1, 2].map((k) => ({
+    path: 'content/content_fire/' + k,
+    x: (k - 1) * 234,
+    y: 86,
+    w: 44,
+    h: 44,
+    art: ART + 'fire',
+    hidden: true,
+  })),
   { path: 'content/content_bet', y: -330, w: 720, h: 220 },
   { path: 'content/content_bet_mask', y: -330, w: 720, h: 220, art: ART + 'bg_mask', hidden: true },
   { path: 'content/bet_create_pos', y: -520 },
-  { path: 'content/chip_layout', y: -530, w: 720, h: 150, art: ART + 'bg_chip' },
+  ...chipBarRows('content/chip_layout', -530, 'faces', true),
   { path: 'content/bet_item', w: 56, h: 56, art: 'res/ui/bet/bet_1', hidden: true },
   { path: 'begin_layer', y: 120, w: 750, h: 300 },
 ];
