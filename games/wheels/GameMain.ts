@@ -51,6 +51,7 @@ import { RoundMachine } from './RoundMachine';
 import { getFoodIndex } from './seventy-seven/GameDiffDuv';
 import type { LightStart, WheelScreen } from './WheelScreen';
 import { wheel, type ScreenPaths, type WheelSettings } from './WheelSettings';
+import { TodayWinView } from './settle/TodayWinView';
 
 /** The players' level while not muted. */
 export const PLAYER_VOLUME = 0.4;
@@ -105,7 +106,7 @@ export class GameMain extends UIView implements WheelScreen {
   _betItem: Node | null = null;
   _beginLayer: Node | null = null;
   _timeLabel: Label | null = null;
-  _todayWinView: Node | null = null;
+  _todayWinView: TodayWinView | null = null;
   _bgMask: Node | null = null;
   _contentBottom: Node | null = null;
   _timeTitle: Label | null = null;
@@ -175,7 +176,7 @@ export class GameMain extends UIView implements WheelScreen {
     this._betItem = node('betItem');
     this._beginLayer = node('beginLayer');
     this._timeLabel = label('timeLabel');
-    this._todayWinView = node('todayWin');
+    this._todayWinView = node('todayWin')?.getComponent(TodayWinView) ?? null;
     this._bgMask = node('bgMask');
     this._contentBottom = node('contentBottom');
     this._timeTitle = label('timeTitle');
@@ -633,10 +634,9 @@ export class GameMain extends UIView implements WheelScreen {
     if (this.bundleHas(view)) uiManager.open(view, result, uiManager.curGameBundle, UILayerType.MAIN_LAYER);
   }
 
-  /** The today's-win panel's number. */
+  /** The today's-win panel's number; the panel keeps the values its wheel does not show. */
   updateTodayWin(todayWin: number): void {
-    const label = this._todayWinView?.getChildByName('label')?.getComponent(Label);
-    if (label && typeof todayWin === 'number') label.string = String(todayWin);
+    this._todayWinView?.updateTodayWin(todayWin);
   }
 
   // ---- bet areas ----

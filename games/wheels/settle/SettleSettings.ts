@@ -39,9 +39,6 @@ export interface TodayWinSettings {
   listens: boolean;
 }
 
-/** The local event that carries the today's-win total to a listening panel. */
-export const UPDATE_TODAY_WIN = 'update_today_win';
-
 /** What the settlement view needs of the wheel screen and its model; the wheel's `register` wires it. */
 export interface SettleHost {
   /** `isLowFPS` of the model: fireworks stay off in low-frame-rate mode. */

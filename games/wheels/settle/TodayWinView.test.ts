@@ -6,7 +6,8 @@ import { fruitTodayWin } from '../fruit/settleSettings';
 import { seventySevenTodayWin } from '../seventy-seven/settleSettings';
 import { buildFromRows } from '../prefab/layoutBuilder';
 import { TODAY_WIN_PANEL, attachTodayWinView, todayWinRows } from './prefab/todayWin';
-import { UPDATE_TODAY_WIN, type TodayWinSettings } from './SettleSettings';
+import { WheelLocalEvent } from '../GameInterface';
+import type { TodayWinSettings } from './SettleSettings';
 import type { TodayWinView } from './TodayWinView';
 
 const clock = useTestClock();
@@ -34,7 +35,7 @@ function panel(wheel: keyof typeof SETTINGS): TodayWinView {
 function shown(wheel: keyof typeof SETTINGS, values: unknown[]): string[] {
   const view = panel(wheel);
   return values.map((value) => {
-    if (SETTINGS[wheel].listens) EventMgr.dispatchEvent(UPDATE_TODAY_WIN, value);
+    if (SETTINGS[wheel].listens) EventMgr.dispatchEvent(WheelLocalEvent.TODAY_WIN, value);
     else view.updateTodayWin(value);
     return view.todayWinLabel!.string;
   });
@@ -51,10 +52,10 @@ test.each([
 test('the seventy-seven panel hears the event only while enabled', () => {
   const view = panel('seventySeven');
   view.node.active = false;
-  EventMgr.dispatchEvent(UPDATE_TODAY_WIN, 30);
+  EventMgr.dispatchEvent(WheelLocalEvent.TODAY_WIN, 30);
   expect(view.todayWinLabel!.string).toBe('0');
   view.node.active = true;
-  EventMgr.dispatchEvent(UPDATE_TODAY_WIN, 40);
+  EventMgr.dispatchEvent(WheelLocalEvent.TODAY_WIN, 40);
   expect(view.todayWinLabel!.string).toBe('40');
 });
 

@@ -1,6 +1,7 @@
 import { Component, Label, Layout, Overflow, registerClass } from '@engine';
 import { EventMgr } from '../../../main/core/EventManager';
-import { UPDATE_TODAY_WIN, type TodayWinSettings } from './SettleSettings';
+import { WheelLocalEvent } from '../GameInterface';
+import type { TodayWinSettings } from './SettleSettings';
 
 /** At or above this total a shrunk label keeps its fixed width. */
 const SHRINK_KEEP_FROM = 100_000_000;
@@ -26,11 +27,13 @@ export class TodayWinView extends Component {
   }
 
   override onEnable(): void {
-    if (this.settings.listens) EventMgr.addEventListener(UPDATE_TODAY_WIN, this.updateTodayWin, this);
+    if (this.settings.listens)
+      EventMgr.addEventListener(WheelLocalEvent.TODAY_WIN, this.updateTodayWin, this);
   }
 
   override onDisable(): void {
-    if (this.settings.listens) EventMgr.removeEventListener(UPDATE_TODAY_WIN, this.updateTodayWin, this);
+    if (this.settings.listens)
+      EventMgr.removeEventListener(WheelLocalEvent.TODAY_WIN, this.updateTodayWin, this);
   }
 
   /** Shows a numeric total; anything else (missing, null, text), and a negative one where not shown, is ignored. */
