@@ -86,19 +86,23 @@ export function shownChildren(page: Page, path: string): Promise<number> {
   );
 }
 
-/** Taps the node at the path below the scene where the player would, on the canvas. */
-export async function tapNode(page: Page, path: string): Promise<void> {
+/**
+ * Taps the node at the path below the scene where the player would, on the canvas; with `child`, its
+ * active child of that index (the chip bar's chips share one name).
+ */
+export async function tapNode(page: Page, path: string, child?: number): Promise<void> {
   const point = await waitForEngine(
     page,
-    (engine, target) => {
-      const node = engine.director.getScene()!.getChildByPath(target);
+    (engine, [target, index]) => {
+      const parent = engine.director.getScene()!.getChildByPath(target);
+      const node = index === null ? parent : (parent?.children.filter((c) => c.active)[index] ?? null);
       if (!node || !node.activeInHierarchy) return null;
       const world = node.getWorldPosition();
       const frame = engine.view.getFrameSize();
       const scale = engine.view.scale;
       return { x: world.x * scale, y: frame.height - world.y * scale };
     },
-    path,
+    [path, child ?? null] as const,
   );
   if (!point) throw new Error(`no node at ${path}`);
   await page.mouse.click(point.x, point.y);

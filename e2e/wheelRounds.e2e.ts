@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+import { useE2E, waitForEngine } from './support';
+import { unexpected } from './support/expectedErrors';
+import {
+  openWheelPage,
+  postControl,
+  relayedActions,
+  shownAt,
+  shownChildren,
+  tapNode,
+  textAt,
+  type Wheel,
+} from './support/wheelPage';
+
+const e2e = useE2E();
+
+const MAIN = 'mainUILayer/gameMain/';
+const SETTLE = 'mainUILayer/gameSettle';
+
+interface WheelFacts {
+  word: string;
+  balance: string;
+  todayWin: string;
+}
+
+const WHEELS: Record<Wheel, WheelFacts> = {
+  'fruit-wheel': {
+    word: 'ZorvyFruit',
+    balance: 'top_layer/totall_diamond/diamond_label',
+    todayWin: 'content/today_win_view/today_win_bg/today_win_label',
+  },
+  'food-wheel': {
+    word: 'MorvanBaby',
+    balance: 'top_layer/diamond_label',
+    todayWin: 'content/today_win_view/today_win_label',
+  },
+  'seventy-seven-wheel': {
+    word: 'Kestro',
+    balance: 'content/bg_diamond/diamond_label',
+    todayWin: 'content/today_win_view/today_win_label',
+  },
+};
+
+/** The round's phase on screen: the settlement view's presence. */
+const settleShown = (page: Page) => shownAt(page, SETTLE);
+
+async function waitFor(page: Page, what: () => Promise<boolean>, timeoutMs: number, label: string) {
+  const until = Date.now() + timeoutMs;
+  while (!(await what())) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${label}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+describe.each(Object.keys(WHEELS) as Wheel[])('%s, whole rounds against the stand-in', (name) => {
+  const facts = WHEELS[name];
+
+  test('chip, bet, drawing, settlement with three winners, refreshed panel, the next round, the rules window', async () => {
+    const { page, session, errors } = await openWheelPage(e2e, name, {
+      // A short betting phase; every other length is the stand-in's own.
+      beforeLoad: (s) =>
+        postControl(e2e, `/devhost/relay/control/wheel?session=${s}`, { phases: { ready: 8 } }),
+    });
+
+    // A chip is picked and a bet placed; the bet is answered with the new balance.
+    await tapNode(page, MAIN + 'content/chip_layout/Mask/content', 1);
+    const before = await textAt(page, MAIN + facts.balance);
+    await tapNode(page, MAIN + 'content/content_top', 0);
+    await waitFor(
+      page,
+      async () => (await relayedActions(e2e, session)).some((r) => r.action === facts.word + ':bet'),
+      5000,
+      'the bet request',
+    );
+    await waitFor(
+      page,
+      async () => (await textAt(page, MAIN + facts.balance)) !== before,
+      5000,
+      'the new balance',
+    );
+
+    // The drawing ends in the settlement view: the outcome and three winners.
+    await waitFor(page, async () => (await settleShown(page)) === true, 40_000, 'the settlement view');
+    expect(await shownChildren(page, SETTLE + '/content/winner_layout')).toBe(3);
+    const row = name === 'seventy-seven-wheel' ? '/content/settle_layout/' : '/content/';
+    const prize = await shownAt(page, SETTLE + row + 'prize_label');
+    const noBet = await shownAt(page, SETTLE + row + 'not_bet');
+    // The player bet, so the prize shows (perhaps 0) and the no-bet text does not.
+    expect([prize, noBet]).toEqual([true, false]);
+
+    // A second later the panel shows the stand-in's total for the day; the next Ready closes the view.
+    const todayWin = await waitForEngine(
+      page,
+      (engine, path) => {
+        const label = engine.director.getScene()!.getChildByPath(path)?.getComponent(engine.Label);
+        return label && /^\d+$/.test(label.string) ? label.string : null;
+      },
+      MAIN + facts.todayWin,
+    );
+    expect(Number(todayWin)).toBeGreaterThanOrEqual(0);
+    await waitFor(page, async () => (await settleShown(page)) === null, 20_000, 'the next round');
+
+    // The help button opens the rules window, whose button closes it.
+    await tapNode(page, MAIN + 'top_layer/btn_help');
+    await waitFor(page, async () => (await shownAt(page, 'tipLayer/gameRule')) === true, 5000, 'the rules');
+    await tapNode(page, 'tipLayer/gameRule/content/btn_close');
+    await waitFor(
+      page,
+      async () => (await shownAt(page, 'tipLayer/gameRule')) === null,
+      5000,
+      'the rules closed',
+    );
+
+    expect(unexpected(errors.all(), name)).toEqual([]);
+  });
+});
