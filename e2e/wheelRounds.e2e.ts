@@ -114,3 +114,24 @@ describe.each(Object.keys(WHEELS) as Wheel[])('%s, whole rounds against the stan
     expect(unexpected(errors.all(), name)).toEqual([]);
   });
 });
+
+test.each(Object.keys(WHEELS) as Wheel[])(
+  '%s: a first winner whose name does not decode leaves the other two rows shown',
+  async (name) => {
+    const { page, errors } = await openWheelPage(e2e, name, {
+      beforeLoad: (s) =>
+        postControl(e2e, `/devhost/relay/control/wheel?session=${s}`, {
+          phases: { ready: 4 },
+          winners: 'badName',
+        }),
+    });
+    await waitFor(page, async () => (await settleShown(page)) === true, 40_000, 'the settlement view');
+    const rows = SETTLE + '/content/winner_layout/';
+    expect(await shownChildren(page, SETTLE + '/content/winner_layout')).toBe(3);
+    for (const i of [1, 2]) expect(await textAt(page, `${rows}winner_${i}/name_label`)).not.toBe('');
+    // The bad name is reported once, as the view's own error; nothing else goes wrong.
+    const left = unexpected(errors.all(), name);
+    expect(left.filter((e) => !e.includes('gameSettle_error'))).toEqual([]);
+    expect(left.filter((e) => e.includes('gameSettle_error'))).toHaveLength(1);
+  },
+);
