@@ -6,7 +6,7 @@
  */
 import type { WheelGame, WheelPhases } from './wheelGames';
 import { wheelEvent } from './wheelGames';
-import { roundWinners, todayWinField, type SettleFaults, type WinnerRecord } from './winners';
+import { addTodayWin, roundWinners, todayWinField, type SettleFaults, type WinnerRecord } from './winners';
 
 export const GameStatus = { Init: 0, Ready: 1, StopBet: 2, Settle: 3 } as const;
 
@@ -36,7 +36,9 @@ export interface WheelTable {
   /** When the current phase began, ms. */
   phaseStartMs: number;
   diamond: number;
+  /** The player's wins of the day `todayDay` (days since the epoch, UTC). */
   todayWin: number;
+  todayDay: number;
   betData: OwnBet[];
   result: RoundResult | null;
   /** Newest first, at most ten. */
@@ -86,6 +88,7 @@ export function createTable(
     phaseStartMs: options.nowMs,
     diamond: START_DIAMOND,
     todayWin: 0,
+    todayDay: addTodayWin(undefined, 0, options.nowMs).day,
     betData: emptyBets(game),
     result: null,
     lotteryResult: history,
@@ -204,7 +207,8 @@ function nextPhase(table: WheelTable, atMs: number): WheelTable {
     const [rng, drawn] = drawResult(table);
     const newest = drawn.foodId ?? drawn.foodIds![0];
     const { winType, award } = settleBets(table.game, table.betData, drawn);
-    const todayWin = table.todayWin + award;
+    const today = addTodayWin({ day: table.todayDay, total: table.todayWin }, award, atMs);
+    const todayWin = today.total;
     const result: RoundResult = {
       ...drawn,
       winType,
@@ -221,6 +225,7 @@ function nextPhase(table: WheelTable, atMs: number): WheelTable {
       result,
       diamond: table.diamond + award,
       todayWin,
+      todayDay: today.day,
       lotteryResult: [newest, ...table.lotteryResult].slice(0, HISTORY_LENGTH),
     };
   }
