@@ -23,6 +23,11 @@ export interface SettleArgs {
   winUser?: (WinnerEntry | null)[] | null;
 }
 
+/** What the view asks of a result icon. */
+interface ResultIcon {
+  updateView(slot: number): void;
+}
+
 const WINNER_ROWS = 3;
 /** Side paddings of the result icons: three icons sit closer than one or two. */
 const RESULT_PADDING_THREE = 10;
@@ -147,13 +152,10 @@ export class GameSettle extends UIView<SettleArgs> {
     this.updateSettleView();
   }
 
-  /** Shows an icon node and puts the slot's item on its `ResultItem`. */
+  /** Shows an icon node and, when it carries `ResultItem`, puts the slot's item on it. */
   setResultItem(node: Node, slot: number): void {
     node.active = true;
-    const item = node.getComponent<{ updateView(slot: number): void } & import('@engine').Component>(
-      'ResultItem',
-    );
-    item?.updateView(slot);
+    (node.getComponent('ResultItem') as ResultIcon | null)?.updateView(slot);
   }
 
   /** Gives the prize label, or the no-bet text, what the result icons and the divider leave of the row. */
