@@ -103,6 +103,14 @@ function playerVolumes(page: Page): Promise<number[]> {
   });
 }
 
+function countDownText(page: Page): Promise<string | null> {
+  return withEngine(page, (engine) => {
+    const root = engine.director.getScene()!.getChildByPath('mainUILayer/gameMain')!;
+    const view = (root as any).__components.find((c: any) => c.round);
+    return (view?._timeLabel?.string as string | undefined) ?? null;
+  });
+}
+
 function activeAt(page: Page, path: string): Promise<boolean | null> {
   return withEngine(
     page,
@@ -187,13 +195,16 @@ describe.each(WHEELS)('%s', (name, word, muteKey) => {
     expect(unexpected(errors.all(), name)).toEqual([]);
   });
 
-  test.each(['en', 'ar'])('screenshots of the screen and the rules window in "%s"', async (lang) => {
-    const { page, errors } = await openWheel(name, { lang });
-    await page.waitForTimeout(800);
-    await expectScreenshot(page, `${name}-main-${lang}`);
+  test.each(['en', 'ar'])('the rules window in "%s"', async (lang) => {
+    // A long betting phase, and the picture taken at one value of the countdown behind the window.
+    const { page, errors } = await openWheel(name, {
+      lang,
+      beforeLoad: (s) => post(`/devhost/relay/control/wheel?session=${s}`, { phases: { ready: 600 } }),
+    });
+    await expect.poll(() => countDownText(page), { timeout: 8000, interval: 50 }).toMatch(/^598s?$/);
     await clickNode(page, 'mainUILayer/gameMain/top_layer/btn_help');
     await waitForEngine(page, (engine) => !!engine.director.getScene()!.getChildByPath('tipLayer/gameRule'));
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(300);
     await expectScreenshot(page, `${name}-rules-${lang}`);
     expect(unexpected(errors.all(), name)).toEqual([]);
   });

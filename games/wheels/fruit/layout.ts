@@ -28,9 +28,10 @@ export const fruitLayout: readonly NodeRow[] = [
   { path: 'content/time_label', y: 330, w: 200, h: 90, text: '', fontSize: 72, bold: true },
   {
     path: 'content/light_spine',
-    y: 40,
-    w: 720,
-    h: 640,
+    x: 270,
+    y: 330,
+    w: 120,
+    h: 120,
     skeleton: { path: 'res/spine/light_spine', animation: 'animation' },
   },
   { path: 'content/content_top', y: 40, w: 720, h: 640, hidden: true },

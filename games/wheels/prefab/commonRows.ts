@@ -128,7 +128,7 @@ export function chipBarRows(path: string, y: number, form: 'faces' | 'fruit', sh
     rows.push(
       { path: item + 'bet_bg', w: 110, h: 110 },
       { path: item + 'bet_num', w: 84, h: 40 },
-      { path: item + 'bet_select', w: 120, h: 120, art: ART + 'chip_ring', hidden: true },
+      { path: item + 'bet_select', w: 124, h: 124, art: ART + 'chip_ring', hidden: true, opacity: 110 },
       { path: item + 'bet_hei', w: 110, h: 110, art: ART + 'chip_cover', opacity: 110 },
     );
   }

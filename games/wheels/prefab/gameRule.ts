@@ -16,7 +16,7 @@ import type { RuleForm } from '../WheelSettings';
 import { buildFromRows } from './layoutBuilder';
 import { buildItemRule } from './item_rule';
 
-const PANEL = new Color(58, 30, 92, 245);
+const PANEL = new Color(58, 30, 92, 255);
 const TITLE = new Color(255, 214, 90, 255);
 const VERSION = new Color(200, 190, 220, 255);
 const RULE_COUNT = 4;
