@@ -25,6 +25,7 @@ import { Utils } from '../../main/core/Utils';
 import { rtmManager } from '../../main/net/rtmManager';
 import { AudioPlayerH5 } from '../../main/ui/AudioPayerH5';
 import { FrameLoad } from '../../main/ui/FrameLoad';
+import { ImageAdapter } from '../../main/ui/ImageAdapter';
 import { SpineAnimationAdapter } from '../../main/ui/SpineAnimationAdapter';
 import TipsMessageView, {
   UIID_TIPS_MESSAGE_VIEW,
@@ -49,6 +50,8 @@ import { gameModel } from './gameModel';
 import { GameTopItem } from './GameTopItem';
 import { RoundMachine } from './RoundMachine';
 import { getFoodIndex } from './seventy-seven/GameDiffDuv';
+import { ResultItem } from './seventy-seven/ResultItem';
+import { isDigitsOnly } from './GameDiffDuv';
 import type { LightStart, WheelScreen } from './WheelScreen';
 import { wheel, type ScreenPaths, type WheelSettings } from './WheelSettings';
 import { TodayWinView } from './settle/TodayWinView';
@@ -866,7 +869,49 @@ export class GameMain extends UIView implements WheelScreen {
     this.round.runEnd();
   }
 
-  updateResultLayout(): void {}
+  /** The history row from the record's `lotteryResult`, newest in the first cell. */
+  updateResultLayout(): void {
+    const results = gameModel.gameData?.lotteryResult;
+    const row = this._resultLayout;
+    if (!row || !Array.isArray(results)) return;
+    row.children.forEach((cell, k) => {
+      if (k >= results.length) {
+        cell.active = false;
+        return;
+      }
+      if (this.settings.history === 'slots') {
+        const icon = cell.getComponent(ResultItem);
+        if (!icon) return;
+        cell.active = true;
+        icon.foodImage?.loadSpriteFrame(
+          'res/ui/item/' + getFoodIndex(results[k]),
+          null,
+          null,
+          null,
+          uiManager.curGameBundle,
+        );
+        return;
+      }
+      // A result names a picture path only as one of the wheel's items 0-9.
+      const result = results[k];
+      if (!isDigitsOnly(result) || result > 9) {
+        Logger.warn('updateResultLayout_error result', result);
+        cell.active = false;
+        return;
+      }
+      cell.active = true;
+      const img = cell.getChildByName('img');
+      if (img)
+        ImageAdapter.get(img).loadSpriteFrame(
+          'res/ui/item/' + result,
+          null,
+          null,
+          null,
+          uiManager.curGameBundle,
+        );
+    });
+    row.active = true;
+  }
 
   initRunLayer(): void {}
 

@@ -177,6 +177,8 @@ export interface WheelSettings {
   activityWritesMiniView: boolean;
   /** The fruit wheel's Lucky and Super Lucky cells (children 8 and 9 of the areas) show tips. */
   luckyTips: boolean;
+  /** The history row: item pictures of the results (fruit, food) or result icons of the wheel slots. */
+  history: 'items' | 'slots';
   /** What the bet-area cells show: badge cells (fruit, food) or total cells (seventy-seven). */
   cellForm: CellForm;
   /** The bet areas stay hidden until the first init (fruit, food). */

@@ -1,4 +1,4 @@
-import { ART, chipBarRows, areaRows, foodCell, topButtonRows } from '../prefab/commonRows';
+import { ART, historyRows, chipBarRows, areaRows, foodCell, topButtonRows } from '../prefab/commonRows';
 import type { NodeRow } from '../prefab/layoutBuilder';
 import { todayWinRows } from '../settle/prefab/todayWin';
 import { foodTodayWin } from './settleSettings';
@@ -42,8 +42,10 @@ export const foodLayout: readonly NodeRow[] = [
     art: ART + 'bg_result',
     hidden: true,
     mirror: true,
+    row: { spacingX: 2, paddingLeft: 110 },
   },
-  { path: 'content/result_layout/title', x: -300, w: 90, h: 40, text: 'Result', fontSize: 24 },
+  ...historyRows('content/result_layout', 10, 56, true),
+  { path: 'content/result_title', x: -300, y: -320, w: 90, h: 40, text: 'Result', fontSize: 24 },
   {
     path: 'content/chip_tips',
     y: -400,

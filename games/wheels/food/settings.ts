@@ -68,6 +68,7 @@ export const foodWheel = defineWheel({
   closeReport: 'fe-game-morvan-main-onClickClose',
   activityWritesMiniView: false,
   luckyTips: false,
+  history: 'items',
   cellForm: 'food',
   areasHiddenUntilInit: true,
   areaCount: 8,

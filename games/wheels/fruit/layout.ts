@@ -1,4 +1,4 @@
-import { ART, chipBarRows, areaRows, fruitCell, topButtonRows } from '../prefab/commonRows';
+import { ART, historyRows, chipBarRows, areaRows, fruitCell, topButtonRows } from '../prefab/commonRows';
 import type { NodeRow } from '../prefab/layoutBuilder';
 import { todayWinRows } from '../settle/prefab/todayWin';
 import { fruitTodayWin } from './settleSettings';
@@ -57,8 +57,10 @@ export const fruitLayout: readonly NodeRow[] = [
     art: ART + 'bg_result',
     hidden: true,
     mirror: true,
+    row: { spacingX: 2, paddingLeft: 110 },
   },
-  { path: 'content/result_layout/title', x: -300, w: 100, h: 40, text: 'Result:', fontSize: 24 },
+  ...historyRows('content/result_layout', 10, 56, true),
+  { path: 'content/result_title', x: -300, y: -330, w: 100, h: 40, text: 'Result:', fontSize: 24 },
   { path: 'content/chip_tips', y: -400, w: 680, h: 40, text: 'selected_fruit_tips', fontSize: 24 },
   ...chipBarRows('content/chip_layout', -500, 'fruit', false),
   { path: 'content/bet_item', w: 56, h: 56, art: 'res/ui/chip/chip_10', hidden: true },

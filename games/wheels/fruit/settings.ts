@@ -78,6 +78,7 @@ export const fruitWheel = defineWheel({
   closeReport: 'fe-game-zorvy-fruit-main-onClickClose',
   activityWritesMiniView: false,
   luckyTips: true,
+  history: 'items',
   cellForm: 'fruit',
   areasHiddenUntilInit: true,
   areaCount: 8,

@@ -134,3 +134,24 @@ export function chipBarRows(path: string, y: number, form: 'faces' | 'fruit', sh
   }
   return rows;
 }
+
+/** The history row's cells "0" to count - 1, left to right from the row's left edge, each with "img". */
+export function historyRows(path: string, count: number, size: number, withNew: boolean): NodeRow[] {
+  const rows: NodeRow[] = [];
+  for (let k = 0; k < count; k++) {
+    const cell = path + '/' + k;
+    rows.push({ path: cell, w: size, h: size, hidden: true });
+    rows.push({ path: cell + '/img', w: size - 6, h: size - 6 });
+    if (withNew && k === 0)
+      rows.push({
+        path: cell + '/new',
+        y: size / 2 + 4,
+        w: size + 20,
+        h: 24,
+        text: 'New',
+        fontSize: 18,
+        bold: true,
+      });
+  }
+  return rows;
+}

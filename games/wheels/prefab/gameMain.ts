@@ -5,6 +5,7 @@ import { ChipLayoutView } from '../ChipLayoutView';
 import { GameMain } from '../GameMain';
 import { attachTodayWinView } from '../settle/prefab/todayWin';
 import { GameTopItem } from '../GameTopItem';
+import { ResultItem } from '../seventy-seven/ResultItem';
 import type { WheelSettings } from '../WheelSettings';
 import { buildFromRows, type NodeRow } from './layoutBuilder';
 
@@ -22,6 +23,9 @@ export function buildGameMain(
     cell.addComponent(GameTopItem).form = settings.cellForm;
   }
   root.getChildByPath(settings.paths.chipLayout)?.addComponent(ChipLayoutView);
+  if (settings.history === 'slots')
+    for (const cell of root.getChildByPath(settings.paths.resultLayout)?.children ?? [])
+      cell.addComponent(ResultItem);
   const widget = root.addComponent(Widget);
   widget.isAlignLeft = widget.isAlignRight = widget.isAlignTop = widget.isAlignBottom = true;
   if (bundle?.hasPrefab(UIID_GAME_BETTING_START_VIEW))

@@ -1,4 +1,4 @@
-import { ART, chipBarRows, areaCell, areaRows, topButtonRows } from '../prefab/commonRows';
+import { ART, historyRows, chipBarRows, areaCell, areaRows, topButtonRows } from '../prefab/commonRows';
 import type { NodeRow } from '../prefab/layoutBuilder';
 import { todayWinRows } from '../settle/prefab/todayWin';
 import { seventySevenTodayWin } from './settleSettings';
@@ -21,7 +21,15 @@ export const seventySevenLayout: readonly NodeRow[] = [
   { path: 'content/wheel_layer/count_down_label', w: 160, h: 90, text: '', fontSize: 72, bold: true },
   { path: 'content/record_layer', y: -150, w: 700, h: 80, art: ART + 'bg_result', mirror: true },
   { path: 'content/record_layer/title', x: -290, w: 110, h: 40, text: 'Results:', fontSize: 24 },
-  { path: 'content/record_layer/result_layout', x: 60, w: 560, h: 70, hidden: true },
+  {
+    path: 'content/record_layer/result_layout',
+    x: 60,
+    w: 560,
+    h: 70,
+    hidden: true,
+    row: { spacingX: 8, paddingLeft: 10 },
+  },
+  ...historyRows('content/record_layer/result_layout', 8, 60, false),
   { path: 'content/content_num_bg', y: -330, w: 720, h: 220 },
   ...[0, 1, 2].map((k) => ({
     path: 'content/content_num_bg/' + k,

@@ -96,6 +96,7 @@ export const seventySevenWheel = defineWheel({
   closeReport: 'fe-game-kestro-main-onClickClose',
   activityWritesMiniView: true,
   luckyTips: false,
+  history: 'slots',
   cellForm: 'area',
   areasHiddenUntilInit: false,
   areaCount: 3,
