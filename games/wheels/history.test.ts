@@ -33,7 +33,18 @@ describe('the history row', () => {
     const cells = view._resultLayout!.children;
     expect(cells).toHaveLength(10);
     expect(view._resultLayout!.active).toBe(true);
-    expect(cells.map((c) => c.active)).toEqual([true, false, false, false, true, false, false, false, false, false]);
+    expect(cells.map((c) => c.active)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(loads.mock.calls.map(([path]) => path).filter((p) => p.startsWith('res/ui/item/'))).toEqual([
       'res/ui/item/3',
       'res/ui/item/0',

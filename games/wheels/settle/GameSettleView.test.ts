@@ -18,11 +18,8 @@ import { GameSettle, type SettleArgs } from './GameSettleView';
 import { GameWinnerItem, awardText, type WinnerEntry } from './GameWinnerItem';
 import { buildGameSettle } from './prefab/gameSettle';
 import type { SettleSettings } from './SettleSettings';
-import {
-  RecordingResultItem,
-  cacheSettleSkeletons,
-  registerRecordingResultItem,
-} from './testing/settleFixtures';
+import { ResultItem } from '../seventy-seven/ResultItem';
+import { cacheSettleSkeletons } from './testing/settleFixtures';
 
 const h = useDialogHarness();
 
@@ -39,7 +36,6 @@ beforeAll(() => sp.spineLoader.load());
 beforeEach(() => {
   CachePool.cleanAll();
   cacheSettleSkeletons();
-  registerRecordingResultItem();
   host.isLowFPS.mockReturnValue(false);
   host.playWinSound.mockClear();
   host.markShown.mockClear();
@@ -281,17 +277,21 @@ describe('result', () => {
   });
 
   test.each([
-    ['three results', [3, 0, 5], [true, true, true], 10],
+    ['three results', [3, 0, 6], [true, true, true], 10],
     ['one result', [4], [true, false, false], 30],
     ['no results', undefined, [false, false, false], 30],
   ])('seventy-seven, %s', (_name, foodIds, shown, padding) => {
     useWheel('seventySeven');
+    const updateView = vi.spyOn(ResultItem.prototype, 'updateView');
     const view = openSettle({ winType: 1, award: 20, foodIds });
     const icons = find(view, 'content/settle_layout/result_layout');
     expect(icons.children.map((c) => c.active)).toEqual(shown);
-    expect(icons.children.map((c) => c.getComponent(RecordingResultItem)!.slots)).toEqual(
-      shown.map((on, i) => (on ? [foodIds![i]] : [])),
-    );
+    expect(
+      updateView.mock.contexts.map((item, i) => [
+        (item as ResultItem).node.name,
+        updateView.mock.calls[i][0],
+      ]),
+    ).toEqual(icons.children.filter((c) => c.active).map((c, i) => [c.name, foodIds![i]]));
     const layout = icons.getComponent(Layout)!;
     expect([layout.paddingLeft, layout.paddingRight]).toEqual([padding, padding]);
     const row = find(view, 'content/settle_layout');

@@ -5,6 +5,7 @@ import { ImageAdapter } from '../../../main/ui/ImageAdapter';
 import { SpineAnimationAdapter } from '../../../main/ui/SpineAnimationAdapter';
 import { uiManager } from '../../../main/ui/UIManager';
 import { UIView } from '../../../main/ui/UIView';
+import { ResultItem } from '../seventy-seven/ResultItem';
 import { GameWinnerItem, type WinnerEntry } from './GameWinnerItem';
 import { NO_SETTLE_HOST, type SettleHost, type SettleSettings } from './SettleSettings';
 import { FIREWORKS_MIN_FPS, FIREWORKS_SKELETON, GAME_OVER_SKELETON, ITEM_PICTURES } from './settleArt';
@@ -21,11 +22,6 @@ export interface SettleArgs {
   /** One to three wheel slots, 0 to 8 (seventy-seven wheel). */
   foodIds?: number[];
   winUser?: (WinnerEntry | null)[] | null;
-}
-
-/** What the view asks of a result icon. */
-interface ResultIcon {
-  updateView(slot: number): void;
 }
 
 const WINNER_ROWS = 3;
@@ -155,7 +151,7 @@ export class GameSettle extends UIView<SettleArgs> {
   /** Shows an icon node and, when it carries `ResultItem`, puts the slot's item on it. */
   setResultItem(node: Node, slot: number): void {
     node.active = true;
-    (node.getComponent('ResultItem') as ResultIcon | null)?.updateView(slot);
+    node.getComponent(ResultItem)?.updateView(slot);
   }
 
   /** Gives the prize label, or the no-bet text, what the result icons and the divider leave of the row. */

@@ -8,7 +8,6 @@ import {
   Sprite,
   SpriteSizeMode,
   Widget,
-  getClassByName,
   sp,
   type Bundle,
   HorizontalTextAlignment,
@@ -21,6 +20,8 @@ import {
   type Box,
 } from '../../../../component-libs/dialogParts';
 import { ImageAdapter } from '../../../../main/ui/ImageAdapter';
+import { SpriteAdapter } from '../../../../main/ui/SpriteAdapter';
+import { ResultItem } from '../../seventy-seven/ResultItem';
 import { GameSettle } from '../GameSettleView';
 import { GameWinnerItem } from '../GameWinnerItem';
 import type { SettleHost, SettleSettings } from '../SettleSettings';
@@ -179,12 +180,13 @@ export function buildIconSettle(settings: SettleSettings, host: SettleHost, bund
   iconLayout.type = LayoutType.HORIZONTAL;
   iconLayout.resizeMode = LayoutResizeMode.CONTAINER;
   iconLayout.spacingX = 8;
-  const resultItem = getClassByName('ResultItem');
   for (const name of ['item_result', 'item_result-001', 'item_result-002']) {
     const icon = makeNode(name, icons, { width: 100, height: 100 });
     panel(icon, Colors.row, 50);
-    readsRightToLeft(picture('img', icon, { width: 84, height: 84 }, null, bundle));
-    if (resultItem) icon.addComponent(resultItem);
+    const img = makeNode('img', icon, { width: 84, height: 84 });
+    img.addComponent(SpriteAdapter).sizeMode = SpriteSizeMode.CUSTOM;
+    readsRightToLeft(img);
+    icon.addComponent(ResultItem);
     icon.active = false;
   }
   picture('line', row, { width: 4, height: 100 }, SettleArt.line, bundle);

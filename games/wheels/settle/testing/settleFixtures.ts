@@ -1,4 +1,4 @@
-import { Component, ImageAsset, Texture2D, registerClass, sp } from '@engine';
+import { ImageAsset, Texture2D, sp } from '@engine';
 import { makeSkeleton } from '../../../../tools/assets/makers';
 import { SpineAnimationAdapter } from '../../../../main/ui/SpineAnimationAdapter';
 import { FIREWORKS_SKELETON, GAME_OVER_SKELETON } from '../settleArt';
@@ -22,16 +22,4 @@ function cacheSkeleton(path: string, animations: string[]): void {
   data.textures = [Texture2D.fromImage(new ImageAsset(null, 64, 64))];
   data.textureNames = [base + '.png'];
   SpineAnimationAdapter.saveSpineData(path, data);
-}
-
-/** Stands in for the history row's result icon: records the slots it is given. */
-export class RecordingResultItem extends Component {
-  slots: number[] = [];
-  updateView(slot: number): void {
-    this.slots.push(slot);
-  }
-}
-
-export function registerRecordingResultItem(): void {
-  registerClass('ResultItem', RecordingResultItem);
 }
