@@ -26,4 +26,6 @@ test.each(WHEEL_PACKAGES)(
     expect(bundle.hasPrefab('component-libs/TipsMessageView/prefab/TipsMessageView')).toBe(true);
     vi.restoreAllMocks();
   },
+  // A fresh module graph of a whole bundle takes seconds to load when the suite runs in parallel.
+  20_000,
 );
