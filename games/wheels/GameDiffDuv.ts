@@ -1,3 +1,4 @@
+import { Vec3, type Node } from '@engine';
 import { Logger } from '../../main/core/Logger';
 
 /** Chip face names by amount, per chip-table version. */
@@ -45,4 +46,42 @@ export function chipFace(version: unknown, amount: number, index: number, ownVer
     return null;
   }
   return getChipBGName(version, amount, ownVersion) ?? 'bet_' + (index + 1);
+}
+
+/** Units kept free at the top and the bottom of a cell when a chip lands; null: none, both axes alike. */
+export interface Margins {
+  top: number;
+  bottom: number;
+}
+
+/** Rounded down to hundredths. */
+function hundredths(value: number): number {
+  return Math.floor(value * 100) / 100;
+}
+
+/**
+ * Where a chip lands in a cell: a random point around the cell's position that keeps the chip inside
+ * it, with the margins free at top and bottom. The chip's half height serves on both axes.
+ */
+export function getBetRandomPosition(
+  landing: Node,
+  chip: Node,
+  margins: Margins | null,
+  random: () => number = Math.random,
+): Vec3 {
+  const c = chip.height / 2;
+  const w = landing.width / 2;
+  const h = landing.height / 2;
+  let dy: number;
+  if (margins) {
+    const up = random() > 0.5;
+    const r = random();
+    dy = up ? (h - c - margins.top) * r : -(h - c - margins.bottom) * r;
+  } else {
+    const r = random();
+    dy = (random() > 0.5 ? 1 : -1) * (h - c) * r;
+  }
+  const r = random();
+  const dx = (w - c) * r * (random() > 0.5 ? 1 : -1);
+  return new Vec3(landing.position.x + hundredths(dx), landing.position.y + hundredths(dy), 0);
 }

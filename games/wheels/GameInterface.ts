@@ -239,6 +239,8 @@ export const WheelLocalEvent = Object.freeze({
   CHIP_VIEW: 'updateChipView',
   RANK: 'updateRank',
   TODAY_WIN: 'update_today_win',
+  /** Seventy-seven, after each settlement: for a record view that listens. */
+  RECORD_VIEW: 'updateRecordView',
 });
 
 /**

@@ -1,14 +1,4 @@
-import {
-  Director,
-  Label,
-  Node,
-  Vec3,
-  NodePool,
-  director,
-  touchInput,
-  type Component,
-  type EventTouch,
-} from '@engine';
+import { Director, Label, Node, Vec3, director, touchInput, type Component, type EventTouch } from '@engine';
 import bridge from '../../bridge';
 import { Version } from '../../main/core/Environment';
 import { EventMgr } from '../../main/core/EventManager';
@@ -38,6 +28,7 @@ import { ChipLayoutView } from './ChipLayoutView';
 import { getBettingStartImgUrl, initLang } from './GameInit';
 import {
   GameStatus,
+  SpeedState,
   WheelLocalEvent,
   payloadOf,
   type AreaBetParams,
@@ -49,6 +40,9 @@ import {
 import { gameModel } from './gameModel';
 import { GameTopItem } from './GameTopItem';
 import { RoundMachine } from './RoundMachine';
+import { TableChips } from './TableChips';
+import { RunningLight } from './RunningLight';
+import { RotatingWheel } from './seventy-seven/RotatingWheel';
 import { getFoodIndex } from './seventy-seven/GameDiffDuv';
 import { ResultItem } from './seventy-seven/ResultItem';
 import { isDigitsOnly } from './GameDiffDuv';
@@ -92,7 +86,6 @@ export class GameMain extends UIView implements WheelScreen {
   _audioPlayerMusic: AudioPlayerH5 | null = null;
   isMute = false;
   readonly _soundMuteStateKey: string = this.settings.muteKey;
-  _betPool = new NodePool();
 
   _diamondLabel: Label | null = null;
   _btnClose: Node | null = null;
@@ -134,12 +127,12 @@ export class GameMain extends UIView implements WheelScreen {
   _chipBar: ChipLayoutView | null = null;
   _bettingStart: GameBettingStartView | null = null;
   _morvan: SpineAnimationAdapter | null = null;
-  /** Fruit, until the running light lands by itself: the light runs (set at the drawing's start). */
-  _lightRunning = false;
-  /** Seventy-seven, until the wheel turns by itself: it is speeding up. */
-  _wheelAccelerating = false;
-  /** The table's chips are cleared and pooled here (the chips on the table come with their flights). */
-  _betIndex = 0;
+  /** The running light (fruit, food). */
+  _light: RunningLight | null = null;
+  /** The rotating wheel (seventy-seven). */
+  _wheel: RotatingWheel | null = null;
+  /** The chips on the table. */
+  _chips!: TableChips;
 
   // ---- load, enable, start, disable, destroy ----
 
@@ -152,6 +145,91 @@ export class GameMain extends UIView implements WheelScreen {
     initLang();
     this.initGameUI();
     this.round = new RoundMachine(this, s);
+    this._chips = new TableChips(
+      {
+        record: () => gameModel.gameData,
+        chipLayer: () => this._contentBet,
+        template: () => this._betItem,
+        landing: (area) => {
+          const cell = area >= 0 && area < s.areaCount ? this._areaNodes[area] : null;
+          return s.chips.space === 'world' ? (this.cell(cell)?.betNode ?? null) : (cell ?? null);
+        },
+        startPoint: () => {
+          const from = this.node.getChildByPath('content/bet_create_pos');
+          if (from) return from.getWorldPosition().clone();
+          const content = this.node.getChildByName('content');
+          return content ? content.convertToWorldSpaceAR(new Vec3(0, 650, 0)) : new Vec3();
+        },
+        rankButton: () => this._btnRank,
+        playEffect: (file) => this.playEffect(file),
+        playRankSpine: () => this._rankBadge?.playRankSpine(),
+        updateRankLabel: (rank) => this.updateRankLabel(rank),
+        setFireMarks: (areas) => this.setFireMarks(areas),
+        changeBetAndTopLayer: (chipsOnTop) => this.changeBetAndTopLayer(chipsOnTop),
+        closeSettleView: () => {
+          if (this.isSettleViewOpen()) this.closeSettleView(false);
+        },
+        hideBetMask: () => {
+          if (this._contentBetMask) this._contentBetMask.active = false;
+        },
+        frameSpreader: () => FrameLoad.get(this.node),
+        isValid: () => this.isValid,
+      },
+      s,
+      this.round,
+      gameModel,
+    );
+    if (s.round.form === 'seventySeven') {
+      this._wheel = new RotatingWheel(
+        {
+          record: () => gameModel.gameData,
+          getAngle: () => this._runLayer?.angle ?? 0,
+          setAngle: (angle) => {
+            if (this._runLayer) this._runLayer.angle = angle;
+          },
+          playEffect: (file) => this.playEffect(file),
+          audit: (state) => {
+            const record = gameModel.gameData;
+            if (record) gameModel.updateTranslation(record.roundId, state);
+          },
+          targetId: () => this.round._targetId,
+          setDelayShowResultTime: (seconds) => (this.round._delayShowResultTime = seconds),
+          settleTimer4: (seconds, run) => this.round.settleTimer(4, seconds, run),
+          showResultEnd: () => this.showResultEnd(),
+          slotLight: (slot, animation, done) => this.slotLight(slot, animation, done),
+          slotCount: () => this._stopLayer?.children.length ?? 0,
+        },
+        {
+          _speedMin: s.screen._speedMin ?? 2,
+          _speedMiddle: s.screen._speedMiddle ?? 10,
+          _speedMax: s.screen._speedMax ?? 16,
+          _speedAdd: s.screen._speedAdd ?? 1.05,
+          _speedSub: s.screen._speedSub ?? 0.95,
+          _runAngle: s.screen._runAngle ?? 40,
+          _stopDelay: s.screen._stopDelay ?? 1000,
+          _showResultDelay: s.screen._showResultDelay ?? 3000,
+          DefaultGameFrame: gameGlobal.DefaultGameFrame ?? 60,
+        },
+      );
+    } else {
+      this._light = new RunningLight(
+        {
+          record: () => gameModel.gameData,
+          lightItems: (items) => this.updateItemRunningState(items, true),
+          playEffect: (file) => this.playEffect(file),
+          stopCountDown: () => this.round.cleanCountDownTimeout(),
+          setCountDown: (value) => this.round.updateCountDownLabel(value),
+          runEnd: () => this.round.runEnd(),
+        },
+        {
+          form: s.round.form,
+          ROTATE_SPEED: s.GameConfig.ROTATE_SPEED ?? 66,
+          ROTATE_SPEED_MAX: s.GameConfig.ROTATE_SPEED_MAX ?? 330,
+          ROTATE_SPEED_DOWN_NUM: s.GameConfig.ROTATE_SPEED_DOWN_NUM ?? 5,
+          FOOD_NUM: s.GameConfig.FOOD_NUM ?? 10,
+        },
+      );
+    }
     if (s.hasLowFps) gameModel.isLowFPS = false;
     Logger.log('gameMain_onLoad', TimeUtil.getDuration());
   }
@@ -538,11 +616,15 @@ export class GameMain extends UIView implements WheelScreen {
     this.round.updateRank(payload);
   }
 
-  /** Fruit and food area syncs; the chips they carry fly with the table's chips. */
-  updateBetAreaState(_payload?: unknown): void {}
+  /** Fruit and food: other players' chips. */
+  updateBetAreaState(payload?: unknown): void {
+    this._chips.updateBetAreaState(payload);
+  }
 
-  /** Seventy-seven area syncs; the chips they carry fly with the table's chips. */
-  updateChipView(_payload?: unknown): void {}
+  /** Seventy-seven: other players' chips and the fire marks. */
+  updateChipView(payload?: unknown): void {
+    this._chips.updateChipView(payload);
+  }
 
   // ---- the screen's own elements ----
 
@@ -667,7 +749,6 @@ export class GameMain extends UIView implements WheelScreen {
       }
       this.putAllBetNodes();
     }
-    this._betIndex = 0;
     this.updateItemFingerState(-1);
     for (const node of [this._contentBottom, this._contentBet, this._contentTop])
       if (node) node.active = true;
@@ -848,28 +929,40 @@ export class GameMain extends UIView implements WheelScreen {
 
   // ---- the drawing: the light (fruit, food) and the wheel (seventy-seven) ----
 
-  startRunning(_start: LightStart): void {
-    this._lightRunning = true;
+  startRunning(start: LightStart): void {
+    this._light?.start(start);
   }
 
   stopRunning(): void {
-    this._lightRunning = false;
+    this._light?.stopRunning();
   }
 
   cleanTimeoutRunning(): void {
-    this._lightRunning = false;
+    this._light?.cleanTimeoutRunning();
   }
 
-  updateItemRunningState(_foodIds: readonly number[], _lit: boolean): void {}
-
-  /** The light lands as soon as the result reaches it while it runs. */
-  lightResultArrived(): void {
-    if (!this._lightRunning) return;
-    this._lightRunning = false;
-    this.round.runEnd();
+  /** Lights exactly the listed cells: food the light cells under `content_bottom`, fruit the ring's cells. */
+  updateItemRunningState(foodIds: readonly number[], _lit = true): void {
+    const cells = this._contentTop?.children ?? [];
+    if (this._contentBottom) {
+      for (let k = 0; k < 8; k++) {
+        const lit = foodIds.includes(k);
+        const light = this._contentBottom.getChildByName(String(k))?.children[0];
+        if (light) light.active = lit;
+        const item = this.cell(cells[k]);
+        if (item?.runned) item.runned.active = !lit;
+        if (item?.youChip?.active && item.youChipGray) item.youChipGray.active = !lit;
+      }
+      return;
+    }
+    cells.forEach((area, k) => {
+      const item = this.cell(area);
+      const lit = foodIds.includes(k);
+      if (item?.running) item.running.active = lit;
+      if (item?.maskGray) item.maskGray.active = !lit;
+    });
   }
 
-  /** The history row from the record's `lotteryResult`, newest in the first cell. */
   updateResultLayout(): void {
     const results = gameModel.gameData?.lotteryResult;
     const row = this._resultLayout;
@@ -913,49 +1006,96 @@ export class GameMain extends UIView implements WheelScreen {
     row.active = true;
   }
 
-  initRunLayer(): void {}
-
-  hideStopLightSpineAll(): void {}
-
-  startRun(): void {
-    this._wheelAccelerating = true;
+  initRunLayer(): void {
+    this._wheel?.initRunLayer();
   }
 
-  /** The wheel lands as soon as it starts slowing down. */
+  hideStopLightSpineAll(): void {
+    this._wheel?.hideStopLightSpineAll();
+  }
+
+  startRun(): void {
+    this._wheel?.startRun();
+  }
+
   decelerationRun(): void {
-    this._wheelAccelerating = false;
-    this.round.showResultEnd();
+    this._wheel?.decelerationRun();
   }
 
   showResult(): void {
-    this._wheelAccelerating = false;
+    this._wheel?.showResult();
+  }
+
+  /** The wheel's result presentation has ended. */
+  showResultEnd(): void {
     this.round.showResultEnd();
   }
 
-  cleanStopLightTimeout(): void {}
+  cleanStopLightTimeout(): void {
+    this._wheel?.cleanStopLightTimeout();
+  }
 
   isWheelAccelerating(): boolean {
-    return this._wheelAccelerating;
+    return this._wheel?._speedState === SpeedState.Acceleration;
+  }
+
+  /** The wheel turns on the engine's frames. */
+  override update(): void {
+    this._wheel?.update();
+  }
+
+  /** Slot k's light: shown playing the animation once (then "animation2" after "animation"), or hidden. */
+  private slotLight(slot: number, animation: 'animation' | 'animation2' | null, done?: () => void): void {
+    const node = this._stopLayer?.children[slot];
+    if (!node) return;
+    node.active = animation !== null;
+    if (!animation) return;
+    const spine = SpineAnimationAdapter.get(node);
+    if (animation === 'animation2') {
+      spine.setAnimation('animation2', false);
+      return;
+    }
+    spine.setAnimation('animation', false, () => {
+      spine.setAnimation('animation2', false);
+      done?.();
+    });
   }
 
   // ---- the table's chips ----
 
-  updateBetTable(): void {}
+  updateBetTable(): void {
+    this._chips.updateBetTable();
+  }
 
-  showBetToCup(): void {}
+  showBetToCup(): void {
+    this._chips.showBetToCup();
+  }
 
   /** One chip from a point to an area. */
   showBetToTable(
-    _betId: number,
-    _foodId: number,
-    _fromWorldPos: Vec3,
-    _delay: number,
-    _isPlayEffect: boolean,
-  ): void {}
+    betId: number,
+    foodId: number,
+    fromWorldPos: Vec3,
+    delay: number,
+    isPlayEffect: boolean,
+  ): void {
+    this._chips.showBetToTable({ betId, foodId, fromWorldPos, delay, isPlayEffect });
+  }
 
   /** Every chip on the table back to the pool. */
   putAllBetNodes(): void {
-    for (const chip of [...(this._contentBet?.children ?? [])]) this._betPool.put(chip);
+    this._chips.clearTable();
+  }
+
+  /** The fire marks of the listed areas shown, the others hidden. */
+  private setFireMarks(areas: readonly number[]): void {
+    if (this.settings.chips.space === 'world') {
+      this.updateItemFire(areas);
+      return;
+    }
+    const cells = this._contentTop?.children ?? [];
+    const count = this.settings.GameConfig.FOOD_NUM ?? this.settings.areaCount;
+    for (let k = 0; k < Math.min(count, cells.length); k++) this.updateItemFire(cells[k], areas.includes(k));
   }
 
   // ---- helpers ----

@@ -347,7 +347,6 @@ describe('fruit', () => {
       countDown: 3,
       resultData: { foodId: 2 },
     });
-    expect(t.named('lightResultArrived').length).toBe(1);
     clock.tick(7900);
     expect(asked).toEqual([]);
     expect(t.named('openSettleView')).toEqual([]);

@@ -128,7 +128,8 @@ export class RoundMachine {
     this.cancelCup();
   }
 
-  private settleTimer(index: number, seconds: number, run: () => void): void {
+  /** Arms settle timer `index` (replacing it); every clearing of the settle timers clears it too. */
+  settleTimer(index: number, seconds: number, run: () => void): void {
     clear(this._showSettleTimeout[index]);
     this._showSettleTimeout[index] = setTimeout(() => {
       this._showSettleTimeout[index] = 0;
@@ -376,7 +377,6 @@ export class RoundMachine {
       record.resultData = data.resultData ?? null;
       if (data.lotteryResult) record.lotteryResult = data.lotteryResult;
       record.delayShowResultTime = data.delayShowResultTime;
-      s.lightResultArrived();
       return;
     }
     s.setMask(true);

@@ -64,8 +64,6 @@ export interface WheelScreen {
   stopRunning(): void;
   cleanTimeoutRunning(): void;
   updateItemRunningState(foodIds: readonly number[], lit: boolean): void;
-  /** Fruit: the round's result has reached the light. */
-  lightResultArrived(): void;
   updateResultLayout(): void;
   initRunLayer(): void;
   hideStopLightSpineAll(): void;

@@ -142,8 +142,34 @@ export interface BetSettings {
   spreadReply: boolean;
 }
 
+/** The chips on the table. */
+export interface ChipSettings {
+  /** Area syncs this soon after the flight mark are dropped, ms. */
+  throttleMs: number;
+  /** The food wheel's `limitState` 1 lifts the throttle and the per-area bound. */
+  limitStateLifts: boolean;
+  /** A throttled sync counts one `rtmError` (fruit). */
+  countThrottled: boolean;
+  /** Chips per area placed from an init; null: every chip. */
+  rebuildBound: number | null;
+  /** A returned chip is pooled while the pool is below the cap (food), or unless it is above it. */
+  pool: 'belowCap' | 'upToCap';
+  /** With the table full, chips are reused in turn or at random. */
+  reuse: 'counter' | 'random';
+  /** Landing margins in a cell (food 46 below, fruit 25 above and 40 below), or none. */
+  margins: { top: number; bottom: number } | null;
+  finalScale: number;
+  /** Chips move in the chip layer's frame, or in world positions onto "bet_node". */
+  space: 'local' | 'world';
+  /** Seconds before the first of other players' chips of an area starts (seventy-seven 1). */
+  baseDelayS: number;
+  /** Faces through `ImageAdapter` (skips the one shown) or `SpriteAdapter` (always loads). */
+  face: 'image' | 'sprite';
+}
+
 export interface WheelSettings {
   round: RoundSettings;
+  chips: ChipSettings;
   bets: BetSettings;
   chipBar: ChipBarSettings;
   /** The package's game id. */

@@ -141,7 +141,7 @@ export function historyRows(path: string, count: number, size: number, withNew: 
   for (let k = 0; k < count; k++) {
     const cell = path + '/' + k;
     rows.push({ path: cell, w: size, h: size, hidden: true });
-    rows.push({ path: cell + '/img', w: size - 6, h: size - 6 });
+    rows.push({ path: cell + '/img', w: size - 6, h: size - 6, art: 'res/ui/item/0' });
     if (withNew && k === 0)
       rows.push({
         path: cell + '/new',

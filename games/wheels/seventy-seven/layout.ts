@@ -2,6 +2,30 @@ import { ART, historyRows, chipBarRows, areaCell, areaRows, topButtonRows } from
 import type { NodeRow } from '../prefab/layoutBuilder';
 import { todayWinRows } from '../settle/prefab/todayWin';
 import { seventySevenTodayWin } from './settleSettings';
+import { getFoodIndex } from './GameDiffDuv';
+
+const SLOT_RADIUS = 185;
+
+/**
+ * The nine slots around the wheel, slot k at 90 - 40k degrees so that it stands at the pointer when the
+ * wheel's angle is 40k: the item pictures (`prefix` "slot_"), or the slot lights 0-8 of "stop_layer".
+ */
+function slotRows(parent: string, prefix: string): NodeRow[] {
+  return [0, 1, 2, 3, 4, 5, 6, 7, 8].map((k) => {
+    const rad = ((90 - 40 * k) * Math.PI) / 180;
+    const at = { x: Math.round(SLOT_RADIUS * Math.cos(rad)), y: Math.round(SLOT_RADIUS * Math.sin(rad)) };
+    if (prefix)
+      return { path: parent + '/' + prefix + k, ...at, w: 90, h: 90, art: 'res/ui/item/' + getFoodIndex(k) };
+    return {
+      path: parent + '/' + k,
+      ...at,
+      w: 110,
+      h: 110,
+      hidden: true,
+      skeleton: { path: 'res/spine/stop_light', animation: 'animation2' },
+    };
+  });
+}
 
 /** The seventy-seven wheel's main screen. */
 export const seventySevenLayout: readonly NodeRow[] = [
@@ -16,10 +40,12 @@ export const seventySevenLayout: readonly NodeRow[] = [
   { path: 'content/btn_rank', x: 290, y: 500, w: 110, h: 110, art: ART + 'btn_rank' },
   { path: 'content/wheel_layer', y: 170, w: 540, h: 540 },
   { path: 'content/wheel_layer/run_layer', w: 520, h: 520, art: ART + 'wheel' },
+  ...slotRows('content/wheel_layer/run_layer', 'slot_'),
   { path: 'content/wheel_layer/run_layer/stop_layer', w: 520, h: 520 },
+  ...slotRows('content/wheel_layer/run_layer/stop_layer', ''),
   { path: 'content/wheel_layer/pointer', y: 250, w: 60, h: 80, art: ART + 'pointer' },
   { path: 'content/wheel_layer/count_down_label', w: 160, h: 90, text: '', fontSize: 72, bold: true },
-  { path: 'content/record_layer', y: -150, w: 700, h: 80, art: ART + 'bg_result', mirror: true },
+  { path: 'content/record_layer', y: -150, w: 700, h: 80, art: ART + 'bg_result' },
   { path: 'content/record_layer/title', x: -290, w: 110, h: 40, text: 'Results:', fontSize: 24 },
   {
     path: 'content/record_layer/result_layout',
