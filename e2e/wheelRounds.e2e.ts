@@ -252,7 +252,10 @@ describe.each(WHEELS)('%s', (name, word) => {
   });
 
   test.each(['en', 'ar'])('the betting phase in "%s"', async (lang) => {
-    const { page, session, errors } = await openWheel(name, { lang, wheel: { phases: { ready: 600 } } });
+    const { page, session, errors } = await openWheel(name, {
+      lang,
+      wheel: { phases: { ready: 600 }, syncMs: 0 },
+    });
     await roundState(page, (s) => s?.state === 1);
     await post(`/devhost/relay/control/wheel?session=${session}`, { hold: true });
     // The countdown counts on the screen: take the picture at one of its values.

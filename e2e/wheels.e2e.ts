@@ -199,7 +199,8 @@ describe.each(WHEELS)('%s', (name, word, muteKey) => {
     // A long betting phase, and the picture taken at one value of the countdown behind the window.
     const { page, errors } = await openWheel(name, {
       lang,
-      beforeLoad: (s) => post(`/devhost/relay/control/wheel?session=${s}`, { phases: { ready: 600 } }),
+      beforeLoad: (s) =>
+        post(`/devhost/relay/control/wheel?session=${s}`, { phases: { ready: 600 }, syncMs: 0 }),
     });
     await expect.poll(() => countDownText(page), { timeout: 8000, interval: 50 }).toMatch(/^598s?$/);
     await clickNode(page, 'mainUILayer/gameMain/top_layer/btn_help');

@@ -60,6 +60,11 @@
  *                                                                   two winners; an empty list; no list;
  *                                                                   todayWin below 0 or left out; null
  *                                                                   turns a switch off
+ *                                        other players: {"syncMs": 2000} area syncs of their chips during
+ *                                         Ready (0: none), {"perSync": 3} chips per area and sync at most,
+ *                                         {"flood": 600} every area at the client's bound (21) each sync
+ *                                         until the table holds that many; {"results": [[3], [0, 5, 2]]}
+ *                                         (slots) or {"results": [4, 8]} (items): the next results drawn
  * A wheel's bet ("<Word>:bet") is checked as a server would (round in Ready and current, a chip amount
  * of the table version, a valid area, one of the seventy-seven areas 1 and 2 a round, the balance) and
  * answered with "<prefix>_bet" {code 0, diamond, betData} or {code, message}.

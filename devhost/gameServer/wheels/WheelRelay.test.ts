@@ -9,14 +9,15 @@ function setUp() {
     relay,
     wheels,
     at: (ms: number) => void (now = START + ms),
-    /** Polls at each time and keeps [ms, event, params] of every envelope. */
-    run(session: string, times: number[]) {
+    /** Polls at each time and keeps [ms, event, params] of every envelope but the area syncs (unless asked). */
+    run(session: string, times: number[], withSyncs = false) {
       const seen: [number, string, Record<string, unknown>][] = [];
       for (const ms of times) {
         now = START + ms;
         for (const text of relay.poll(session)) {
           const envelope = JSON.parse(text);
           expect(envelope.events).toHaveLength(1);
+          if (!withSyncs && envelope.events[0].event.endsWith('_sync_area_state')) continue;
           seen.push([
             ms,
             envelope.events[0].event,
@@ -140,18 +141,19 @@ describe('a wheel round on the relay', () => {
     const t = setUp();
     init(t.relay, 's', 'ZorvyFruit:init', 2);
     t.at(12_400);
-    let [answer] = init(t.relay, 's', 'ZorvyFruit:init', 2);
+    let answer = init(t.relay, 's', 'ZorvyFruit:init', 2).find((e) => e.events[0].event.endsWith('_init'));
     expect(answer.events[0].params).toMatchObject({ state: 1, countDown: 17, lotteryTime: 5 });
     expect(answer.events[0].params.bets).toEqual([10, 100, 500, 1000, 10000, 100000, 1000000]);
     expect(answer.events[0].params).not.toHaveProperty('resultData');
     t.at(33_000);
     const envelopes = init(t.relay, 's', 'ZorvyFruit:init', 1);
     answer = envelopes[envelopes.length - 1];
-    expect(envelopes.slice(0, -1).map((e) => e.events[0].event)).toEqual([
-      'zorvy_fruit_state',
-      'zorvy_fruit_state',
-      'zorvy_fruit_diamond_sync',
-    ]);
+    expect(
+      envelopes
+        .slice(0, -1)
+        .map((e) => e.events[0].event)
+        .filter((e) => !e.endsWith('_sync_area_state')),
+    ).toEqual(['zorvy_fruit_state', 'zorvy_fruit_state', 'zorvy_fruit_diamond_sync']);
     expect(answer.events[0].params).toMatchObject({ state: 3, countDown: 2, bets: [10, 100, 500] });
     expect(answer.events[0].params.resultData).toHaveProperty('foodId');
   });

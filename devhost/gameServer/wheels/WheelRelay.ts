@@ -7,6 +7,8 @@ import type { RTMEnvelope, RTMRequest } from '../../../main/net/RTMEnvelope';
 import { RelayError, RelayServer } from '../../relay/RelayServer';
 import type { RelayGame } from '../../relay/relayGames';
 import {
+  DEFAULT_BOTS,
+  type BotSettings,
   BetError,
   advanceTable,
   createTable,
@@ -46,6 +48,7 @@ interface SessionWheels {
   faults: Faults;
   /** The next feed moves held tables on once (a step). */
   stepping: boolean;
+  bots: BotSettings;
 }
 
 const NO_FAULTS: Faults = {
@@ -164,7 +167,7 @@ export class WheelRelay {
     event: string,
     params: Record<string, unknown>,
   ): Record<string, unknown>[] {
-    if (!event.endsWith('_state')) return [params];
+    if (event !== wheelEvent(table.game, 'state')) return [params];
     const f = session.faults;
     if (f.dropNext) {
       f.dropNext = false;
@@ -244,6 +247,22 @@ export class WheelRelay {
         session.tables.set(gameId, { ...table, settleFaults: session.settleFaults });
     }
     if (fields.step === true) this.step(session);
+    for (const key of ['syncMs', 'perSync', 'flood'] as const) {
+      if (fields[key] === undefined) continue;
+      if (!Number.isInteger(fields[key]) || (fields[key] as number) < 0)
+        throw new RelayError(`"${key}" must be a whole number of 0 or more`);
+      session.bots = { ...session.bots, [key]: fields[key] as number };
+      for (const [gameId, table] of session.tables)
+        session.tables.set(gameId, { ...table, bots: session.bots });
+    }
+    if (fields.results !== undefined) {
+      if (!Array.isArray(fields.results)) throw new RelayError('"results" must be a list');
+      const results = fields.results.map((r) =>
+        Array.isArray(r) ? { foodIds: r as number[] } : { foodId: r as number },
+      );
+      for (const [gameId, table] of session.tables)
+        session.tables.set(gameId, { ...table, fixedResults: results });
+    }
     const restarts = fields.seed !== undefined || fields.phases !== undefined || fields.rank !== undefined;
     if (!restarts) return;
     if (fields.seed !== undefined) {
@@ -291,6 +310,7 @@ export class WheelRelay {
       nowMs,
       phases: session.phases,
       rank: session.rank,
+      bots: session.bots,
     });
     return { ...table, settleFaults: session.settleFaults };
   }
@@ -308,6 +328,7 @@ export class WheelRelay {
         settleFaults: {},
         faults: { ...NO_FAULTS },
         stepping: false,
+        bots: { ...DEFAULT_BOTS },
       };
       this.sessions.set(sessionId, session);
     }

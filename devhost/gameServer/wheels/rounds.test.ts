@@ -157,11 +157,41 @@ describe('the settlement of the player’s bets', () => {
       expected.award,
     ]);
     expect(settled.diamond).toBe(900 + expected.award);
-    expect(events.map((e) => e.event)).toEqual([
+    const phases = events.filter((e) => !e.event.endsWith('_sync_area_state'));
+    expect(phases.map((e) => e.event)).toEqual([
       'morvan_baby_state',
       'morvan_baby_state',
       'morvan_baby_diamond_sync',
     ]);
-    expect(events[2].params).toEqual({ diamond: settled.diamond });
+    expect(phases[2].params).toEqual({ diamond: settled.diamond });
+  });
+});
+
+describe('other players', () => {
+  test('area syncs every 2000 ms of Ready carry the chips since the last one; StopBet carries the totals', () => {
+    const { events } = advanceTable(ready(food), 30_000);
+    const syncs = events.filter((e) => e.event === 'morvan_baby_sync_area_state');
+    expect(syncs.length).toBeGreaterThan(5);
+    expect(syncs.every((e) => e.atMs % 2000 === 0 && e.atMs < 30_000)).toBe(true);
+    const sum = (list: any[]) =>
+      list.reduce((n, a) => n + a.chips.reduce((m: number, p: any) => m + p.num, 0), 0);
+    const flown = syncs.reduce((n, e) => n + sum(e.params.areaBetData as any[]), 0);
+    const stopBet = events.find((e) => e.event === 'morvan_baby_state')!;
+    expect(sum(stopBet.params.areaBetData as any[])).toBe(flown);
+    expect(Object.keys(syncs[0].params)).toEqual(['roundId', 'areaBetData']);
+  });
+
+  test('seventy-seven syncs name the most-bet areas and their new chips; the flood fills every area', () => {
+    const table = { ...ready(seventySeven), bots: { syncMs: 2000, perSync: 3, flood: 100 } };
+    const { events } = advanceTable(table, 4000);
+    const [first] = events.filter((e) => e.event === 'kestro_sync_area_state');
+    expect(Object.keys(first.params)).toEqual(['roundId', 'maxBetList', 'foodChips']);
+    for (const area of first.params.foodChips as any[])
+      expect(area.chips.reduce((n: number, p: any) => n + p.num, 0)).toBe(21);
+  });
+
+  test('fixed results are drawn first', () => {
+    const table = { ...ready(seventySeven), fixedResults: [{ foodIds: [0, 5, 2] }] };
+    expect(advanceTable(table, 24_000).table.result?.foodIds).toEqual([0, 5, 2]);
   });
 });

@@ -47,7 +47,29 @@ export interface WheelTable {
   rank: { rank: number; award: number } | null;
   /** Switches on the settle message's winners and day total. */
   settleFaults: SettleFaults;
+  /** Other players' chips this round: area -> chip index -> count; and those since the last sync. */
+  tableChips: Record<number, Record<number, number>>;
+  sinceSync: Record<number, Record<number, number>>;
+  /** When the next area sync is due, ms. */
+  nextSyncMs: number;
+  bots: BotSettings;
+  /** Results to draw next, in order, before the seeded ones (seventy-seven slot lists, item ids). */
+  fixedResults: { foodId?: number; foodIds?: number[] }[];
 }
+
+/** The seeded players that bet beside the player during `Ready`. */
+export interface BotSettings {
+  /** ms between area syncs. */
+  syncMs: number;
+  /** Chips the players add per area and sync, at most. */
+  perSync: number;
+  /** Every area gets the per-area bound of chips each sync until the table holds this many. */
+  flood: number;
+}
+
+export const DEFAULT_BOTS: BotSettings = { syncMs: 2000, perSync: 3, flood: 0 };
+/** The flood's chips per area and sync: the client's per-area bound. */
+const FLOOD_PER_AREA = 21;
 
 export interface WheelEvent {
   event: string;
@@ -70,7 +92,13 @@ export function nextRandom(state: number): [number, number] {
 
 export function createTable(
   game: WheelGame,
-  options: { seed: number; nowMs: number; phases?: Partial<WheelPhases>; rank?: WheelTable['rank'] },
+  options: {
+    seed: number;
+    nowMs: number;
+    phases?: Partial<WheelPhases>;
+    rank?: WheelTable['rank'];
+    bots?: BotSettings;
+  },
 ): WheelTable {
   let rng = options.seed | 0;
   const history: number[] = [];
@@ -94,6 +122,11 @@ export function createTable(
     lotteryResult: history,
     rank: options.rank ?? null,
     settleFaults: {},
+    tableChips: {},
+    sinceSync: {},
+    nextSyncMs: options.nowMs + (options.bots?.syncMs ?? DEFAULT_BOTS.syncMs),
+    bots: options.bots ?? DEFAULT_BOTS,
+    fixedResults: [],
   };
 }
 
@@ -114,6 +147,8 @@ function pick(game: WheelGame, rng: number): [number, number] {
 
 /** The result of a round: the slots of the seventy-seven wheel may add one or two extra awards after slot 0. */
 function drawResult(table: WheelTable): [number, { foodId?: number; foodIds?: number[] }] {
+  const fixed = table.fixedResults[0];
+  if (fixed) return [table.rng, fixed];
   const [next, first] = pick(table.game, table.rng);
   let rng = next;
   if (table.game.result === 'item') return [rng, { foodId: first }];
@@ -161,11 +196,73 @@ export function countDownAt(table: WheelTable, nowMs: number): number {
 export function advanceTable(table: WheelTable, nowMs: number): { table: WheelTable; events: WheelEvent[] } {
   const events: WheelEvent[] = [];
   let t = table;
-  for (let end = phaseEndMs(t); end <= nowMs; end = phaseEndMs(t)) {
+  for (;;) {
+    const end = phaseEndMs(t);
+    // The players' chips of the betting time, one sync each period, up to the phase's end.
+    while (t.state === GameStatus.Ready && t.bots.syncMs > 0 && t.nextSyncMs < end && t.nextSyncMs <= nowMs) {
+      const synced = botSync(t, t.nextSyncMs);
+      t = synced.table;
+      if (synced.event) events.push(synced.event);
+    }
+    if (end > nowMs) break;
     t = nextPhase(t, end);
     events.push(...phaseEvents(t, end));
   }
   return { table: t, events };
+}
+
+/** The table's other players' chips as area totals. */
+export function areaTotals(
+  table: WheelTable,
+  chips = table.tableChips,
+): { foodId: number; chips: { index: number; num: number }[] }[] {
+  return Object.entries(chips).map(([foodId, piles]) => ({
+    foodId: Number(foodId),
+    chips: Object.entries(piles).map(([index, num]) => ({ index: Number(index), num })),
+  }));
+}
+
+function chipCount(chips: Record<number, Record<number, number>>): number {
+  let n = 0;
+  for (const piles of Object.values(chips)) for (const num of Object.values(piles)) n += num;
+  return n;
+}
+
+/** One period of the players' betting and its area sync (none when nobody bet). */
+function botSync(table: WheelTable, atMs: number): { table: WheelTable; event: WheelEvent | null } {
+  const game = table.game;
+  let rng = table.rng;
+  let r: number;
+  const amounts = betsFor(game, game.ownVersion).length;
+  const flood = chipCount(table.tableChips) < table.bots.flood;
+  const tableChips = structuredClone(table.tableChips);
+  const since: Record<number, Record<number, number>> = {};
+  for (let area = 0; area < game.areas; area++) {
+    [rng, r] = nextRandom(rng);
+    const count = flood ? FLOOD_PER_AREA : Math.floor(r * (table.bots.perSync + 1));
+    for (let c = 0; c < count; c++) {
+      [rng, r] = nextRandom(rng);
+      const index = Math.floor(r * Math.min(amounts, 4));
+      since[area] ??= {};
+      since[area][index] = (since[area][index] ?? 0) + 1;
+      tableChips[area] ??= {};
+      tableChips[area][index] = (tableChips[area][index] ?? 0) + 1;
+    }
+  }
+  const next: WheelTable = { ...table, rng, tableChips, sinceSync: {}, nextSyncMs: atMs + table.bots.syncMs };
+  if (Object.keys(since).length === 0) return { table: next, event: null };
+  const totals = areaTotals(next);
+  const most = Math.max(...totals.map((t) => t.chips.reduce((n, p) => n + p.num, 0)));
+  const topAreas = totals.filter((t) => t.chips.reduce((n, p) => n + p.num, 0) === most).map((t) => t.foodId);
+  const fresh = areaTotals(next, since);
+  const params: Record<string, unknown> =
+    game.result === 'slots'
+      ? { roundId: table.roundId, maxBetList: topAreas, foodChips: fresh }
+      : {
+          roundId: table.roundId,
+          areaBetData: fresh.map((a) => ({ ...a, maxUserBet: topAreas.includes(a.foodId) ? 1 : 0 })),
+        };
+  return { table: next, event: { event: wheelEvent(game, 'sync_area_state'), params, atMs } };
 }
 
 /** The area a wheel slot pays: 0 (the 77), 1 for 1, 3, 5 and 7, 2 for 2, 4, 6 and 8. */
@@ -220,6 +317,7 @@ function nextPhase(table: WheelTable, atMs: number): WheelTable {
     return {
       ...table,
       rng,
+      fixedResults: table.fixedResults.slice(1),
       state: GameStatus.Settle,
       phaseStartMs: atMs,
       result,
@@ -236,6 +334,9 @@ function nextPhase(table: WheelTable, atMs: number): WheelTable {
     phaseStartMs: atMs,
     result: null,
     betData: emptyBets(table.game),
+    tableChips: {},
+    sinceSync: {},
+    nextSyncMs: atMs + table.bots.syncMs,
   };
 }
 
@@ -252,7 +353,7 @@ export function phaseEvents(table: WheelTable, atMs: number): WheelEvent[] {
     params.betData = table.betData;
     if (game.result === 'slots') params.areaBetData = [];
   } else if (table.state === GameStatus.StopBet) {
-    params.areaBetData = [];
+    params.areaBetData = areaTotals(table);
   } else {
     params.resultData = table.result;
     params.lotteryResult = table.lotteryResult;
@@ -282,7 +383,7 @@ export function initParams(table: WheelTable, nowMs: number, betVersion?: unknow
     diamond: table.diamond,
     bets: [...betsFor(table.game, betVersion)],
     betData: table.betData,
-    areaBetData: [],
+    areaBetData: areaTotals(table),
     lotteryResult: table.lotteryResult,
     delayShowResultTime: table.phases.delayShowResultTime,
     ...todayWinField(table.todayWin, table.settleFaults.todayWin),
