@@ -3,6 +3,7 @@ import { useE2E, waitForEngine } from './support';
 import { unexpected } from './support/expectedErrors';
 import {
   openWheelPage,
+  pictureAt,
   postControl,
   relayedActions,
   shownAt,
@@ -21,6 +22,10 @@ interface WheelFacts {
   word: string;
   balance: string;
   todayWin: string;
+  /** The stand-in's next result, and the item picture the history row's newest cell then shows. */
+  result: number | number[];
+  history: string;
+  historyPicture: string;
 }
 
 const WHEELS: Record<Wheel, WheelFacts> = {
@@ -28,16 +33,26 @@ const WHEELS: Record<Wheel, WheelFacts> = {
     word: 'ZorvyFruit',
     balance: 'top_layer/totall_diamond/diamond_label',
     todayWin: 'content/today_win_view/today_win_bg/today_win_label',
+    result: 4,
+    history: 'content/result_layout',
+    historyPicture: 'res/ui/item/4',
   },
   'food-wheel': {
     word: 'MorvanBaby',
     balance: 'top_layer/diamond_label',
     todayWin: 'content/today_win_view/today_win_label',
+    result: 4,
+    history: 'content/result_layout',
+    historyPicture: 'res/ui/item/4',
   },
   'seventy-seven-wheel': {
     word: 'Kestro',
     balance: 'content/bg_diamond/diamond_label',
     todayWin: 'content/today_win_view/today_win_label',
+    // Slot 3 shows item 1.
+    result: [3],
+    history: 'content/record_layer/result_layout',
+    historyPicture: 'res/ui/item/1',
   },
 };
 
@@ -55,12 +70,14 @@ async function waitFor(page: Page, what: () => Promise<boolean>, timeoutMs: numb
 describe.each(Object.keys(WHEELS) as Wheel[])('%s, whole rounds against the stand-in', (name) => {
   const facts = WHEELS[name];
 
-  test('chip, bet, drawing, settlement with three winners, refreshed panel, the next round, the rules window', async () => {
+  test('chip, bet, other chips, drawing, settlement with three winners, panel and history row, the next round, the rules', async () => {
     const { page, session, errors } = await openWheelPage(e2e, name, {
       // A short betting phase; every other length is the stand-in's own.
       beforeLoad: (s) =>
         postControl(e2e, `/devhost/relay/control/wheel?session=${s}`, { phases: { ready: 8 } }),
     });
+    // The session's table exists once the page has asked for its init: its next result is fixed.
+    await postControl(e2e, `/devhost/relay/control/wheel?session=${session}`, { results: [facts.result] });
 
     // A chip is picked and a bet placed; the bet is answered with the new balance.
     await tapNode(page, MAIN + 'content/chip_layout/Mask/content', 1);
@@ -79,6 +96,14 @@ describe.each(Object.keys(WHEELS) as Wheel[])('%s, whole rounds against the stan
       'the new balance',
     );
 
+    // Other players' chips fly in from the stand-in's area syncs, beside the player's own.
+    await waitFor(
+      page,
+      async () => (await shownChildren(page, MAIN + 'content/content_bet')) > 1,
+      10_000,
+      'chips',
+    );
+
     // The drawing ends in the settlement view: the outcome and three winners.
     await waitFor(page, async () => (await settleShown(page)) === true, 40_000, 'the settlement view');
     expect(await shownChildren(page, SETTLE + '/content/winner_layout')).toBe(3);
@@ -87,6 +112,8 @@ describe.each(Object.keys(WHEELS) as Wheel[])('%s, whole rounds against the stan
     const noBet = await shownAt(page, SETTLE + row + 'not_bet');
     // The player bet, so the prize shows (perhaps 0) and the no-bet text does not.
     expect([prize, noBet]).toEqual([true, false]);
+    if (name !== 'seventy-seven-wheel')
+      expect(await pictureAt(page, SETTLE + '/content/win_img')).toBe('res/ui/item/' + facts.result);
 
     // A second later the panel shows the stand-in's total for the day; the next Ready closes the view.
     const todayWin = await waitForEngine(
@@ -98,6 +125,13 @@ describe.each(Object.keys(WHEELS) as Wheel[])('%s, whole rounds against the stan
       MAIN + facts.todayWin,
     );
     expect(Number(todayWin)).toBeGreaterThanOrEqual(0);
+    // The history row's newest cell shows the round's result.
+    await waitFor(
+      page,
+      async () => (await pictureAt(page, MAIN + facts.history + '/0/img')) === facts.historyPicture,
+      5000,
+      'the history row',
+    );
     await waitFor(page, async () => (await settleShown(page)) === null, 20_000, 'the next round');
 
     // The help button opens the rules window, whose button closes it.

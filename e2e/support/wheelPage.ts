@@ -73,6 +73,22 @@ export function textAt(page: Page, path: string): Promise<string | null> {
   );
 }
 
+/** The bundle path or address of the picture the node at the path shows or loads ("res/ui/item/4"). */
+export function pictureAt(page: Page, path: string): Promise<string | null> {
+  return withEngine(
+    page,
+    (engine, p) => {
+      const node = engine.director.getScene()!.getChildByPath(p);
+      // A picture loader added over the layout's own picture is the later component.
+      const adapter = [...((node as any)?.__components ?? [])]
+        .reverse()
+        .find((c: any) => typeof c._url === 'string');
+      return adapter ? String(adapter._url).replace(/\/spriteFrame$/, '') : null;
+    },
+    path,
+  );
+}
+
 /** The number of active children of the node at the path. */
 export function shownChildren(page: Page, path: string): Promise<number> {
   return withEngine(
