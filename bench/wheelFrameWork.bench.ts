@@ -1,6 +1,7 @@
 // The food wheel's screen in headless Chromium applying a bet reply that touches all eight areas: the
 // reply's work in its longest frame beside the 8 ms budget, the frames it spreads over, and the engine's
-// whole frame of an idle moment of the same run as the baseline.
+// whole frame of an idle moment of the same run as the baseline; then the seventy-seven settlement
+// view's winner rows beside the same budget.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { startDevServer } from '../devhost/server';
@@ -8,6 +9,7 @@ import { installHostShim } from '../devhost/shim/playwright';
 import { launchChromium } from '../e2e/support/chromium';
 import { DIST_DIR } from '../e2e/support/distServer';
 import { waitForEngine, withEngine } from '../e2e/support/withEngine';
+import { printSettleRowsWork } from './wheelSettleRows';
 
 const BUDGET_MS = 8;
 const REPLIES = 20;
@@ -84,6 +86,7 @@ export async function main(): Promise<void> {
         `${(figures.longest / BUDGET_MS).toFixed(2)}x budget) over at most ${figures.spread} frame(s); ` +
         `idle frame ${figures.idle.toFixed(2)} ms (the reply's longest work ${(figures.longest / figures.idle).toFixed(2)}x an idle frame)`,
     );
+    await printSettleRowsWork(browser);
   } finally {
     await browser.close();
     await server.close();

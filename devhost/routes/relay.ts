@@ -51,6 +51,15 @@
  *                                         false} stops or frees the phases, {"step": true} ends the
  *                                         current phase now; {"acceptOverBalance": true} takes bets the
  *                                         balance does not cover
+ *                                        {"winners"?: "badName" | "noName" | "two" | "empty" | "none" | null,
+ *                                         "todayWin"?: "negative" | "missing" | null}
+ *                                                                   the settle switches, from the next
+ *                                                                   settlement on (the rounds go on): a
+ *                                                                   first winner whose nameBase64 is no
+ *                                                                   base64; a second with neither name;
+ *                                                                   two winners; an empty list; no list;
+ *                                                                   todayWin below 0 or left out; null
+ *                                                                   turns a switch off
  *                                        other players: {"syncMs": 2000} area syncs of their chips during
  *                                         Ready (0: none), {"perSync": 3} chips per area and sync at most,
  *                                         {"flood": 600} every area at the client's bound (21) each sync

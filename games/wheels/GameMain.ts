@@ -48,6 +48,7 @@ import { ResultItem } from './seventy-seven/ResultItem';
 import { isDigitsOnly } from './GameDiffDuv';
 import type { LightStart, WheelScreen } from './WheelScreen';
 import { wheel, type ScreenPaths, type WheelSettings } from './WheelSettings';
+import { TodayWinView } from './settle/TodayWinView';
 
 /** The players' level while not muted. */
 export const PLAYER_VOLUME = 0.4;
@@ -101,7 +102,7 @@ export class GameMain extends UIView implements WheelScreen {
   _betItem: Node | null = null;
   _beginLayer: Node | null = null;
   _timeLabel: Label | null = null;
-  _todayWinView: Node | null = null;
+  _todayWinView: TodayWinView | null = null;
   _bgMask: Node | null = null;
   _contentBottom: Node | null = null;
   _timeTitle: Label | null = null;
@@ -256,7 +257,7 @@ export class GameMain extends UIView implements WheelScreen {
     this._betItem = node('betItem');
     this._beginLayer = node('beginLayer');
     this._timeLabel = label('timeLabel');
-    this._todayWinView = node('todayWin');
+    this._todayWinView = node('todayWin')?.getComponent(TodayWinView) ?? null;
     this._bgMask = node('bgMask');
     this._contentBottom = node('contentBottom');
     this._timeTitle = label('timeTitle');
@@ -718,10 +719,9 @@ export class GameMain extends UIView implements WheelScreen {
     if (this.bundleHas(view)) uiManager.open(view, result, uiManager.curGameBundle, UILayerType.MAIN_LAYER);
   }
 
-  /** The today's-win panel's number. */
+  /** The today's-win panel's number; the panel keeps the values its wheel does not show. */
   updateTodayWin(todayWin: number): void {
-    const label = this._todayWinView?.getChildByName('label')?.getComponent(Label);
-    if (label && typeof todayWin === 'number') label.string = String(todayWin);
+    this._todayWinView?.updateTodayWin(todayWin);
   }
 
   // ---- bet areas ----

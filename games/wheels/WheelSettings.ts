@@ -6,6 +6,7 @@
 import type { GameUIIDTable } from '../../main/core/GameUIID';
 import type { LanguageTable } from '../../main/ui/languages';
 import { wheelMessages, type WheelMessages } from './GameInterface';
+import type { SettleSettings, TodayWinSettings } from './settle/SettleSettings';
 import type { CellForm } from './GameTopItem';
 
 /** The per-wheel constant table; `userType` (and the fruit wheel's roots) are written at run time. */
@@ -215,6 +216,9 @@ export interface WheelSettings {
   /** The per-language pictures of `GameInit`. */
   bettingStartImg: boolean;
   rankTitleImg: boolean;
+  /** The settlement view and the today's-win panel. */
+  settle: SettleSettings;
+  todayWin: TodayWinSettings;
 }
 
 /** A wheel's language tables: English, and the codes whose table it registers. */

@@ -20,10 +20,12 @@ test.each(WHEEL_PACKAGES)(
 
     const table = descriptions[pkg].views.GameUIID as Record<string, string>;
     const registered = Object.keys(table).filter((id) => bundle.hasPrefab(table[id]));
-    expect(registered).toEqual(['gameMain', 'gameRule']);
+    expect(registered).toEqual(['gameMain', 'gameRule', 'gameSettle']);
     expect(bundle.hasPrefab('prefab/item_rule')).toBe(true);
     // The shared part stays registered beside the wheel's own.
     expect(bundle.hasPrefab('component-libs/TipsMessageView/prefab/TipsMessageView')).toBe(true);
     vi.restoreAllMocks();
   },
+  // A fresh module graph of a whole bundle takes seconds to load when the suite runs in parallel.
+  20_000,
 );

@@ -179,3 +179,25 @@ describe('a wheel round on the relay', () => {
     expect(envelopes[0].events[0].params).toMatchObject({ roundId: 1001, state: 1, countDown: 30 });
   });
 });
+
+describe('the settle switches', () => {
+  const settleOf = (seen: [number, string, Record<string, unknown>][]) =>
+    seen.find(([, , p]) => p.state === 3)![2].resultData as Record<string, unknown>;
+
+  test('three winners best first by default; a switch changes the next settlements and keeps the rounds going', () => {
+    const t = setUp();
+    init(t.relay, 's2', 'MorvanBaby:init');
+    const first = settleOf(t.run('s2', everyHalfSecond(33000)));
+    const awards = (first.winUser as { award: number }[]).map((w) => w.award);
+    expect(awards).toEqual([...awards].sort((a, b) => b - a));
+    expect(first.todayWin).toBeGreaterThanOrEqual(0);
+
+    t.wheels.control('s2', { winners: 'two', todayWin: 'missing' });
+    expect(t.wheels.table('s2', 22)!.roundId).toBe(1001);
+    const times = everyHalfSecond(41000 + 33000).filter((ms) => ms > 33000);
+    const next = settleOf(t.run('s2', times));
+    expect(next.winUser).toHaveLength(2);
+    expect('todayWin' in next).toBe(false);
+    expect(() => t.wheels.control('s2', { winners: 'three' })).toThrow(/winners must be/);
+  });
+});

@@ -18,6 +18,7 @@ import {
   type WheelTable,
 } from './rounds';
 import { WHEEL_GAMES, wheelEvent, wheelGameOf, type WheelGame, type WheelPhases } from './wheelGames';
+import { readSettleFaults, type SettleFaults } from './winners';
 
 /** A session not heard from for this long starts its rounds afresh. */
 export const IDLE_MS = 60_000;
@@ -43,6 +44,7 @@ interface SessionWheels {
   seed: number;
   phases: Partial<WheelPhases>;
   rank: WheelTable['rank'];
+  settleFaults: SettleFaults;
   faults: Faults;
   /** The next feed moves held tables on once (a step). */
   stepping: boolean;
@@ -206,7 +208,8 @@ export class WheelRelay {
    * leave the rounds running: "dropNext", "twice", "older", "newer", "settleWithoutResult" act on the
    * next state event, "initWithoutParams" and "shorterBets" (a count) on the next init, "betError"
    * ({code, message}) on the next bet; "hold" (true or false) stops the phases where they are, "step"
-   * ends the current phase now, "acceptOverBalance" takes bets the balance does not cover.
+   * ends the current phase now, "acceptOverBalance" takes bets the balance does not cover; "winners"
+   * and "todayWin" switch the settle message's winners and day total (see `SettleFaults`).
    */
   control(sessionId: string, fields: Record<string, unknown>): void {
     const session = this.session(sessionId, this.now());
@@ -235,6 +238,15 @@ export class WheelRelay {
       if (typeof e?.code !== 'number' || e.code === 0)
         throw new RelayError('"betError" must be {"code": number other than 0}');
       faults.betError = { code: e.code, message: typeof e.message === 'string' ? e.message : 'refused' };
+    }
+    if ('winners' in fields || 'todayWin' in fields) {
+      try {
+        session.settleFaults = readSettleFaults(fields, session.settleFaults);
+      } catch (err) {
+        throw new RelayError((err as Error).message);
+      }
+      for (const [gameId, table] of session.tables)
+        session.tables.set(gameId, { ...table, settleFaults: session.settleFaults });
     }
     if (fields.step === true) this.step(session);
     for (const key of ['syncMs', 'perSync', 'flood'] as const) {
@@ -303,7 +315,7 @@ export class WheelRelay {
       rank: session.rank,
       bots: session.bots,
     });
-    return { ...table, fixedResults: session.results };
+    return { ...table, fixedResults: session.results, settleFaults: session.settleFaults };
   }
 
   private session(sessionId: string, nowMs: number): SessionWheels {
@@ -316,6 +328,7 @@ export class WheelRelay {
         seed: DEFAULT_SEED,
         phases: {},
         rank: null,
+        settleFaults: {},
         faults: { ...NO_FAULTS },
         stepping: false,
         bots: { ...DEFAULT_BOTS },

@@ -6,6 +6,7 @@
  */
 import type { WheelGame, WheelPhases } from './wheelGames';
 import { wheelEvent } from './wheelGames';
+import { addTodayWin, roundWinners, todayWinField, type SettleFaults, type WinnerRecord } from './winners';
 
 export const GameStatus = { Init: 0, Ready: 1, StopBet: 2, Settle: 3 } as const;
 
@@ -19,8 +20,9 @@ export interface RoundResult {
   foodIds?: number[];
   winType: number;
   award: number;
-  winUser: { icon: string; name: string; award: number }[];
-  todayWin: number;
+  /** Best first; absent when a switch leaves the list out. */
+  winUser?: WinnerRecord[];
+  todayWin?: number;
   resultShowTime: number;
 }
 
@@ -34,13 +36,17 @@ export interface WheelTable {
   /** When the current phase began, ms. */
   phaseStartMs: number;
   diamond: number;
+  /** The player's wins of the day `todayDay` (days since the epoch, UTC). */
   todayWin: number;
+  todayDay: number;
   betData: OwnBet[];
   result: RoundResult | null;
   /** Newest first, at most ten. */
   lotteryResult: number[];
   /** The rank event after each settlement, when set. */
   rank: { rank: number; award: number } | null;
+  /** Switches on the settle message's winners and day total. */
+  settleFaults: SettleFaults;
   /** Other players' chips this round: area -> chip index -> count; and those since the last sync. */
   tableChips: Record<number, Record<number, number>>;
   sinceSync: Record<number, Record<number, number>>;
@@ -110,10 +116,12 @@ export function createTable(
     phaseStartMs: options.nowMs,
     diamond: START_DIAMOND,
     todayWin: 0,
+    todayDay: addTodayWin(undefined, 0, options.nowMs).day,
     betData: emptyBets(game),
     result: null,
     lotteryResult: history,
     rank: options.rank ?? null,
+    settleFaults: {},
     tableChips: {},
     sinceSync: {},
     nextSyncMs: options.nowMs + (options.bots?.syncMs ?? DEFAULT_BOTS.syncMs),
@@ -296,13 +304,14 @@ function nextPhase(table: WheelTable, atMs: number): WheelTable {
     const [rng, drawn] = drawResult(table);
     const newest = drawn.foodId ?? drawn.foodIds![0];
     const { winType, award } = settleBets(table.game, table.betData, drawn);
-    const todayWin = table.todayWin + award;
+    const today = addTodayWin({ day: table.todayDay, total: table.todayWin }, award, atMs);
+    const todayWin = today.total;
     const result: RoundResult = {
       ...drawn,
       winType,
       award,
-      winUser: award > 0 ? [{ icon: '', name: 'you', award }] : [],
-      todayWin,
+      winUser: roundWinners(rng, table.settleFaults.winners),
+      ...todayWinField(todayWin, table.settleFaults.todayWin),
       resultShowTime: table.phases.resultShowTime,
     };
     return {
@@ -314,6 +323,7 @@ function nextPhase(table: WheelTable, atMs: number): WheelTable {
       result,
       diamond: table.diamond + award,
       todayWin,
+      todayDay: today.day,
       lotteryResult: [newest, ...table.lotteryResult].slice(0, HISTORY_LENGTH),
     };
   }
@@ -376,7 +386,7 @@ export function initParams(table: WheelTable, nowMs: number, betVersion?: unknow
     areaBetData: areaTotals(table),
     lotteryResult: table.lotteryResult,
     delayShowResultTime: table.phases.delayShowResultTime,
-    todayWin: table.todayWin,
+    ...todayWinField(table.todayWin, table.settleFaults.todayWin),
     rank: table.rank?.rank ?? -1,
     award: table.rank?.award ?? 0,
   };

@@ -1,5 +1,7 @@
 import { ART, historyRows, chipBarRows, areaRows, foodCell, topButtonRows } from '../prefab/commonRows';
 import type { NodeRow } from '../prefab/layoutBuilder';
+import { todayWinRows } from '../settle/prefab/todayWin';
+import { foodTodayWin } from './settleSettings';
 
 const AREAS = ['0', '1', '2', '3', '4', '5', '6', '7'];
 
@@ -14,9 +16,7 @@ export const foodLayout: readonly NodeRow[] = [
   { path: 'top_layer/diamond_label', x: -20, w: 170, h: 50, text: '0', fontSize: 30, bold: true },
   { path: 'content', w: 750, h: 1334 },
   { path: 'content/btn_rank', x: 290, y: 480, w: 110, h: 110, art: ART + 'btn_rank' },
-  { path: 'content/today_win_view', x: -230, y: 480, w: 250, h: 90, art: ART + 'bg_today_win' },
-  { path: 'content/today_win_view/title', y: 20, w: 230, h: 36, text: 'today_win', fontSize: 24 },
-  { path: 'content/today_win_view/label', y: -18, w: 230, h: 36, text: '0', fontSize: 28, bold: true },
+  ...todayWinRows(foodTodayWin, { x: -230, y: 480 }),
   { path: 'content/content_bottom', y: 300, w: 700, h: 250, art: ART + 'bg_bottom', hidden: true },
   ...[0, 1, 2, 3, 4, 5, 6, 7].flatMap((k) => [
     { path: 'content/content_bottom/' + k, x: (k - 3.5) * 82, y: -95, w: 76, h: 52, art: ART + 'cell_off' },

@@ -1,5 +1,6 @@
 import { WheelGameUIID } from '../../../main/core/GameUIID';
 import { defineWheel } from '../WheelSettings';
+import { foodSettle, foodTodayWin } from './settleSettings';
 
 /** The food wheel. */
 export const foodWheel = defineWheel({
@@ -88,4 +89,6 @@ export const foodWheel = defineWheel({
   ruleForm: 'panel',
   bettingStartImg: true,
   rankTitleImg: true,
+  settle: foodSettle,
+  todayWin: foodTodayWin,
 });

@@ -1,5 +1,7 @@
 import { ART, historyRows, chipBarRows, areaRows, fruitCell, topButtonRows } from '../prefab/commonRows';
 import type { NodeRow } from '../prefab/layoutBuilder';
+import { todayWinRows } from '../settle/prefab/todayWin';
+import { fruitTodayWin } from './settleSettings';
 
 const AREAS = ['0', '1', '2', '3', '4', '5', '6', '7', 'item_8', 'item_9'];
 
@@ -22,9 +24,7 @@ export const fruitLayout: readonly NodeRow[] = [
   { path: 'top_layer/totall_diamond/btn_add', x: 100, w: 52, h: 52, art: ART + 'btn_add', button: true },
   { path: 'content', w: 750, h: 1334 },
   { path: 'content/btn_rank', x: 290, y: 480, w: 110, h: 110, art: ART + 'btn_rank' },
-  { path: 'content/today_win_view', x: -230, y: 480, w: 250, h: 90, art: ART + 'bg_today_win' },
-  { path: 'content/today_win_view/title', y: 20, w: 230, h: 36, text: 'today_win', fontSize: 24 },
-  { path: 'content/today_win_view/label', y: -18, w: 230, h: 36, text: '0', fontSize: 28, bold: true },
+  ...todayWinRows(fruitTodayWin, { x: -230, y: 480 }),
   { path: 'content/time_label', y: 330, w: 200, h: 90, text: '', fontSize: 72, bold: true },
   {
     path: 'content/light_spine',

@@ -1,5 +1,6 @@
 import { WheelGameUIID } from '../../../main/core/GameUIID';
 import { defineWheel } from '../WheelSettings';
+import { fruitSettle, fruitTodayWin } from './settleSettings';
 
 /** The fruit wheel. */
 export const fruitWheel = defineWheel({
@@ -98,4 +99,6 @@ export const fruitWheel = defineWheel({
   ruleForm: 'panel',
   bettingStartImg: false,
   rankTitleImg: false,
+  settle: fruitSettle,
+  todayWin: fruitTodayWin,
 });

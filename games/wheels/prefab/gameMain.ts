@@ -3,6 +3,7 @@ import { buildGameBettingStart } from '../../../component-libs/GameBettingStart/
 import { UIID_GAME_BETTING_START_VIEW } from '../../../component-libs/GameBettingStart/GameBettingStartView';
 import { ChipLayoutView } from '../ChipLayoutView';
 import { GameMain } from '../GameMain';
+import { attachTodayWinView } from '../settle/prefab/todayWin';
 import { GameTopItem } from '../GameTopItem';
 import { ResultItem } from '../seventy-seven/ResultItem';
 import type { WheelSettings } from '../WheelSettings';
@@ -29,6 +30,8 @@ export function buildGameMain(
   widget.isAlignLeft = widget.isAlignRight = widget.isAlignTop = widget.isAlignBottom = true;
   if (bundle?.hasPrefab(UIID_GAME_BETTING_START_VIEW))
     root.getChildByName('begin_layer')?.addChild(buildGameBettingStart(bundle));
+  const todayWin = settings.paths.todayWin ? root.getChildByPath(settings.paths.todayWin) : null;
+  if (todayWin) attachTodayWinView(todayWin, settings.todayWin);
   root.addComponent(GameMain);
   return root;
 }

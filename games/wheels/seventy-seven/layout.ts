@@ -1,5 +1,7 @@
 import { ART, historyRows, chipBarRows, areaCell, areaRows, topButtonRows } from '../prefab/commonRows';
 import type { NodeRow } from '../prefab/layoutBuilder';
+import { todayWinRows } from '../settle/prefab/todayWin';
+import { seventySevenTodayWin } from './settleSettings';
 import { getFoodIndex } from './GameDiffDuv';
 
 const SLOT_RADIUS = 185;
@@ -34,6 +36,7 @@ export const seventySevenLayout: readonly NodeRow[] = [
   { path: 'content', w: 750, h: 1334 },
   { path: 'content/bg_diamond', y: 510, w: 250, h: 60, art: ART + 'bg_diamond' },
   { path: 'content/bg_diamond/diamond_label', x: -10, w: 190, h: 50, text: '0', fontSize: 30, bold: true },
+  ...todayWinRows(seventySevenTodayWin, { x: -250, y: 510 }),
   { path: 'content/btn_rank', x: 290, y: 500, w: 110, h: 110, art: ART + 'btn_rank' },
   { path: 'content/wheel_layer', y: 170, w: 540, h: 540 },
   { path: 'content/wheel_layer/run_layer', w: 520, h: 520, art: ART + 'wheel' },

@@ -1,5 +1,6 @@
 import { SeventySevenWheelGameUIID } from '../../../main/core/GameUIID';
 import { defineWheel } from '../WheelSettings';
+import { seventySevenSettle, seventySevenTodayWin } from './settleSettings';
 
 const GAME_ID = 34;
 
@@ -67,7 +68,7 @@ export const seventySevenWheel = defineWheel({
     betItem: 'content/bet_item',
     beginLayer: 'begin_layer',
     timeLabel: 'content/wheel_layer/count_down_label',
-    todayWin: null,
+    todayWin: 'content/today_win_view',
     bgMask: null,
     contentBottom: null,
     timeTitle: null,
@@ -116,4 +117,6 @@ export const seventySevenWheel = defineWheel({
   ruleForm: 'scroll',
   bettingStartImg: true,
   rankTitleImg: false,
+  settle: seventySevenSettle,
+  todayWin: seventySevenTodayWin,
 });

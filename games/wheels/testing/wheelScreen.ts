@@ -127,7 +127,9 @@ export function useWheelScreen(): WheelScreen {
       const bundle = new Bundle('gameBundle', '', assetManager);
       registerShared(bundle);
       REGISTER[pkg](bundle);
+      // As the page's bundle load leaves them: current, and found by name.
       uiManager.curGameBundle = bundle;
+      uiManager.gameBundleCache.set(bundle.name, bundle);
       state.bundle = bundle;
       return bundle;
     },

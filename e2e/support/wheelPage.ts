@@ -1,0 +1,125 @@
+import type { Page } from 'playwright-core';
+import { installHostShim } from '../../devhost/shim/playwright';
+import { watchPageErrors, type PageErrors } from './pageErrors';
+import type { E2E } from './useE2E';
+import { waitForEngine, withEngine } from './withEngine';
+
+export type Wheel = 'fruit-wheel' | 'food-wheel' | 'seventy-seven-wheel';
+
+/** A wheel page of the dev server, on its own relay session, with the host shim of an Android user. */
+export interface WheelPage {
+  page: Page;
+  session: string;
+  errors: PageErrors;
+}
+
+let sessions = 0;
+
+/** POSTs a control of the dev server's stand-ins. */
+export async function postControl(e2e: E2E, path: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(e2e.server.url + path, { method: 'POST', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+}
+
+/** What the session relayed so far. */
+export async function relayedActions(
+  e2e: E2E,
+  session: string,
+): Promise<{ action: string; params?: Record<string, unknown>; atMs: number }[]> {
+  const res = await fetch(`${e2e.server.url}/devhost/relay/requests?session=${session}`);
+  return ((await res.json()) as { requests: { action: string; atMs: number }[] }).requests;
+}
+
+/** Opens a wheel; `beforeLoad` may set the session's stand-in switches first. */
+export async function openWheelPage(
+  e2e: E2E,
+  name: Wheel,
+  options: { lang?: string; beforeLoad?: (session: string) => Promise<unknown> } = {},
+): Promise<WheelPage> {
+  const page = await e2e.newPage();
+  const session = `wheel-page-${++sessions}`;
+  await installHostShim(page, {
+    profile: options.lang === 'ar' ? 'android-arabic' : 'android',
+    relaySession: session,
+  });
+  await options.beforeLoad?.(session);
+  const errors = watchPageErrors(page);
+  await page.goto(`${e2e.server.url}/${name}/`);
+  await waitForEngine(page, (engine) => {
+    const root = engine.director.getScene()?.getChildByPath('mainUILayer/gameMain');
+    return !!root && (root as any).__components.some((c: any) => c._hasOnload === true);
+  });
+  return { page, session, errors };
+}
+
+/** Whether the node at the path below the scene is shown; null when there is none. */
+export function shownAt(page: Page, path: string): Promise<boolean | null> {
+  return withEngine(
+    page,
+    (engine, p) => engine.director.getScene()!.getChildByPath(p)?.activeInHierarchy ?? null,
+    path,
+  );
+}
+
+/** The text of the label at the path below the scene; null when there is none. */
+export function textAt(page: Page, path: string): Promise<string | null> {
+  return withEngine(
+    page,
+    (engine, p) => {
+      const node = engine.director.getScene()!.getChildByPath(p);
+      return node?.getComponent(engine.Label)?.string ?? null;
+    },
+    path,
+  );
+}
+
+/** The bundle path or address of the picture the node at the path shows or loads ("res/ui/item/4"). */
+export function pictureAt(page: Page, path: string): Promise<string | null> {
+  return withEngine(
+    page,
+    (engine, p) => {
+      const node = engine.director.getScene()!.getChildByPath(p);
+      // A picture loader added over the layout's own picture is the later component.
+      const adapter = [...((node as any)?.__components ?? [])]
+        .reverse()
+        .find((c: any) => typeof c._url === 'string');
+      return adapter ? String(adapter._url).replace(/\/spriteFrame$/, '') : null;
+    },
+    path,
+  );
+}
+
+/** The number of active children of the node at the path. */
+export function shownChildren(page: Page, path: string): Promise<number> {
+  return withEngine(
+    page,
+    (engine, p) =>
+      engine.director
+        .getScene()!
+        .getChildByPath(p)
+        ?.children.filter((c) => c.active).length ?? 0,
+    path,
+  );
+}
+
+/**
+ * Taps the node at the path below the scene where the player would, on the canvas; with `child`, its
+ * active child of that index (the chip bar's chips share one name).
+ */
+export async function tapNode(page: Page, path: string, child?: number): Promise<void> {
+  const point = await waitForEngine(
+    page,
+    (engine, [target, index]) => {
+      const parent = engine.director.getScene()!.getChildByPath(target);
+      const node = index === null ? parent : (parent?.children.filter((c) => c.active)[index] ?? null);
+      if (!node || !node.activeInHierarchy) return null;
+      const world = node.getWorldPosition();
+      const frame = engine.view.getFrameSize();
+      const scale = engine.view.scale;
+      return { x: world.x * scale, y: frame.height - world.y * scale };
+    },
+    [path, child ?? null] as const,
+  );
+  if (!point) throw new Error(`no node at ${path}`);
+  await page.mouse.click(point.x, point.y);
+}
