@@ -555,3 +555,104 @@ test('the winners strip in "ar": an Arabic name, whole, crossing the strip', asy
   await expectScreenshot(page, 'gift-draw-broadcast-ar');
   expect(errors.all()).toEqual([]);
 });
+
+/**
+ * On a frozen page: taps a draw button, lets the light run and land, closes the luck window should this
+ * draw fill the luck value, and waits until every prize of the result window has popped in.
+ */
+async function playDraw(page: Page, button: 'btn_draw_1' | 'btn_draw_10') {
+  const LUCK = 'tipLayer/gameSettlePercent';
+  await tap(page, `content/${button}`);
+  await runUntil(page, 'the light', async () => (await screenState(page)).running);
+  await runUntil(page, 'the landing', async () => !(await screenState(page)).running, 100);
+  await runUntil(
+    page,
+    'a window',
+    async () => (await shown(page, RESULT_WINDOW)) || (await shown(page, LUCK)),
+    100,
+  );
+  if (await shown(page, LUCK)) {
+    await run(page, 500);
+    await tapAt(page, `${LUCK}/content/btn_close`);
+  }
+  await runUntil(
+    page,
+    'every prize popped in',
+    async () => {
+      const w = await resultWindow(page);
+      return w !== null && w.cells > 0 && w.popped === w.cells;
+    },
+    100,
+  );
+  await run(page, 300);
+  return (await resultWindow(page))!;
+}
+
+describe.each(['en', 'ar'] as const)('a player at the gift draw in "%s"', (lang) => {
+  test('one draw and ten on each board, each result window, then the winners with their own wins', async () => {
+    await post('/devhost/draw/zelmora/reset');
+    const { page, session, errors } = await openDraw(lang);
+    await page.clock.install();
+    await freeze(page);
+    const diamonds = Number((await screenState(page)).diamonds);
+
+    const played: { mode: string; draws: string; cells: number; drawLabel: string }[] = [];
+    for (const mode of ['basic', 'advanced'] as const) {
+      if (mode === 'advanced') {
+        await tap(page, 'content/mode_advanced');
+        await runUntil(page, 'the advanced board', () => boardReady(page, 'content_advanced'));
+        await run(page, 500);
+      }
+      for (const draws of ['1', '10'] as const) {
+        // A plain prize: the big-gift pop has its own scenario above.
+        await control(session, 'force', { big: false });
+        const result = await playDraw(page, draws === '1' ? 'btn_draw_1' : 'btn_draw_10');
+        played.push({ mode, draws, cells: result.cells, drawLabel: result.drawLabel });
+        if (!(mode === 'advanced' && draws === '10')) {
+          await expectScreenshot(page, `gift-draw-result-${mode}-${draws}-${lang}`);
+        }
+        await tapAt(page, `${RESULT_WINDOW}/center/content/btn_close`);
+        await runUntil(page, 'the result window closed', async () => !(await shown(page, RESULT_WINDOW)));
+        await run(page, 1100);
+      }
+    }
+    // The window names its draw count: "Draw 1 times" or "Draw 10 times" in the page's language.
+    for (const p of played) {
+      expect(p.drawLabel).toContain(p.draws);
+      if (p.draws === '1') expect(p.drawLabel).not.toContain('10');
+      expect(p.cells).toBeGreaterThanOrEqual(1);
+      expect(p.cells).toBeLessThanOrEqual(Number(p.draws));
+    }
+    expect((await bets(session)).map((r) => r.params)).toEqual([
+      { roundId: 1, type: 0, betType: 0 },
+      { roundId: 2, type: 0, betType: 1 },
+      { roundId: 3, type: 1, betType: 0 },
+      { roundId: 4, type: 1, betType: 1 },
+    ]);
+    // What the four draws cost, less the luck awards the stand-in paid.
+    const state = await get<{ balance: number }>(`/devhost/draw/zelmora/state?session=${session}`);
+    expect(Number((await screenState(page)).diamonds)).toBe(state.balance);
+    expect(state.balance).toBeLessThan(diamonds);
+
+    // Back on the basic board the winners strip starts afresh, with the player's own prizes first.
+    await tap(page, 'content/mode_basic');
+    await runUntil(page, 'the basic board', () => boardReady(page, 'content_basic'));
+    const winner = `Player ${session}`;
+    await runUntil(
+      page,
+      "the player's own win in the strip",
+      async () =>
+        (await withEngine(
+          page,
+          (engine, path) =>
+            engine.director.getScene()!.getChildByPath(path)!.getComponent(engine.Label)!.string,
+          `${SCREEN}/content/broadcast/running_mask/running_item/name_label`,
+        )) === winner,
+      100,
+    );
+    // Until the line has come well into the strip.
+    await run(page, 3500);
+    await expectScreenshot(page, `gift-draw-winners-${lang}`);
+    expect(errors.all()).toEqual([]);
+  });
+});
