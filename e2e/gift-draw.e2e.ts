@@ -272,7 +272,8 @@ describe('the gift draw in the host app', () => {
       return s.diamonds === '12345' ? s : null;
     });
     expect(synced.running).toBe(true);
-    expect(errors.all()).toEqual([]);
+    // The refusal is logged as a warning; nothing else is.
+    expect(errors.all()).toEqual([expect.stringMatching(/^console warning: .*bet error The draw is closed/)]);
   });
 
   test('an answer 6 s late: the buttons are free at 5 s, and the late answer still runs the light', async () => {

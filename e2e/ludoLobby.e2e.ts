@@ -105,5 +105,11 @@ test.each(['en', 'ar'])('screens in %s', async (lang) => {
   await L.waitViews(admin.page, TIP, ['gameSettle']);
   await L.settle(admin.page, 1000);
   await expectScreenshot(admin.page, `ludo-settlement-${lang}`);
-  expect(unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
+  // The stand-in settles the round at once, before the board asks for its emoji and gift catalogues (a
+  // second after it starts): those two requests meet a closed connection and are dropped with a warning.
+  expect(
+    unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()]).filter(
+      (e) => !/console warning: \[h5-game\] sendFail: 1 101[12] /.test(e),
+    ),
+  ).toEqual([]);
 });
