@@ -2,13 +2,16 @@
 // four-player classic board (16 pieces, four avatars and bubbles) from its data to the last piece
 // placed, with the frames it took and its longest frame as a share of the 16.7 ms frame budget (the
 // pieces are spread over frames at 8 ms a frame); and the stacking pass with one changed square
-// beside a full re-layout of the same board, as a ratio.
+// beside a full re-layout of the same board, as a ratio; then the same board with every player's pieces
+// hopping at once and a gift flying between two avatars, the engine's frame time (median, 95th
+// percentile, longest) as a share of the 16.7 ms budget, with software rendering.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { startDevServer } from '../devhost/server';
 import { installHostShim } from '../devhost/shim/playwright';
 import { launchChromium } from '../e2e/support/chromium';
 import { DIST_DIR } from '../e2e/support/distServer';
+import type { Page } from 'playwright-core';
 import { waitForEngine, withEngine } from '../e2e/support/withEngine';
 
 const FRAME_MS = 1000 / 60;
@@ -103,6 +106,8 @@ export async function main(): Promise<void> {
       PASSES,
     );
 
+    const moving = await movingFrames(page);
+
     const median = builds[Math.floor(builds.length / 2)];
     const worst = Math.max(...frames.map((f) => f.longest));
     console.log(
@@ -114,8 +119,62 @@ export async function main(): Promise<void> {
       `  stacking pass with one changed square ${passes.one.toFixed(3)} ms beside a full re-layout ` +
         `${passes.full.toFixed(3)} ms (${(passes.one / passes.full).toFixed(2)}x)`,
     );
+    const pct = (ms: number) => `${ms.toFixed(2)} ms (${((ms / FRAME_MS) * 100).toFixed(0)}% of 16.7 ms)`;
+    console.log(
+      `ludo board, ${moving.pieces} pieces of four players hopping and ${moving.gifts} gift in flight, ` +
+        `${moving.frames} frames: frame median ${pct(moving.median)}, 95th percentile ${pct(moving.p95)}, ` +
+        `longest ${pct(moving.longest)}`,
+    );
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+/**
+ * Every piece on the loop of the four-player board hops five squares, as a move reply makes one piece
+ * hop, while a gift flies from one avatar to another; the engine's step of each frame until the pieces
+ * stand still again.
+ */
+async function movingFrames(page: Page) {
+  // The gift layer is made a second after the board starts and asks for its catalogue.
+  await waitForEngine(page, (engine) => {
+    const node = engine.director.getScene()?.getChildByPath('mainUILayer/gameMain');
+    const layer = node?.getComponentInChildren('GiftPlayerLayer') as { _data?: { gifts?: unknown[] } } | null;
+    return Boolean(layer?._data?.gifts?.length);
+  });
+  return withEngine(page, async (engine) => {
+    const director = engine.director as any;
+    const node = director.getScene().getChildByPath('mainUILayer/gameMain');
+    const board = node.getComponent('GameLudoMain');
+    const steps: number[] = [];
+    const step = director.step.bind(director);
+    director.step = (dt: number) => {
+      const t0 = performance.now();
+      step(dt);
+      steps.push(performance.now() - t0);
+    };
+    const hops: Promise<void>[] = [];
+    for (let id = 1; id <= 16; id++) {
+      const piece = board.getChessItem(id);
+      if (!piece || piece.myPos <= 0 || piece.myPos + 5 > 51) continue;
+      piece.moveTargetPos = piece.myPos + 5;
+      hops.push(new Promise((done) => piece.jumpToTarget(piece.defaultDuration / 1000, done)));
+    }
+    const layer = node.getComponentInChildren('GiftPlayerLayer');
+    const gift = layer._data.gifts[0];
+    layer.playGift({ id: gift.giftId, fromUid: '10002', toUid: '10003', code: 0 });
+    const flying = layer.node.children.filter((c: any) => c.active && c.name === 'gift_sprite').length;
+    await Promise.all(hops);
+    director.step = step;
+    const sorted = [...steps].sort((a, b) => a - b);
+    return {
+      pieces: hops.length,
+      gifts: flying,
+      frames: steps.length,
+      median: sorted[Math.floor(sorted.length / 2)] ?? 0,
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      longest: sorted[sorted.length - 1] ?? 0,
+    };
+  });
 }

@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'esbuild';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { startDevServer } from '../devhost/server';
 import { installHostShim } from '../devhost/shim/playwright';
 import { launchChromium } from '../e2e/support/chromium';
@@ -33,6 +33,8 @@ const LOAD_TIMEOUT_MS = 30_000;
 const TARGETS = { screenRatio: 1, firstLoadGzip: 150 * 1024, engineGzip: 30 * 1024, heap: 2 * 1024 * 1024 };
 /** The skeleton runtime is loaded on first use and counted apart. */
 const SKELETON_CHUNK = /SpineRuntime/;
+/** How the probe in the page tells what it has seen. */
+const PROBE_LINE = 'startup-probe: ';
 
 interface App {
   name: string;
@@ -65,16 +67,27 @@ interface ScriptSize {
   gzip: number;
 }
 
-// Runs before the page's own scripts: the end of each animation frame, and the first one after which
-// the first-screen mark stands.
+// Runs before the page's own scripts: the end of each animation frame, the first one after which the
+// first-screen mark stands, and the first one after the page's "game displayed" call to the host. Each is
+// told by a console line, so that the bench waits without running anything in the page during its start
+// (an evaluation there costs the page's main thread some 10 ms at CPU 1x the first time).
 const PROBE = `(() => {
-  const probe = { screenMs: null };
+  const probe = { screenMs: null, displayedMs: null };
   window.__startup = probe;
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (callback) => raf((time) => {
     callback(time);
-    if (probe.screenMs === null && performance.getEntriesByName(${JSON.stringify(FIRST_SCREEN_MARK)}).length > 0)
+    if (probe.screenMs === null && performance.getEntriesByName(${JSON.stringify(FIRST_SCREEN_MARK)}).length > 0) {
       probe.screenMs = performance.now();
+      console.debug(${JSON.stringify(PROBE_LINE)} + 'screen');
+    }
+    if (probe.displayedMs === null) {
+      const call = window.__hostShim?.calls.find((c) => c.name.startsWith('event_h5game_displayed'));
+      if (call) {
+        probe.displayedMs = call.atMs;
+        console.debug(${JSON.stringify(PROBE_LINE)} + 'displayed');
+      }
+    }
   });
 })();`;
 
@@ -141,15 +154,6 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function displayedAt(page: Page): Promise<number | null> {
-  return page.evaluate(() => {
-    const shim = (window as unknown as { __hostShim?: { calls: { name: string; atMs: number }[] } })
-      .__hostShim;
-    const call = shim?.calls.find((c) => c.name.startsWith('event_h5game_displayed'));
-    return call ? call.atMs : null;
-  });
-}
-
 async function loadOnce(browser: Browser, app: App, rate: number): Promise<Load> {
   const context = await browser.newContext(PHONE);
   try {
@@ -158,25 +162,28 @@ async function loadOnce(browser: Browser, app: App, rate: number): Promise<Load>
     await page.addInitScript({ content: PROBE });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(app.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
-    const screen = () =>
-      page.evaluate(
-        () => (window as unknown as { __startup: { screenMs: number | null } }).__startup.screenMs,
-      );
+    const seen = new Set<string>();
+    page.on('console', (msg) => {
+      const text = msg.text();
+      if (text.startsWith(PROBE_LINE)) seen.add(text.slice(PROBE_LINE.length));
+    });
+    await page.goto(app.url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
-    let displayedMs: number | null = null;
-    let screenMs: number | null = null;
     let displayedSeenAt = 0;
     while (Date.now() < deadline) {
-      screenMs = await screen();
-      if (app.shim) displayedMs ??= await displayedAt(page);
-      if (screenMs !== null && (!app.shim || displayedMs !== null)) break;
-      if (displayedMs !== null) {
+      if (seen.has('screen') && (!app.shim || seen.has('displayed'))) break;
+      if (seen.has('displayed')) {
         displayedSeenAt ||= Date.now();
         if (Date.now() - displayedSeenAt > NO_SCREEN_GRACE_MS * rate) break;
       }
-      await page.waitForTimeout(50);
+      await new Promise((resolve) => setTimeout(resolve, 20));
     }
+    await page.waitForLoadState('load', { timeout: LOAD_TIMEOUT_MS });
+    const { screenMs, displayedMs } = await page.evaluate(
+      () =>
+        (window as unknown as { __startup: { screenMs: number | null; displayedMs: number | null } })
+          .__startup,
+    );
     const until = screenMs ?? displayedMs ?? Infinity;
     const scripts = await page.evaluate(
       (end) =>

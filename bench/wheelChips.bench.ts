@@ -2,7 +2,9 @@
 // the table at its cap and flights under way: the engine's frame time (median and 95th percentile) as a
 // share of the 16.7 ms budget, the time spent starting flights in each frame beside the 1 ms budget, and
 // the chip nodes; the same with the frame-rate reading held low (cap 300); the idle screen of the same run
-// as the baseline. The figures are those of software rendering on the machine that runs it.
+// as the baseline; then the settlement, every chip of the full table flying to the rank badge at once, with
+// the engine's frame time while they fly. The figures are those of software rendering on the machine that
+// runs it.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -60,6 +62,37 @@ function measure(page: Page, seconds: number): Promise<Figures> {
   );
 }
 
+/**
+ * The settlement's flight of the whole table to the rank badge, as the round starts it: the engine's frame
+ * times from the call until the last chip has landed, and the chips that flew.
+ */
+function measureSettlement(page: Page): Promise<{ median: number; p95: number; chips: number }> {
+  return withEngine(page, async (engine) => {
+    const director = engine.director as any;
+    const root = director.getScene().getChildByPath('mainUILayer/gameMain');
+    const view = root.__components.find((c: any) => c.round);
+    const steps: number[] = [];
+    const step = director.step.bind(director);
+    director.step = (dt: number) => {
+      const t0 = performance.now();
+      step(dt);
+      steps.push(performance.now() - t0);
+    };
+    const chips = view._contentBet.children.filter((c: any) => c.active).length;
+    view.showBetToCup();
+    const flying = () => view._contentBet.children.some((c: any) => c.active);
+    const started = performance.now();
+    while (flying() && performance.now() - started < 5000) await new Promise((done) => setTimeout(done, 16));
+    director.step = step;
+    const sorted = [...steps].sort((a, b) => a - b);
+    return {
+      median: sorted[Math.floor(sorted.length / 2)] ?? 0,
+      p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+      chips,
+    };
+  });
+}
+
 async function openFlooded(page: Page, url: string, session: string, lowFrameRate: boolean): Promise<void> {
   await installHostShim(page, { profile: 'android', relaySession: session });
   await page.addInitScript({ content: 'globalThis.__name = (f) => f;' });
@@ -103,6 +136,19 @@ export async function main(): Promise<void> {
           `starting flights at most ${busy.startMs.toFixed(2)} ms a frame (budget ${START_BUDGET_MS} ms); ` +
           `${busy.chips} chip nodes. Idle baseline: median ${pct(idle.median)}, 95th percentile ${pct(idle.p95)}`,
       );
+      if (!low) {
+        // The flood stopped, so that only the settlement's flights are under way.
+        await fetch(`${server.url}/devhost/relay/control/wheel?session=${session}`, {
+          method: 'POST',
+          body: JSON.stringify({ syncMs: 0, flood: 0 }),
+        });
+        await new Promise((done) => setTimeout(done, 1500));
+        const settle = await measureSettlement(page);
+        console.log(
+          `wheel settlement, food wheel, ${settle.chips} chips flying to the rank badge: ` +
+            `frame median ${pct(settle.median)}, 95th percentile ${pct(settle.p95)}`,
+        );
+      }
       await page.close();
     }
   } finally {
