@@ -148,7 +148,13 @@ export class GameLudoMagic extends Component {
     return this.node.convertToNodeSpaceAR(square.worldPosition);
   }
 
-  private play(node: Node, path: string, name: string, loop: boolean, onEnd: (() => void) | null = null): void {
+  private play(
+    node: Node,
+    path: string,
+    name: string,
+    loop: boolean,
+    onEnd: (() => void) | null = null,
+  ): void {
     SpineAnimationAdapter.get(node).initSpineData(
       path,
       'default',
@@ -241,12 +247,17 @@ export class GameLudoMagic extends Component {
         const to = this.serverRoute[g];
         if (to) flight = flight.to(ROCKET_STEP_S, { position: this.centreOf(to) });
         else
-          flight = flight.delay(ROCKET_STEP_S).call(() => Logger.warn('setRocketSpinePosition grid is empty:', g));
+          flight = flight
+            .delay(ROCKET_STEP_S)
+            .call(() => Logger.warn('setRocketSpinePosition grid is empty:', g));
       }
       flight
         .call(() => {
           flying = false;
-          LudoMain.audioPlayerH5?.playLocalEffect(LudoGameName + '/res/sound/magic/rocket', uiManager.curGameBundle ?? undefined);
+          LudoMain.audioPlayerH5?.playLocalEffect(
+            LudoGameName + '/res/sound/magic/rocket',
+            uiManager.curGameBundle ?? undefined,
+          );
           this.play(rocket, MAGIC_SPINES.rocket, 'strat/bz', false, () => {
             rocket.active = false;
             resolve();
