@@ -19,8 +19,9 @@
  *   reset     {}                                        no rounds, default timings, no forced code
  *   fixture   {name}                                    a named board (boardFixtures.ts) pushed as a GAMEING refresh
  *   pos       {chessId, pos}                            moves one piece of the room's round and pushes the refresh
- *   magic     {type, square}                            lays a prop (lightning, dice, rocket, ice, boom, football)
- *                                                       on an absolute square of a round with magic and pushes the refresh
+ *   magic     {type, square} | {clear: true}            lays a prop (lightning, dice, rocket, ice, boom, football)
+ *                                                       on an absolute square of a round with magic, or takes every
+ *                                                       prop lying away, and pushes the refresh
  * The same commands come as GM texts from the board's console: "settle", "seat [name]", "code <n>",
  * "startCD <s>", "gamePadTime <s>", "autoSettle <ms>", "refresh ready|gameing", "fixture <name>",
  * "pos <chessId> <pos>", "dice 6,6,3", "seed <n>", "start nearHome", "coolDownTime <ms>",
@@ -487,6 +488,10 @@ export class LudoStandIn implements LoginSource {
         const round = roomOf(this.state, roomId).round;
         const magic = round?.turn?.magic;
         if (!round?.turn || !magic) throw new ControlError('no round with magic in room ' + roomId);
+        if (fields.clear === true) {
+          const turn = { ...round.turn, magic: { ...magic, props: [] } };
+          return this.pushRound(roomId, { ...round, turn }, now);
+        }
         const type = PROP_NAMES.indexOf(text('type', '')) + 1;
         const square = fields.square;
         if (type < 1) throw new ControlError('"type" is one of ' + PROP_NAMES.join(', '));

@@ -91,6 +91,8 @@ export interface Round {
   nextUid: string;
   /** The play of a started round. */
   turn?: TurnState | null;
+  /** A fixture's prop list, shown as it stands (a played round's comes from its turn). */
+  shownMagic?: protocol.ILudoMagic[];
 }
 
 export interface Room {
@@ -236,7 +238,7 @@ export function checkerboard(round: Round, config: LobbyConfig, now: number): pr
     hasMagic: round.hasMagic,
     ludoPlayer: round.players.map((p) => playerRecord(p, round)),
     startCD: secondsLeft(round, now),
-    ludoMagic: magicList(round.turn?.magic, false),
+    ludoMagic: round.shownMagic ?? magicList(round.turn?.magic, false),
   };
   if (round.state === QorvGameStateType.GAMEING) {
     board.moveDuration = config.moveDuration;
