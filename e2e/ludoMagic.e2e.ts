@@ -112,6 +112,8 @@ test('a quick round with magic against the bot, with props laid by hand: ice, ro
   await L.waitNode(admin.page, `${GRID}/magicLayer/gold_dice_logo_1`, 20_000);
   await roll();
   await L.waitNode(admin.page, `${PIECES}/chessId_1/lightning_spine`, 10_000);
+  // The lightning's move over, before the control's refresh rebuilds the board.
+  await L.waitHidden(admin.page, `${PIECES}/chessId_1/lightning_spine`, 10_000);
 
   // Home by an exact roll from where the lightning left me; the bot's golden 7 and its roll come
   // first. The prop that came back at the change of turn is taken away, so the bot meets none.

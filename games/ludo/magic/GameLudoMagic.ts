@@ -7,6 +7,7 @@ import { SpineAnimationAdapter } from '../../../main/ui/SpineAnimationAdapter';
 import { uiManager } from '../../../main/ui/UIManager';
 import { LudoGameName } from '../../../main/core/GameUIID';
 import type { GameLudoMessageItem } from '../seat/GameLudoMessageItem';
+import { copyOf } from '../ui/ludoLayout';
 
 /** Names of the layer's hidden templates and of the football overlay, which clearing keeps. */
 const KEPT = ['ice_spine', 'rocket_spine', 'golddice_spine', 'gold_dice_logo', 'footballLayer'];
@@ -115,7 +116,8 @@ export class GameLudoMagic extends Component {
     const name = 'gold_dice_logo_' + serverSeat;
     let badge = this.node.getChildByName(name);
     if (!badge) {
-      badge = instantiate(template);
+      // A copy made from the hidden template asks for its picture again.
+      badge = copyOf(template, uiManager.curGameBundle);
       badge.name = name;
       this.node.addChild(badge);
     }
