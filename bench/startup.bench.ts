@@ -279,6 +279,7 @@ function printTargets(rows: Row[]): void {
   );
   for (const name of PACKAGE_NAMES) {
     const own = rows.filter((r) => r.app.name === name);
+    if (own.length === 0) continue;
     const parts: string[] = [];
     for (const row of own) {
       const base = rows.find((r) => r.app.name === 'littlejs' && r.rate === row.rate)!;
@@ -322,8 +323,11 @@ export async function main(): Promise<void> {
         shim: true,
       })),
     ];
+    // STARTUP_ONLY=gift-draw,ludo measures only those packages (beside the two minimal apps).
+    const only = process.env.STARTUP_ONLY?.split(',').filter(Boolean);
+    const measured = apps.filter((a) => !a.shim || !only || only.includes(a.name));
     const rows: Row[] = [];
-    for (const rate of CPU_RATES) for (const app of apps) rows.push(await measure(browser, app, rate));
+    for (const rate of CPU_RATES) for (const app of measured) rows.push(await measure(browser, app, rate));
     for (const rate of CPU_RATES) printTable(rows, rate);
     printScripts(rows);
     printTargets(rows);

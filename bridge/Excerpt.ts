@@ -100,7 +100,13 @@ export function logValues(values: readonly unknown[]): unknown[] {
   let left = LOG_LINE_CHARS;
   return values.map((value) => {
     const limit = Math.min(LOG_VALUE_CHARS, Math.max(MIN_VALUE_CHARS, left));
-    const out = maskedExcerpt(value, limit, limit);
+    let out: unknown;
+    try {
+      out = maskedExcerpt(value, limit, limit);
+    } catch {
+      // A value whose getters throw, say: the line still goes out, without it.
+      out = '[a value that cannot be shown]';
+    }
     left -= Math.min(limit, approximateLength(value, limit));
     // A value that needed neither mask nor cut goes to the console itself (the console shows it live).
     return unchanged(value, out, 0) ? value : out;

@@ -49,11 +49,14 @@ describe('masking by value, once the token is known', () => {
     expect(decodeLoosely(masked)).not.toContain(TOKEN.slice(2, -2));
   });
 
-  test('a secret of the same name in an error: message and stack masked, class kept', () => {
-    const masked = maskSecrets(
-      new SyntaxError(`'${TOKEN}\n' is not a valid HTTP header field value`),
-    ) as Error;
-    expect(masked).toBeInstanceOf(SyntaxError);
+  test.each([
+    ['a script error', (text: string) => new SyntaxError(text), SyntaxError],
+    // What the browser's setRequestHeader throws for a value it refuses.
+    ['a DOMException', (text: string) => new DOMException(text, 'SyntaxError'), DOMException],
+  ])('%s holding it: message and stack masked, class and name kept', (_name, make, kind) => {
+    const masked = maskSecrets(make(`'${TOKEN}\n' is not a valid HTTP header field value`)) as Error;
+    expect(masked).toBeInstanceOf(kind);
+    expect(masked.name).toBe('SyntaxError');
     expect(masked.message + masked.stack).not.toContain(TOKEN);
   });
 

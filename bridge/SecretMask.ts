@@ -169,16 +169,33 @@ export function maskError(error: Error, limit: (text: string) => string = (text)
   const stack = error.stack === undefined ? undefined : limit(maskQuerySecrets(String(error.stack)));
   // Nothing to hide: the error itself, as the console would show it.
   if (message === error.message && stack === error.stack) return error;
-  let copy: Error;
-  try {
-    copy = new (error.constructor as ErrorConstructor)(message);
-    if (!(copy instanceof Error)) throw new TypeError('not an error class');
-  } catch {
-    copy = new Error(message);
-  }
-  copy.name = error.name;
-  copy.stack = stack;
+  const copy = errorLike(error, message);
+  // A DOMException's name is a getter of its class, set through its constructor above.
+  if (copy.name !== error.name) define(copy, 'name', error.name);
+  define(copy, 'stack', stack);
   return copy;
+}
+
+/** A new error of the class of `error` with `message`; a plain Error where the class will not do. */
+function errorLike(error: Error, message: string): Error {
+  if (typeof DOMException !== 'undefined' && error instanceof DOMException) {
+    return new DOMException(message, error.name);
+  }
+  try {
+    const copy = new (error.constructor as ErrorConstructor)(message);
+    if (copy instanceof Error) return copy;
+  } catch {
+    // A class whose constructor wants other arguments.
+  }
+  return new Error(message);
+}
+
+function define(target: object, key: string, value: unknown): void {
+  try {
+    Object.defineProperty(target, key, { value, configurable: true, writable: true });
+  } catch {
+    // A frozen or exotic error keeps its own.
+  }
 }
 
 function maskJsonText(text: string, depth: number): string {

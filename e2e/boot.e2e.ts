@@ -109,6 +109,8 @@ describe('a package folder on its own', () => {
         cp(join(DIST_DIR, name), join(copies, `${name}-copy`, 'web', 'game'), { recursive: true }),
       ),
       cp(join(DIST_DIR, 'game'), join(copies, 'game'), { recursive: true }),
+      // So do the remote pictures and sounds, at the dev environment's resource root.
+      cp(join(DIST_DIR, 'remote'), join(copies, 'remote'), { recursive: true }),
     ]);
     server = await startDevServer({ port: 0, distDir: copies });
   });

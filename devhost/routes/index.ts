@@ -6,6 +6,8 @@ import { reportRoute } from './report';
 import { shimRoute } from './shim';
 import { bannerRoute } from './banner';
 import { operatorLookupRoute } from './operatorLookup';
+import { giftDrawRoute } from './giftDraw';
+import { drawNoticeRoute, newNoticeDesk } from './drawNotice';
 import { gameSettleRoute } from './gameSettle';
 
 /**
@@ -13,14 +15,18 @@ import { gameSettleRoute } from './gameSettle';
  * Each stand-in adds its own module here.
  */
 export function createRoutes(): Route[] {
+  const relay = relayRoute();
+  const notices = newNoticeDesk();
   return [
     gameSocketRoute(),
-    relayRoute(),
+    relay,
     reportRoute(),
     httpFixtureRoute(),
     shimRoute(),
     bannerRoute(),
     operatorLookupRoute(),
+    giftDrawRoute(relay.relay, notices),
+    drawNoticeRoute(notices),
     gameSettleRoute(),
   ];
 }

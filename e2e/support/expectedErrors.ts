@@ -1,4 +1,4 @@
-// Until the games land, the shipped game bundles hold no views (`Main` logs the missing first view),
+// Until the games land, most shipped game bundles hold no views (`Main` logs the missing first view),
 // and the Ludo page, opened here without a game server, cannot connect. e2e/startup.e2e.ts runs the
 // packages with a fixture game bundle and the stand-ins, where nothing of this is expected.
 const NO_VIEWS = [/getOrCreateUI_error/];
@@ -6,8 +6,9 @@ const NO_SERVER = [/WebSocket connection to .* failed/, /webSocket_on_error/];
 
 /** Per package, the page errors that are expected for now; a package not named has the missing views. */
 const NOT_YET: Readonly<Record<string, readonly RegExp[]>> = {
-  // The board game ships its screens.
+  // These packages ship their screens.
   ludo: NO_SERVER,
+  'gift-draw': NO_SERVER,
 };
 
 /** The page errors (of `watchPageErrors(page).all()`) that the shipped package should not have. */
