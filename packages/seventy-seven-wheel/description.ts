@@ -14,6 +14,7 @@ import {
   WHEEL_HANDSHAKE,
 } from '../shared/relayedGames';
 import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
+import { gameLeaderboards } from '../shared/leaderboards';
 
 /** The seventy-seven wheel: a rotating betting wheel over relayed messages. */
 export const description: PackageDescription = {
@@ -98,4 +99,14 @@ export const description: PackageDescription = {
     views: ['GameBettingStart', 'UserProfileView'],
     components: COMMON_COMPONENTS,
   },
+  leaderboards: gameLeaderboards(
+    {
+      className: 'RankView',
+      rankPath: '/game/kestro/rank',
+      initialShowNum: 1,
+      avatarNode: 'header_img',
+      yesterdayKey: 'Yesterday  Ranking',
+    },
+    { shareHeadKey: 'bonus', scrolls: false, help: 'ruleRows' },
+  ),
 };

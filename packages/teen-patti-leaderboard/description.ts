@@ -7,6 +7,7 @@ import { installPageLanguageGlobal } from '../../main/ui/LanguageData';
 import { PageLanguageType } from '../../main/ui/LanguageType';
 import { moduleFormLanguage } from '../../main/ui/languageSettings';
 import { ENGINE_SWITCHES } from '../shared/common';
+import { GAME_DAILY_BOARD } from '../shared/leaderboards';
 
 /** The Teen Patti leaderboard page: HTTP only, its views numbered in the `resources` bundle. */
 export const description: PackageDescription = {
@@ -96,5 +97,23 @@ export const description: PackageDescription = {
     components: [...COMMON_COMPONENTS, 'ArcProgressBar', 'DragBase'],
     displayReportUrl: false,
     rightToLeft: 'withMirror',
+  },
+  leaderboards: {
+    daily: {
+      ...GAME_DAILY_BOARD,
+      className: 'RankView',
+      rankPath: '/game/teen-patti/rank',
+      initialShowNum: 5,
+      yesterdayKey: 'Yesterday  Ranking',
+      nameLength: 6,
+      replyVariant: 'page',
+      counter: { form: 'page', startValue: 10000, startSeconds: 2 },
+      firstRequest: 'measured',
+      operatorLookup: false,
+      title: { from: 'page', folder: 'fe-game-res-ostrel-rank', languages: ['hi', 'ud', 'mj', 'ar', 'tr'], query: '?_t=1' },
+      close: 'page',
+      pageLogLines: true,
+    },
+    prizeWindow: { shareHeadKey: 'Diamond', scrolls: false, help: 'labels' },
   },
 };

@@ -1,0 +1,118 @@
+import {
+  BitmapFont,
+  BlockInputEvents,
+  Color,
+  HorizontalTextAlignment,
+  Label,
+  Node,
+  Overflow,
+  Sprite,
+  SpriteSizeMode,
+  Widget,
+  type Bundle,
+} from '@engine';
+import { ImageAdapter } from '../../../main/ui/ImageAdapter';
+import { IsRightMode } from '../../../main/ui/IsRightMode';
+import { mirror, isRightToLeft } from '../../../main/ui/rightToLeft';
+
+/** The leaderboard views' colours. */
+export const BoardColors = Object.freeze({
+  backdrop: new Color(0, 0, 0, 160),
+  caption: new Color(255, 236, 200, 255),
+  head: new Color(255, 214, 130, 255),
+  text: new Color(255, 255, 255, 255),
+  green: new Color(110, 230, 120, 255),
+  red: new Color(255, 96, 86, 255),
+});
+
+export interface Place {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+}
+
+export function makeNode(name: string, parent: Node | null, place: Place = {}): Node {
+  const node = new Node(name);
+  node.setContentSize(place.width ?? 0, place.height ?? 0);
+  node.setPosition(place.x ?? 0, place.y ?? 0);
+  parent?.addChild(node);
+  return node;
+}
+
+/** A full-size window root that swallows every touch, so nothing reaches the screen beneath. */
+export function windowRoot(name: string): Node {
+  const root = makeNode(name, null, { width: 750, height: 1334 });
+  const widget = root.addComponent(Widget);
+  widget.isAlignLeft = widget.isAlignRight = widget.isAlignTop = widget.isAlignBottom = true;
+  root.addComponent(BlockInputEvents);
+  const shade = makeNode('shade', root, { width: 750, height: 1334 });
+  const shadeWidget = shade.addComponent(Widget);
+  shadeWidget.isAlignLeft = shadeWidget.isAlignRight = shadeWidget.isAlignTop = shadeWidget.isAlignBottom = true;
+  shade.addComponent(Sprite).sizeMode = SpriteSizeMode.CUSTOM;
+  shade.color = BoardColors.backdrop.clone();
+  return root;
+}
+
+/** A sprite of fixed size whose frame comes from the bundle at `path` (absent: none yet). */
+export function picture(node: Node, path: string | null, bundle: Bundle | null): ImageAdapter {
+  const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
+  sprite.sizeMode = SpriteSizeMode.CUSTOM;
+  const adapter = ImageAdapter.get(node);
+  if (path) adapter.loadSpriteFrame(path, null, null, null, bundle);
+  return adapter;
+}
+
+export interface TextStyle extends Place {
+  fontSize: number;
+  color?: Readonly<Color>;
+  align?: HorizontalTextAlignment;
+  /** Wrap within the width and grow in height. */
+  wrap?: boolean;
+}
+
+function makeLabel(name: string, parent: Node, text: string, style: TextStyle): Label {
+  const node = makeNode(name, parent, style);
+  const label = node.addComponent(Label);
+  label.overflow = style.wrap ? Overflow.RESIZE_HEIGHT : style.width ? Overflow.SHRINK : Overflow.NONE;
+  label.enableWrapText = style.wrap ?? false;
+  node.setContentSize(style.width ?? 0, style.height ?? 0);
+  label.fontSize = style.fontSize;
+  label.lineHeight = Math.round(style.fontSize * 1.3);
+  label.horizontalAlign = style.align ?? HorizontalTextAlignment.CENTER;
+  const color = style.color ?? BoardColors.text;
+  node.color = new Color(color.r, color.g, color.b, color.a);
+  label.string = text;
+  return label;
+}
+
+/** A fixed caption: its text is a language key, and it reads normally inside a mirrored panel. */
+export function caption(name: string, parent: Node, key: string, style: TextStyle): Label {
+  const label = makeLabel(name, parent, key, style);
+  label.node.addComponent(IsRightMode);
+  return label;
+}
+
+/**
+ * A label the view writes (names, numbers, the clock). It is no key, so it carries no label fixer; in a
+ * right-to-left language it is turned back once here, inside its mirrored panel.
+ */
+export function text(name: string, parent: Node, value: string, style: TextStyle): Label {
+  const label = makeLabel(name, parent, value, style);
+  if (isRightToLeft()) mirror(label.node);
+  return label;
+}
+
+/** A label drawn in a bitmap font of the bundle; until the font has loaded it draws with the system font. */
+export function bitmapText(name: string, parent: Node, value: string, fontPath: string, bundle: Bundle | null, style: TextStyle): Label {
+  const label = text(name, parent, value, style);
+  bundle?.load(fontPath, BitmapFont, (err, font) => {
+    if (!err && font && label.isValid) label.font = font;
+  });
+  return label;
+}
+
+/** Marks a panel whose subtree reads right to left in a right-to-left language. */
+export function mirrored(node: Node): void {
+  node.addComponent(IsRightMode);
+}

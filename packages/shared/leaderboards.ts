@@ -1,0 +1,20 @@
+/**
+ * The leaderboard settings of the packages that show the daily leaderboard: the wheels' and the classic
+ * slot's form, from which each package's description takes its own values.
+ */
+import { GAME_DAILY_BOARD } from '../../games/leaderboards/dailyDefaults';
+import type { DailyBoardSettings, LeaderboardSettings } from '../../main/ui/LeaderboardSettings';
+
+export { GAME_DAILY_BOARD };
+
+/** A game package's leaderboards: its daily window, the prize window and the badge. */
+export function gameLeaderboards(
+  daily: Partial<DailyBoardSettings>,
+  prizeWindow: LeaderboardSettings['prizeWindow'],
+): LeaderboardSettings {
+  return {
+    daily: { ...GAME_DAILY_BOARD, ...daily },
+    prizeWindow,
+    badge: { tap: 'toastUnlessPlaced' },
+  };
+}
