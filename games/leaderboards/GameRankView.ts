@@ -328,22 +328,18 @@ export class GameRankView extends UIView {
     const fillRow = (i: number) => {
       if (serial !== this._fillSerial || !this.isValid) return;
       const entry = entries[i];
-      if (!entry) return;
-      const row = this.getRankItemNode(i);
-      if (!row) return;
-      row.active = true;
-      this.updatePlayerItem(row.children[0] ?? null, entry);
+      const row = entry ? this.getRankItemNode(i) : null;
+      if (row) {
+        row.active = true;
+        this.updatePlayerItem(row.children[0] ?? null, entry);
+      }
+      // The end of the fill follows its last row at once, in the same frame.
+      if (i === entries.length - 1) this.updateRankListEnd();
     };
     const budget = this.settings.fillBudgetMs;
-    if (budget === null || entries.length === 0) {
-      for (let i = 0; i < entries.length; i++) fillRow(i);
-      this.updateRankListEnd();
-      return;
-    }
-    const loader = FrameLoad.get(this.node);
-    void loader?.loadForLen(entries.length, fillRow, budget).then(() => {
-      if (serial === this._fillSerial && this.isValid) this.updateRankListEnd();
-    });
+    if (entries.length === 0) this.updateRankListEnd();
+    else if (budget === null) for (let i = 0; i < entries.length; i++) fillRow(i);
+    else void FrameLoad.get(this.node)?.loadForLen(entries.length, fillRow, budget);
   }
 
   /** Row i of the layout, copied from the template when the layout has none yet. */

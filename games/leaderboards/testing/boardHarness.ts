@@ -47,22 +47,7 @@ export function useBoardHarness(): BoardHarness {
     vi.unstubAllGlobals();
   });
 
-  return Object.assign(Object.create(h) as DialogHarness, {
-    get clock() {
-      return h.clock;
-    },
-    get bundle() {
-      return h.bundle;
-    },
-    get layers() {
-      return h.layers;
-    },
-    get logs() {
-      return h.logs;
-    },
-    get opened() {
-      return h.opened;
-    },
+  const board = {
     get binding() {
       return binding;
     },
@@ -93,7 +78,9 @@ export function useBoardHarness(): BoardHarness {
     nodeAt(view: GameRankView, path: string) {
       return view.node.getChildByPath('content/' + path)!;
     },
-  }) as BoardHarness;
+  };
+  // The dialog harness's own members (clock, bundle, layers, logs, open, tap) come through its prototype.
+  return Object.defineProperties(Object.create(h), Object.getOwnPropertyDescriptors(board)) as BoardHarness;
 }
 
 /** A rank entry as the server sends it. */
