@@ -6,6 +6,7 @@ import { reportRoute } from './report';
 import { shimRoute } from './shim';
 import { bannerRoute } from './banner';
 import { operatorLookupRoute } from './operatorLookup';
+import { leaderboardsRoute } from './leaderboards';
 
 /**
  * The dev server's routes, asked in this order before the static files of dist/.
@@ -20,5 +21,6 @@ export function createRoutes(): Route[] {
     shimRoute(),
     bannerRoute(),
     operatorLookupRoute(),
+    leaderboardsRoute(),
   ];
 }

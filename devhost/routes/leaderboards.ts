@@ -1,0 +1,268 @@
+/**
+ * The daily leaderboards' stand-in: the rank endpoints of the four games and of the card-game page,
+ * answering {code 200, data: RankData} for the caller (the host profile whose token the `token` header
+ * carries, see caller.ts; a guest is not placed). Scores are hidden from a caller below level 15 outside
+ * the top 15; `coolDown` runs to the stand-in's day turnover, at which today's list becomes yesterday's.
+ *
+ *   GET  /game/zorvy-fruit/rank, /game/morvan-baby-rank/rank-v1, /game/kestro/rank, /game/dorrel/rank,
+ *        /game/teen-patti/rank                      ?_t=...
+ *   POST /devhost/leaderboards/control  {"path": "/game/dorrel/rank" | "all", "mode": ..., "count"?: 1,
+ *        "coolDownMs"?: 5000, "profile"?: "android", "level"?: 10, "dayMs"?: 60000}
+ *        modes, for the path's next `count` requests (faults) or until "normal":
+ *          "http500", "http404"   that status, {"code": 500} or {"code": 404} in the body
+ *          "late"                 the normal answer after 6 s (past the windows' 5 s time-out)
+ *          "code500"              200 {"code": 500, "message": "server busy"}
+ *          "noData"               200 {"code": 200, "message": "ok"}
+ *          "notJson"              200 with a body that is not JSON
+ *          "noLastRank", "noCurrRank", "noMineRank", "emptyResult"   the normal answer without that part
+ *          "fiftyThenFifteen"     today's list with 50 entries, then 15 at every later request
+ *          "coolDown"             `coolDown` fixed at `coolDownMs`
+ *          "operator"             `userType` 1 for every caller
+ *          "level"                the level of the host profile `profile` (20 by default)
+ *          "dayLength"            a new day of `dayMs` starts now (today's list becomes yesterday's)
+ *          "normal"               the path's switches off
+ *   GET  /devhost/leaderboards/requests  {"requests": [{path, query, caller, headers}]}: caller is a
+ *        profile name or null, the token header masked
+ *   POST /devhost/leaderboards/reset     switches off, requests forgotten, the boards seeded again
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { maskSecret } from '../gameServer/frameLog';
+import {
+  BOARD_GAMES,
+  DEFAULT_LEVEL,
+  RANK_PATHS,
+  boardState,
+  rankData,
+  resetBoardState,
+  type BoardGame,
+  type WireEntry,
+  type WireRankData,
+} from '../gameServer/leaderboards';
+import { OPERATOR_PROFILES } from './operatorLookup';
+import { callerProfile } from './caller';
+import type { Route } from './Route';
+import { corsHeaders, readBodyText, sendJson } from './report';
+
+const CONTROL_PREFIX = '/devhost/leaderboards/';
+const LATE_MS = 6000;
+const MAX_REQUESTS = 500;
+
+export const FAULT_MODES = ['http500', 'http404', 'late', 'code500', 'noData', 'notJson'] as const;
+export const SHAPE_MODES = ['noLastRank', 'noCurrRank', 'noMineRank', 'emptyResult'] as const;
+type Fault = (typeof FAULT_MODES)[number];
+type Shape = (typeof SHAPE_MODES)[number];
+const OTHER_MODES = ['fiftyThenFifteen', 'coolDown', 'operator', 'level', 'dayLength', 'normal'] as const;
+export const CONTROL_MODES = [...FAULT_MODES, ...SHAPE_MODES, ...OTHER_MODES] as const;
+
+interface PathSwitches {
+  fault: Fault | null;
+  /** Requests the fault still applies to; null for every one. */
+  faultCount: number | null;
+  shapes: Set<Shape>;
+  /** Requests answered in the "fifty then fifteen" mode so far; null when off. */
+  fiftyThenFifteen: number | null;
+  coolDownMs: number | null;
+  operator: boolean;
+}
+
+const freshSwitches = (): PathSwitches => ({
+  fault: null,
+  faultCount: null,
+  shapes: new Set(),
+  fiftyThenFifteen: null,
+  coolDownMs: null,
+  operator: false,
+});
+
+interface LoggedRequest {
+  path: string;
+  query: Record<string, string>;
+  caller: string | null;
+  headers: Record<string, string>;
+  atMs: number;
+}
+
+const gameOfPath = (path: string): BoardGame | undefined => BOARD_GAMES.find((g) => RANK_PATHS[g] === path);
+
+function ownOrigin(req: IncomingMessage): string {
+  const host = req.headers.host ?? '';
+  return /^[A-Za-z0-9.[\]:-]{1,255}$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
+}
+
+function maskedHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (typeof value !== 'string') continue;
+    out[name] = name === 'token' ? value.split(', ').map(maskSecret).join(', ') : value;
+  }
+  return out;
+}
+
+/** A list of exactly `count` entries: the real ones, then made-up players below them. */
+function resized(list: WireRankData['currRank'], count: number): void {
+  if (!list) return;
+  const result = list.result.slice(0, count);
+  for (let rank = result.length + 1; rank <= count; rank++) {
+    const entry: WireEntry = { name: `Filler ${rank}`, rank, avatar: '', uid: String(900_000 + rank), score: 100, hideScore: false };
+    result.push(entry);
+  }
+  list.result = result;
+}
+
+export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
+  const lateMs = options.lateMs ?? LATE_MS;
+  const switches = new Map<string, PathSwitches>();
+  const requests: LoggedRequest[] = [];
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const switchesOf = (path: string) => {
+    let s = switches.get(path);
+    if (!s) switches.set(path, (s = freshSwitches()));
+    return s;
+  };
+
+  function answerRank(req: IncomingMessage, res: ServerResponse, url: URL, game: BoardGame): void {
+    const cors = corsHeaders(req);
+    const profile = callerProfile(req);
+    requests.push({
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      caller: profile?.name ?? null,
+      headers: maskedHeaders(req),
+      atMs: Date.now(),
+    });
+    if (requests.length > MAX_REQUESTS) requests.shift();
+    const s = switchesOf(url.pathname);
+    const fault = s.fault;
+    if (fault && s.faultCount !== null && --s.faultCount <= 0) {
+      s.fault = null;
+      s.faultCount = null;
+    }
+    const state = boardState();
+    const viewer = {
+      uid: profile?.user.qorvId ?? null,
+      level: profile ? (state.levels.get(profile.name) ?? DEFAULT_LEVEL) : 0,
+      operator: profile !== null && OPERATOR_PROFILES.includes(profile.name),
+    };
+    const data = rankData(state, game, viewer, Date.now(), `${ownOrigin(req)}/remote`);
+    if (s.operator) data.userType = 1;
+    if (s.coolDownMs !== null) data.coolDown = s.coolDownMs;
+    if (s.shapes.has('noLastRank')) delete data.lastRank;
+    if (s.shapes.has('noCurrRank')) delete data.currRank;
+    if (s.shapes.has('noMineRank')) {
+      delete data.currRank?.mineRank;
+      delete data.lastRank?.mineRank;
+    }
+    if (s.shapes.has('emptyResult') && data.currRank) data.currRank.result = [];
+    if (s.fiftyThenFifteen !== null) resized(data.currRank, s.fiftyThenFifteen++ === 0 ? 50 : 15);
+
+    switch (fault) {
+      case 'http500':
+        sendJson(res, 500, { code: 500, message: 'stand-in error' }, cors);
+        return;
+      case 'http404':
+        sendJson(res, 404, { code: 404, message: 'not found' }, cors);
+        return;
+      case 'code500':
+        sendJson(res, 200, { code: 500, message: 'server busy' }, cors);
+        return;
+      case 'noData':
+        sendJson(res, 200, { code: 200, message: 'ok' }, cors);
+        return;
+      case 'notJson':
+        res.writeHead(200, { ...cors, 'content-type': 'text/html' }).end('<html>maintenance</html>');
+        return;
+      case 'late': {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          if (!res.destroyed) sendJson(res, 200, { code: 200, message: 'ok', data }, cors);
+        }, lateMs);
+        timers.add(timer);
+        return;
+      }
+      default:
+        sendJson(res, 200, { code: 200, message: 'ok', data }, cors);
+    }
+  }
+
+  function control(fields: Record<string, unknown>): { status: number; body: unknown } {
+    const mode = fields.mode;
+    if (!(CONTROL_MODES as readonly unknown[]).includes(mode)) return { status: 400, body: { error: `mode must be one of ${CONTROL_MODES.join(', ')}` } };
+    const state = boardState();
+    if (mode === 'level') {
+      const level = Number(fields.level);
+      if (typeof fields.profile !== 'string' || !Number.isInteger(level)) return { status: 400, body: { error: 'level needs a profile and a whole level' } };
+      state.levels.set(fields.profile, level);
+      return { status: 200, body: { ok: true } };
+    }
+    if (mode === 'dayLength') {
+      const dayMs = Number(fields.dayMs);
+      if (!Number.isInteger(dayMs) || dayMs < 1000) return { status: 400, body: { error: 'dayMs must be a whole number of 1000 or more' } };
+      state.dayStartMs = Date.now();
+      state.dayMs = dayMs;
+      return { status: 200, body: { ok: true } };
+    }
+    const paths = fields.path === 'all' ? Object.values(RANK_PATHS) : [fields.path];
+    if (!paths.every((p) => typeof p === 'string' && gameOfPath(p))) return { status: 400, body: { error: 'path must be a rank path or "all"' } };
+    const count = fields.count === undefined ? null : Number(fields.count);
+    if (count !== null && (!Number.isInteger(count) || count < 1)) return { status: 400, body: { error: 'count must be a whole number above 0' } };
+    for (const path of paths as string[]) {
+      const s = switchesOf(path);
+      if (mode === 'normal') switches.set(path, freshSwitches());
+      else if ((FAULT_MODES as readonly unknown[]).includes(mode)) {
+        s.fault = mode as Fault;
+        s.faultCount = count;
+      } else if ((SHAPE_MODES as readonly unknown[]).includes(mode)) s.shapes.add(mode as Shape);
+      else if (mode === 'fiftyThenFifteen') s.fiftyThenFifteen = 0;
+      else if (mode === 'operator') s.operator = true;
+      else if (mode === 'coolDown') {
+        const ms = Number(fields.coolDownMs);
+        if (!Number.isFinite(ms) || ms < 0) return { status: 400, body: { error: 'coolDownMs must be 0 or more' } };
+        s.coolDownMs = ms;
+      }
+    }
+    return { status: 200, body: { ok: true } };
+  }
+
+  return {
+    name: 'leaderboards',
+    async handle(req, res, url) {
+      const game = gameOfPath(url.pathname);
+      if (game) {
+        if (req.method === 'OPTIONS') res.writeHead(204, corsHeaders(req)).end();
+        else answerRank(req, res, url, game);
+        return true;
+      }
+      if (!url.pathname.startsWith(CONTROL_PREFIX)) return false;
+      const rest = url.pathname.slice(CONTROL_PREFIX.length);
+      if (rest === 'requests' && req.method === 'GET') {
+        sendJson(res, 200, { requests });
+        return true;
+      }
+      if (rest === 'reset' && req.method === 'POST') {
+        switches.clear();
+        requests.length = 0;
+        resetBoardState();
+        sendJson(res, 200, { ok: true });
+        return true;
+      }
+      if (rest === 'control' && req.method === 'POST') {
+        let fields: Record<string, unknown>;
+        try {
+          fields = JSON.parse((await readBodyText(req, 4096)) || '{}');
+        } catch {
+          sendJson(res, 400, { error: 'body is not JSON' });
+          return true;
+        }
+        const { status, body } = control(fields);
+        sendJson(res, status, body);
+        return true;
+      }
+      sendJson(res, 404, { error: 'no such leaderboard endpoint' });
+      return true;
+    },
+    close() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}
