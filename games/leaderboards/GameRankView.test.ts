@@ -15,7 +15,7 @@ const h = useBoardHarness();
 
 beforeEach(() => h.useBoard('fruit-wheel'));
 
-const rows = (view: GameRankView): Node[] => view._rankScrollContent!.children;
+const rows = (view: GameRankView): readonly Node[] => view._rankScrollContent!.children;
 const label = (row: Node, name: string): string => row.children[0]!.getChildByName(name)!.getComponent(Label)!.string;
 const background = (row: Node): string | null => ImageAdapter.get(row.children[0]!).url;
 const isOpen = (path: string) => uiManager.UIStack.entries.some((e) => e.uiUrl === path);
