@@ -1,6 +1,6 @@
 import { Label, Layout, LayoutResizeMode, LayoutType, Mask, ScrollView, type Bundle, type Node } from '@engine';
 import type { PrizeWindowSettings } from '../../../main/ui/LeaderboardSettings';
-import { buildItemRule } from '../../wheels/prefab/itemRule';
+import { buildItemRule } from '../../wheels/prefab/item_rule';
 import { GameRankAward } from '../GameRankAward';
 import { RankArt } from './gameRank';
 import { BoardColors, caption, makeNode, mirrored, picture, windowRoot } from './parts';
@@ -43,8 +43,10 @@ function fillRows(column: Node, settings: PrizeWindowSettings): void {
   }
   HELP_KEYS.forEach((key, i) => {
     if (settings.help === 'ruleRows') {
-      const rule = buildItemRule(ROW_WIDTH, key, i + 1);
+      const rule = buildItemRule();
       rule.name = `item_rule_${i + 1}`;
+      setText(rule, 'content_label', key);
+      setText(rule.getChildByName('index_layout')!, 'num_label', String(i + 1));
       column.addChild(rule);
     } else {
       const label = caption(`text_${i + 1}`, column, key, { width: ROW_WIDTH, height: 40, fontSize: 24, wrap: true, color: BoardColors.caption });
