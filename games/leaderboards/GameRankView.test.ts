@@ -114,8 +114,8 @@ describe('lists and rows', () => {
     expect(rows(view)).toHaveLength(50);
     expect(rows(view).every((r) => r.active)).toBe(true);
     expect(view._myItem!.active).toBe(false);
-    // The mask of 520 over a pitch of 100: seven rows show, however long the list.
-    expect(shownRows(view)).toBe('1111111' + '0'.repeat(43));
+    // The mask of 500 over a pitch of 100: six rows show, however long the list.
+    expect(shownRows(view)).toBe('111111' + '0'.repeat(44));
     view._rankScrollContent!.y = 1210;
     view.scrollingCallBack();
     expect(shownRows(view)).toBe('0'.repeat(12) + '111' + '0'.repeat(35));

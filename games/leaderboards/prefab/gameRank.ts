@@ -38,7 +38,7 @@ export const ROW_HEIGHT = 90;
 export const ROW_SPACING = 10;
 export const LIST_PADDING_TOP = 10;
 const LIST_WIDTH = 660;
-const LIST_HEIGHT = 520;
+const LIST_HEIGHT = 500;
 
 /**
  * A row of the list, "rank_item": one content node (its sprite the row background) holding the place,
@@ -48,19 +48,14 @@ export function buildRankItem(bundle: Bundle | null, avatarNode: string, name = 
   const row = makeNode(name, null, { width: ROW_WIDTH, height: ROW_HEIGHT });
   const content = makeNode('content', row, { width: ROW_WIDTH, height: ROW_HEIGHT });
   picture(content, RankArt.top4, bundle);
-  bitmapText('rank_label', content, '', RankArt.rankFont, bundle, { x: -262, width: 90, height: 60, fontSize: 40 });
-  const head = makeNode(avatarNode, content, { x: -176, width: 64, height: 64 });
+  bitmapText('rank_label', content, '', RankArt.rankFont, bundle, { x: -262, width: 84, height: 56, fontSize: 38 });
+  const head = makeNode(avatarNode, content, { x: -190, width: 64, height: 64 });
   head.addComponent(SpriteAdapter);
-  text('name_label', content, '', {
-    x: -20,
-    width: 230,
-    height: 50,
-    fontSize: 28,
-    align: HorizontalTextAlignment.LEFT,
-  }).node.setAnchorPoint(0.5, 0.5);
-  text('bet_label', content, '', { x: 190, width: 170, height: 50, fontSize: 28, color: BoardColors.head });
-  picture(makeNode('bet_coin', content, { x: 292, width: 36, height: 36 }), RankArt.coin, bundle);
-  makeNode('click_node', content, { x: 210, width: 230, height: ROW_HEIGHT });
+  // The middle of the row stays free for the background's own mark.
+  text('name_label', content, '', { x: -150, width: 130, height: 50, fontSize: 24, align: HorizontalTextAlignment.LEFT, anchorX: 0 });
+  text('bet_label', content, '', { x: 185, width: 130, height: 50, fontSize: 26, color: BoardColors.head });
+  picture(makeNode('bet_coin', content, { x: 282, width: 36, height: 36 }), RankArt.coin, bundle);
+  makeNode('click_node', content, { x: 200, width: 200, height: ROW_HEIGHT });
   return row;
 }
 
@@ -134,7 +129,7 @@ export function buildGameRank(bundle: Bundle | null, settings: DailyBoardSetting
   const template = buildRankItem(bundle, settings.avatarNode);
   list.addChild(template);
   const mine = buildRankItem(bundle, settings.avatarNode, 'my_item');
-  mine.setPosition(0, -LIST_HEIGHT / 2 - 50);
+  mine.setPosition(0, -LIST_HEIGHT / 2 - 60);
   mine.active = false;
   list.addChild(mine);
 

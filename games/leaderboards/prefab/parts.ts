@@ -1,23 +1,23 @@
 import {
   BitmapFont,
-  BlockInputEvents,
   Color,
+  Component,
   HorizontalTextAlignment,
   Label,
   Node,
   Overflow,
   Sprite,
   SpriteSizeMode,
-  Widget,
+  registerClass,
   type Bundle,
 } from '@engine';
+import { makeDialogRoot } from '../../../component-libs/dialogParts';
 import { ImageAdapter } from '../../../main/ui/ImageAdapter';
 import { IsRightMode } from '../../../main/ui/IsRightMode';
-import { mirror, isRightToLeft } from '../../../main/ui/rightToLeft';
+import { flipAnchorX, isRightToLeft, mirror, swapAlignment } from '../../../main/ui/rightToLeft';
 
 /** The leaderboard views' colours. */
 export const BoardColors = Object.freeze({
-  backdrop: new Color(0, 0, 0, 160),
   caption: new Color(255, 236, 200, 255),
   head: new Color(255, 214, 130, 255),
   text: new Color(255, 255, 255, 255),
@@ -40,18 +40,9 @@ export function makeNode(name: string, parent: Node | null, place: Place = {}): 
   return node;
 }
 
-/** A full-size window root that swallows every touch, so nothing reaches the screen beneath. */
+/** A full-size window root, dimmed, that swallows every touch so nothing reaches the screen beneath. */
 export function windowRoot(name: string): Node {
-  const root = makeNode(name, null, { width: 750, height: 1334 });
-  const widget = root.addComponent(Widget);
-  widget.isAlignLeft = widget.isAlignRight = widget.isAlignTop = widget.isAlignBottom = true;
-  root.addComponent(BlockInputEvents);
-  const shade = makeNode('shade', root, { width: 750, height: 1334 });
-  const shadeWidget = shade.addComponent(Widget);
-  shadeWidget.isAlignLeft = shadeWidget.isAlignRight = shadeWidget.isAlignTop = shadeWidget.isAlignBottom = true;
-  shade.addComponent(Sprite).sizeMode = SpriteSizeMode.CUSTOM;
-  shade.color = BoardColors.backdrop.clone();
-  return root;
+  return makeDialogRoot(name, { modal: true, dimmed: true });
 }
 
 /** A sprite of fixed size whose frame comes from the bundle at `path` (absent: none yet). */
@@ -69,6 +60,8 @@ export interface TextStyle extends Place {
   align?: HorizontalTextAlignment;
   /** Wrap within the width and grow in height. */
   wrap?: boolean;
+  /** The horizontal anchor, 0.5 unless given (0 for a text that starts at its position). */
+  anchorX?: number;
 }
 
 function makeLabel(name: string, parent: Node, text: string, style: TextStyle): Label {
@@ -77,6 +70,7 @@ function makeLabel(name: string, parent: Node, text: string, style: TextStyle): 
   label.overflow = style.wrap ? Overflow.RESIZE_HEIGHT : style.width ? Overflow.SHRINK : Overflow.NONE;
   label.enableWrapText = style.wrap ?? false;
   node.setContentSize(style.width ?? 0, style.height ?? 0);
+  if (style.anchorX !== undefined) node.setAnchorPoint(style.anchorX, 0.5);
   label.fontSize = style.fontSize;
   label.lineHeight = Math.round(style.fontSize * 1.3);
   label.horizontalAlign = style.align ?? HorizontalTextAlignment.CENTER;
@@ -99,16 +93,38 @@ export function caption(name: string, parent: Node, key: string, style: TextStyl
  */
 export function text(name: string, parent: Node, value: string, style: TextStyle): Label {
   const label = makeLabel(name, parent, value, style);
-  if (isRightToLeft()) mirror(label.node);
+  if (isRightToLeft()) {
+    mirror(label.node);
+    flipAnchorX(label.node);
+    swapAlignment(label);
+  }
   return label;
 }
+
+/**
+ * Loads a bitmap font of a bundle into its node's label when the node loads. A component, so that every
+ * copy of a row template loads its own, whenever it is made.
+ */
+export class BitmapFontLoader extends Component {
+  fontPath = '';
+  bundle: Bundle | null = null;
+
+  override onLoad(): void {
+    const label = this.getComponent(Label);
+    this.bundle?.load(this.fontPath, BitmapFont, (err, font) => {
+      if (!err && font && label?.isValid) label.font = font;
+    });
+  }
+}
+
+registerClass('BitmapFontLoader', BitmapFontLoader);
 
 /** A label drawn in a bitmap font of the bundle; until the font has loaded it draws with the system font. */
 export function bitmapText(name: string, parent: Node, value: string, fontPath: string, bundle: Bundle | null, style: TextStyle): Label {
   const label = text(name, parent, value, style);
-  bundle?.load(fontPath, BitmapFont, (err, font) => {
-    if (!err && font && label.isValid) label.font = font;
-  });
+  const loader = label.node.addComponent(BitmapFontLoader);
+  loader.fontPath = fontPath;
+  loader.bundle = bundle;
   return label;
 }
 
