@@ -68,6 +68,11 @@ export interface RankBadgeSettings {
 
 export interface LeaderboardSettings {
   daily: DailyBoardSettings;
+  /**
+   * The window stands in the main scene from the first frame (the card-game page): the scene gets a
+   * full-size canvas node carrying `Main` and holding the layers, the version label and the window.
+   */
+  inScene?: boolean;
   prizeWindow: PrizeWindowSettings;
   /** Absent where no screen carries a badge (the page). */
   badge?: RankBadgeSettings;

@@ -40,7 +40,7 @@ export const description: PackageDescription = {
     frameRate: 60,
     productionFlag: 'prodEnv',
     iosFullScreenInset: true,
-    remoteHost: null,
+    remoteHost: 'pageHost',
     audioRemoteHost: false,
     fallbackUser: { uidField: 'qorvId', uiLang: 'ud', appVersion: '' },
     roomIdFallback: null,
@@ -99,6 +99,7 @@ export const description: PackageDescription = {
     rightToLeft: 'withMirror',
   },
   leaderboards: {
+    inScene: true,
     daily: {
       ...GAME_DAILY_BOARD,
       className: 'RankView',
