@@ -35,9 +35,11 @@ function sceneLayers(page: Page) {
     page,
     (engine, names) => {
       const root = engine.director.getScene()!;
+      // The card-game page keeps its layers on a full-size canvas node of the scene.
+      const holder = root.getChildByName('Canvas') ?? root;
       return {
         size: [root.width, root.height],
-        layers: root.children
+        layers: holder.children
           .filter((node) => names.includes(node.name))
           .map((layer) => ({ name: layer.name, size: [layer.width, layer.height] })),
       };
