@@ -14,12 +14,18 @@ import { setLeaderboardBinding, type LeaderboardBinding } from './LeaderboardBin
 import { BTN_RANK_PATH, buildBtnRank } from './prefab/btnRank';
 import { RANK_ITEM_PATH, buildGameRank, buildRankItem } from './prefab/gameRank';
 import { GAME_RANK_AWARD_PATH, ITEM_AWARD_PATH, buildGameRankAward, buildItemAward } from './prefab/gameRankAward';
+import { GameChangeModeUIRank } from './weekly/GameChangeModeUIRank';
+import { GameRankAward as WeeklyRankAward } from './weekly/GameRankAward';
+import { GameRankView as WeeklyRankView } from './weekly/GameRankView';
+import { RankItem } from './weekly/RankItem';
+import { buildWeeklyAward, buildWeeklyRank } from './weekly/prefab/weeklyRank';
 
 export { GameRankView } from './GameRankView';
 export { GameRankBtn } from './GameRankBtn';
 export { GameRankAward } from './GameRankAward';
 export { rankTitleUrl, type LeaderboardBinding } from './LeaderboardBinding';
 export type { RankData, RankList, RankEntry } from './RankData';
+export type { WeeklyBoardBinding } from './weekly/WeeklyBoardBinding';
 
 /** The prefab paths that `register` puts in the running package's bundle. */
 export function leaderboardPrefabPaths(): string[] {
@@ -27,7 +33,7 @@ export function leaderboardPrefabPaths(): string[] {
   if (!settings) return [];
   if (uiVariant() === 'legacy') return [GAME_RANK_AWARD_PATH, ITEM_AWARD_PATH, RANK_ITEM_PATH];
   const ids = currentPackage()?.views.GameUIID ?? {};
-  const paths = [ids.gameRank, ids.gameRankAward, ITEM_AWARD_PATH];
+  const paths = settings.weekly ? [ids.gameRank, ids.gameRankAward] : [ids.gameRank, ids.gameRankAward, ITEM_AWARD_PATH];
   if (settings.badge) paths.push(BTN_RANK_PATH);
   return paths.filter((p): p is string => typeof p === 'string');
 }
@@ -36,7 +42,22 @@ export function register(bundle: Bundle, binding: LeaderboardBinding | null = nu
   const settings = leaderboardSettings();
   if (!settings) return;
   setLeaderboardBinding(binding);
+  const ids = currentPackage()?.views.GameUIID ?? {};
+  if (settings.badge) {
+    registerClass('GameRankBtn', GameRankBtn);
+    bundle.registerPrefab(BTN_RANK_PATH, () => buildBtnRank(bundle));
+  }
+  if (settings.weekly) {
+    registerClass('GameRankView', WeeklyRankView);
+    registerClass('RankItem', RankItem);
+    registerClass('GameChangeModeUIRank', GameChangeModeUIRank);
+    registerClass('GameRankAward', WeeklyRankAward);
+    if (ids.gameRank) bundle.registerPrefab(ids.gameRank, () => buildWeeklyRank(bundle));
+    if (ids.gameRankAward) bundle.registerPrefab(ids.gameRankAward, () => buildWeeklyAward(bundle));
+    return;
+  }
   const { daily, prizeWindow } = settings;
+  if (!daily || !prizeWindow) return;
   registerClass(daily.className, GameRankView);
   registerClass('GameRankAward', GameRankAward);
   bundle.registerPrefab(GAME_RANK_AWARD_PATH, () => buildGameRankAward(bundle, prizeWindow));
@@ -46,10 +67,5 @@ export function register(bundle: Bundle, binding: LeaderboardBinding | null = nu
     bundle.registerPrefab(RANK_ITEM_PATH, () => buildRankItem(bundle, daily.avatarNode));
     return;
   }
-  const gameRank = currentPackage()?.views.GameUIID?.gameRank;
-  if (gameRank) bundle.registerPrefab(gameRank, () => buildGameRank(bundle, daily, GameRankView));
-  if (settings.badge) {
-    registerClass('GameRankBtn', GameRankBtn);
-    bundle.registerPrefab(BTN_RANK_PATH, () => buildBtnRank(bundle));
-  }
+  if (ids.gameRank) bundle.registerPrefab(ids.gameRank, () => buildGameRank(bundle, daily, GameRankView));
 }

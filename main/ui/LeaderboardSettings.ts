@@ -60,20 +60,34 @@ export interface PrizeWindowSettings {
   help: 'ruleRows' | 'labels';
 }
 
+/** The draw game's weekly leaderboard: its endpoints and page size. */
+export interface WeeklyBoardSettings {
+  /** "/game/zel-mora/rank" */
+  rankPath: string;
+  /** "/game/zel-mora/rank-award" */
+  awardPath: string;
+  /** Entries a rank request asks for: 20. */
+  pageSize: number;
+}
+
 /** The rank badge of a game screen. */
 export interface RankBadgeSettings {
   /** 'toastUnlessPlaced': a negative or missing rank shows the "rank_tips" toast; 'always' opens the window. */
   tap: 'toastUnlessPlaced' | 'always';
 }
 
+/** Either the daily window with its prize window, or the draw game's weekly board. */
 export interface LeaderboardSettings {
-  daily: DailyBoardSettings;
+  /** Absent where the package shows the weekly board instead (the gift draw). */
+  daily?: DailyBoardSettings;
+  weekly?: WeeklyBoardSettings;
   /**
    * The window stands in the main scene from the first frame (the card-game page): the scene gets a
    * full-size canvas node carrying `Main` and holding the layers, the version label and the window.
    */
   inScene?: boolean;
-  prizeWindow: PrizeWindowSettings;
+  /** The daily window's prize window; absent with the weekly board, whose prize window is its own. */
+  prizeWindow?: PrizeWindowSettings;
   /** Absent where no screen carries a badge (the page). */
   badge?: RankBadgeSettings;
 }

@@ -100,4 +100,8 @@ export const description: PackageDescription = {
     displayReportUrl: true,
     rightToLeft: 'ownSwitch',
   },
+  leaderboards: {
+    weekly: { rankPath: '/game/zel-mora/rank', awardPath: '/game/zel-mora/rank-award', pageSize: 20 },
+    badge: { tap: 'always' },
+  },
 };

@@ -10,9 +10,9 @@ import { RankView } from './RankView';
  * Built once the language is set up, since the layout reads the language's direction.
  */
 export function buildPageRank(bundle: Bundle): Node | null {
-  const settings = leaderboardSettings();
-  if (!settings) return null;
-  const node = buildGameRank(bundle, settings.daily, RankView);
+  const daily = leaderboardSettings()?.daily;
+  if (!daily) return null;
+  const node = buildGameRank(bundle, daily, RankView);
   node.addComponent(GameBackground);
   return node;
 }
