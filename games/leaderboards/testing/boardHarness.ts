@@ -9,31 +9,34 @@ import type { PackageName } from '../../../packages/names';
 import type { GameRankView } from '../GameRankView';
 import { register } from '../index';
 import { stubBinding, type StubBinding } from './stubBinding';
+import { stubWeeklyBinding, type StubWeeklyBinding } from './stubWeeklyBinding';
 
 export const HOST = 'https://api.qorv.example';
 export const REMOTE = 'https://res.qorv.example/game';
 
 export interface BoardHarness extends DialogHarness {
   readonly binding: StubBinding;
+  /** The draw game's binding, where the package is the gift draw. */
+  readonly weekly: StubWeeklyBinding;
   readonly reports: Parameters<ReportEventFn>[];
   /** Applies the package with the stub binding; the user speaks `code`. */
   useBoard(pkg: PackageName, code?: string, tables?: Record<string, LanguageTable>): void;
-  /** Opens the daily window as the badge does and runs one frame. */
-  openBoard(): GameRankView;
+  /** Opens the leaderboard window as the badge does and runs one frame. */
+  openBoard<V = GameRankView>(): V;
   /** The requests sent so far. */
   readonly sent: FakeXhr[];
   /** Answers request i (the last by default) with status 200 and the body. */
   reply(body: unknown, i?: number): void;
   /** The text of the label at a path below the window's "content". */
-  textAt(view: GameRankView, path: string): string | undefined;
+  textAt(view: { node: Node }, path: string): string | undefined;
   /** The node at a path below the window's "content". */
-  nodeAt(view: GameRankView, path: string): Node;
+  nodeAt(view: { node: Node }, path: string): Node;
 }
 
 /** A package applied with the stub binding, the view manager's layers and a page HTTP facility a test answers. */
 export function useBoardHarness(): BoardHarness {
   const h = useDialogHarness();
-  let binding = stubBinding();
+  let binding: StubBinding = stubBinding();
   const reports: Parameters<ReportEventFn>[] = [];
 
   beforeEach(() => {
@@ -51,6 +54,9 @@ export function useBoardHarness(): BoardHarness {
     get binding() {
       return binding;
     },
+    get weekly() {
+      return binding as StubWeeklyBinding;
+    },
     reports,
     sent: FakeXhr.sent,
     useBoard(pkg: PackageName, code = 'en', tables: Record<string, LanguageTable> = {}) {
@@ -62,20 +68,20 @@ export function useBoardHarness(): BoardHarness {
         startTimes: 3,
         userInfo: { qorvId: '10001', token: 'user-token', uiLang: code },
       });
-      binding = stubBinding({ rankValue: 5, award: 123456 });
+      binding = currentPackage()?.leaderboards?.weekly ? stubWeeklyBinding() : stubBinding({ rankValue: 5, award: 123456 });
       register(h.bundle, binding);
     },
     openBoard() {
       const path = currentPackage()!.views.GameUIID!.gameRank!;
-      return h.open<GameRankView>(path, {})!;
+      return h.open(path, {})!;
     },
     reply(body: unknown, i = FakeXhr.sent.length - 1) {
       FakeXhr.sent[i]!.respond(200, body);
     },
-    textAt(view: GameRankView, path: string) {
+    textAt(view: { node: Node }, path: string) {
       return view.node.getChildByPath('content/' + path)?.getComponent(Label)?.string;
     },
-    nodeAt(view: GameRankView, path: string) {
+    nodeAt(view: { node: Node }, path: string) {
       return view.node.getChildByPath('content/' + path)!;
     },
   };
