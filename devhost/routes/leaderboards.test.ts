@@ -38,7 +38,7 @@ const control = (body: Record<string, unknown>) =>
   fetch(`${base}/devhost/leaderboards/control`, { method: 'POST', body: JSON.stringify(body) });
 
 async function ask(path = FRUIT, token: string = DEFAULT_USER.token) {
-  const res = await fetch(`${base}${path}?_t=1`, { headers: { token } });
+  const res = await fetch(`${base}${path}${path.includes('?') ? '&' : '?'}_t=1`, { headers: { token } });
   const text = await res.text();
   let body: any;
   try {
@@ -185,4 +185,88 @@ describe('control modes', () => {
     [{ path: FRUIT, mode: 'http500', count: 0 }],
     [{ mode: 'dayLength', dayMs: 5 }],
   ])('refuses %j', async (body) => expect((await control(body)).status).toBe(400));
+});
+
+describe('the weekly board', () => {
+  const WEEKLY = '/game/zel-mora/rank';
+  const AWARD = '/game/zel-mora/rank-award';
+  const weekly = (query: string, token: string = DEFAULT_USER.token) => ask(`${WEEKLY}${query}`, token);
+
+  test('pages of each mode and week, mineRank and userType by caller, scores hidden outside the top 20 below level 15', async () => {
+    const pages = await Promise.all(
+      [
+        [0, 0],
+        [1, 0],
+        [0, 1],
+        [1, 1],
+      ].map(([type, week]) => weekly(`?page=1&size=20&type=${type}&isCurrent=${week}`)),
+    );
+    expect(pages.map((p) => [p.body.data.type, p.body.data.isCurrent, p.body.data.rank.result.length])).toEqual([
+      [0, 0, 20],
+      [1, 0, 20],
+      [0, 1, 20],
+      [1, 1, 20],
+    ]);
+    const second = (await weekly('?page=2&size=20&type=0&isCurrent=1')).body.data;
+    expect(second.page).toBe(2);
+    expect(second.rank.result[0].rank).toBe(21);
+    expect(second.rank.mineRank.uid).toBe(DEFAULT_USER.qorvId);
+    const operator = (await weekly('?page=1&size=5&type=0&isCurrent=0', OPERATOR.token)).body.data;
+    expect(operator.userType).toBe(1);
+    // The default player is not placed this week: below level 15 every other score is hidden.
+    await control({ mode: 'level', profile: 'android', level: 3 });
+    const low = (await weekly('?page=1&size=20&type=0&isCurrent=0')).body.data;
+    expect(low.rank.mineRank.rank).toBe(0);
+    expect(low.rank.result.every((e: { hideScore: boolean; score: number }) => e.hideScore && e.score === 0)).toBe(true);
+  });
+
+  test('the awards: places 1 to 3, zero to three gifts each, counts from 1', async () => {
+    const awards = (await ask(`${AWARD}?type=1&isCurrent=0`)).body.data.awards;
+    expect(Object.keys(awards)).toEqual(['1', '2', '3']);
+    for (const list of Object.values(awards) as { url: string; num: number }[][]) {
+      expect(list.length).toBeLessThanOrEqual(3);
+      for (const prize of list) {
+        expect(prize.url).toMatch(/\/remote\/rank\/gift\/\d\.png$/);
+        expect(prize.num).toBeGreaterThanOrEqual(1);
+      }
+    }
+  });
+
+  test.each([
+    ['listSize', { count: 3 }, (b: any) => expect(b.data.rank.result).toHaveLength(3)],
+    ['listSize', { count: 0 }, (b: any) => expect(b.data.rank.result).toEqual([])],
+    ['http500', { count: 1 }, (b: any) => expect(b.code).toBe(500)],
+    ['code500', { count: 1 }, (b: any) => expect(b).toEqual({ code: 500, message: 'server busy' })],
+    ['userType3', {}, (b: any) => expect(b.data.userType).toBe(3)],
+  ])('rank control %s %j', async (mode, extra, check) => {
+    expect((await control({ path: WEEKLY, mode, ...extra })).status).toBe(200);
+    check((await weekly('?page=1&size=20&type=0&isCurrent=0')).body);
+  });
+
+  test.each([
+    ['noAwards', (b: any) => expect(b.data).toEqual({})],
+    ['twoPrizes', (b: any) => expect(b.data.awards[1].map((p: { num: number }) => p.num)).toEqual([1, 2])],
+  ])('award control %s', async (mode, check) => {
+    await control({ path: AWARD, mode });
+    check((await ask(`${AWARD}?type=0&isCurrent=0`)).body);
+  });
+
+  test('a delayed mode answers after the other; last week waits until released', async () => {
+    await control({ path: WEEKLY, mode: 'delayMode', type: 0, delayMs: 200 });
+    const order: number[] = [];
+    await Promise.all(
+      [0, 1].map((type) => weekly(`?page=1&size=5&type=${type}&isCurrent=0`).then(() => order.push(type))),
+    );
+    expect(order).toEqual([1, 0]);
+    await control({ path: WEEKLY, mode: 'withholdLastWeek' });
+    let answered = false;
+    const held = weekly('?page=1&size=5&type=1&isCurrent=1').then((r) => {
+      answered = true;
+      return r;
+    });
+    await weekly('?page=1&size=5&type=1&isCurrent=0');
+    expect(answered).toBe(false);
+    await control({ path: WEEKLY, mode: 'releaseLastWeek' });
+    expect((await held).body.data.isCurrent).toBe(1);
+  });
 });

@@ -21,6 +21,14 @@
  *          "level"                the level of the host profile `profile` (20 by default)
  *          "dayLength"            a new day of `dayMs` starts now (today's list becomes yesterday's)
  *          "normal"               the path's switches off
+ *
+ *   GET  /game/zel-mora/rank?_t&page&size&type&isCurrent   the draw game's weekly list: a WeeklyRankPage of
+ *        `size` entries, scores hidden below level 15 outside the top 20
+ *   GET  /game/zel-mora/rank-award?type&isCurrent&_t       {awards: {1: [{url, num}], 2: [...], 3: [...]}}
+ *   POST /devhost/leaderboards/control  {"path": "/game/zel-mora/rank" or ".../rank-award", "mode": ...}
+ *        weekly modes: "delayMode" ({"type": 0|1, "delayMs": 800}: that mode's pages answer late),
+ *          "withholdLastWeek" (last week's pages wait) and "releaseLastWeek", "listSize" ({"count": 0|2|3|20}),
+ *          "http500", "code500" (for `count` requests), "userType3", "noAwards", "twoPrizes", "normal"
  *   GET  /devhost/leaderboards/requests  {"requests": [{path, query, caller, headers}]}: caller is a
  *        profile name or null, the token header masked
  *   POST /devhost/leaderboards/reset     switches off, requests forgotten, the boards seeded again
@@ -31,9 +39,12 @@ import {
   BOARD_GAMES,
   DEFAULT_LEVEL,
   RANK_PATHS,
+  WEEKLY_PATHS,
   boardState,
   rankData,
   resetBoardState,
+  weeklyAwards,
+  weeklyPage,
   type BoardGame,
   type WireEntry,
   type WireRankData,
@@ -109,11 +120,38 @@ function resized(list: WireRankData['currRank'], count: number): void {
   list.result = result;
 }
 
+export const WEEKLY_MODES = ['delayMode', 'withholdLastWeek', 'releaseLastWeek', 'listSize', 'http500', 'code500', 'userType3', 'noAwards', 'twoPrizes', 'normal'] as const;
+
+interface WeeklySwitches {
+  delay: { type: number; ms: number } | null;
+  withholdLastWeek: boolean;
+  listSize: number | null;
+  fault: 'http500' | 'code500' | null;
+  faultCount: number | null;
+  userType3: boolean;
+  noAwards: boolean;
+  twoPrizes: boolean;
+}
+
+const freshWeekly = (): WeeklySwitches => ({
+  delay: null,
+  withholdLastWeek: false,
+  listSize: null,
+  fault: null,
+  faultCount: null,
+  userType3: false,
+  noAwards: false,
+  twoPrizes: false,
+});
+
 export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
   const lateMs = options.lateMs ?? LATE_MS;
   const switches = new Map<string, PathSwitches>();
   const requests: LoggedRequest[] = [];
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let weekly = freshWeekly();
+  /** Last week's answers held back until released. */
+  let withheld: (() => void)[] = [];
   const switchesOf = (path: string) => {
     let s = switches.get(path);
     if (!s) switches.set(path, (s = freshSwitches()));
@@ -122,15 +160,7 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
 
   function answerRank(req: IncomingMessage, res: ServerResponse, url: URL, game: BoardGame): void {
     const cors = corsHeaders(req);
-    const profile = callerProfile(req);
-    requests.push({
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      caller: profile?.name ?? null,
-      headers: maskedHeaders(req),
-      atMs: Date.now(),
-    });
-    if (requests.length > MAX_REQUESTS) requests.shift();
+    const profile = logRequest(req, url);
     const s = switchesOf(url.pathname);
     const fault = s.fault;
     if (fault && s.faultCount !== null && --s.faultCount <= 0) {
@@ -184,7 +214,113 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
     }
   }
 
+  function logRequest(req: IncomingMessage, url: URL): ReturnType<typeof callerProfile> {
+    const profile = callerProfile(req);
+    requests.push({
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      caller: profile?.name ?? null,
+      headers: maskedHeaders(req),
+      atMs: Date.now(),
+    });
+    if (requests.length > MAX_REQUESTS) requests.shift();
+    return profile;
+  }
+
+  function takeWeeklyFault(): WeeklySwitches['fault'] {
+    const fault = weekly.fault;
+    if (fault && weekly.faultCount !== null && --weekly.faultCount <= 0) {
+      weekly.fault = null;
+      weekly.faultCount = null;
+    }
+    return fault;
+  }
+
+  function answerWeekly(req: IncomingMessage, res: ServerResponse, url: URL): void {
+    const cors = corsHeaders(req);
+    const profile = logRequest(req, url);
+    const fault = takeWeeklyFault();
+    if (fault === 'http500') return void sendJson(res, 500, { code: 500, message: 'stand-in error' }, cors);
+    if (fault === 'code500') return void sendJson(res, 200, { code: 500, message: 'server busy' }, cors);
+    const query = url.searchParams;
+    const type = Number(query.get('type'));
+    const isCurrent = Number(query.get('isCurrent'));
+    if (url.pathname === WEEKLY_PATHS.award) {
+      const awards = weeklyAwards(type, isCurrent, `${ownOrigin(req)}/remote`);
+      if (weekly.twoPrizes) awards[1] = awards[1]!.slice(0, 2).map((prize, k) => ({ ...prize, num: k + 1 }));
+      const data = weekly.noAwards ? {} : { awards };
+      return void sendJson(res, 200, { code: 200, message: 'ok', data }, cors);
+    }
+    const state = boardState();
+    const viewer = {
+      uid: profile?.user.qorvId ?? null,
+      level: profile ? (state.levels.get(profile.name) ?? DEFAULT_LEVEL) : 0,
+      operator: profile !== null && OPERATOR_PROFILES.includes(profile.name),
+    };
+    const data = weeklyPage(state.weekly, type, isCurrent, Number(query.get('page')), Number(query.get('size')), viewer, `${ownOrigin(req)}/remote`);
+    if (!data) return void sendJson(res, 200, { code: 400, message: 'no such list' }, cors);
+    if (weekly.userType3) data.userType = 3;
+    if (weekly.listSize !== null) data.rank.result = data.rank.result.slice(0, weekly.listSize);
+    const send = () => {
+      if (!res.destroyed) sendJson(res, 200, { code: 200, message: 'ok', data }, cors);
+    };
+    if (isCurrent === 1 && weekly.withholdLastWeek) return void withheld.push(send);
+    const delayMs = weekly.delay?.type === type ? weekly.delay.ms : 0;
+    if (delayMs <= 0) return send();
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      send();
+    }, delayMs);
+    timers.add(timer);
+  }
+
+  function weeklyControl(fields: Record<string, unknown>): { status: number; body: unknown } {
+    const mode = fields.mode;
+    if (!(WEEKLY_MODES as readonly unknown[]).includes(mode)) return { status: 400, body: { error: `weekly mode must be one of ${WEEKLY_MODES.join(', ')}` } };
+    const count = fields.count === undefined ? null : Number(fields.count);
+    switch (mode) {
+      case 'delayMode': {
+        const type = Number(fields.type);
+        const ms = Number(fields.delayMs);
+        if (![0, 1].includes(type) || !Number.isInteger(ms) || ms < 0 || ms > 60_000) return { status: 400, body: { error: 'delayMode needs type 0 or 1 and delayMs' } };
+        weekly.delay = { type, ms };
+        break;
+      }
+      case 'withholdLastWeek':
+        weekly.withholdLastWeek = true;
+        break;
+      case 'releaseLastWeek':
+        weekly.withholdLastWeek = false;
+        for (const send of withheld.splice(0)) send();
+        break;
+      case 'listSize':
+        if (count === null || !Number.isInteger(count) || count < 0) return { status: 400, body: { error: 'listSize needs a count' } };
+        weekly.listSize = count;
+        break;
+      case 'http500':
+      case 'code500':
+        if (count !== null && (!Number.isInteger(count) || count < 1)) return { status: 400, body: { error: 'count must be a whole number above 0' } };
+        weekly.fault = mode;
+        weekly.faultCount = count;
+        break;
+      case 'userType3':
+        weekly.userType3 = true;
+        break;
+      case 'noAwards':
+        weekly.noAwards = true;
+        break;
+      case 'twoPrizes':
+        weekly.twoPrizes = true;
+        break;
+      default:
+        weekly = freshWeekly();
+        for (const send of withheld.splice(0)) send();
+    }
+    return { status: 200, body: { ok: true } };
+  }
+
   function control(fields: Record<string, unknown>): { status: number; body: unknown } {
+    if (fields.path === WEEKLY_PATHS.rank || fields.path === WEEKLY_PATHS.award) return weeklyControl(fields);
     const mode = fields.mode;
     if (!(CONTROL_MODES as readonly unknown[]).includes(mode)) return { status: 400, body: { error: `mode must be one of ${CONTROL_MODES.join(', ')}` } };
     const state = boardState();
@@ -226,6 +362,11 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
   return {
     name: 'leaderboards',
     async handle(req, res, url) {
+      if (url.pathname === WEEKLY_PATHS.rank || url.pathname === WEEKLY_PATHS.award) {
+        if (req.method === 'OPTIONS') res.writeHead(204, corsHeaders(req)).end();
+        else answerWeekly(req, res, url);
+        return true;
+      }
       const game = gameOfPath(url.pathname);
       if (game) {
         if (req.method === 'OPTIONS') res.writeHead(204, corsHeaders(req)).end();
@@ -240,6 +381,9 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
       }
       if (rest === 'reset' && req.method === 'POST') {
         switches.clear();
+        weekly = freshWeekly();
+        for (const send of withheld.splice(0)) send();
+        withheld = [];
         requests.length = 0;
         resetBoardState();
         sendJson(res, 200, { ok: true });

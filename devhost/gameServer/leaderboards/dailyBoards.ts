@@ -47,6 +47,7 @@ export interface BoardState {
   boards: Record<BoardGame, GameBoard>;
   /** Profile name -> the user's level, DEFAULT_LEVEL when unset. */
   levels: Map<string, number>;
+  weekly: WeeklyBoards;
 }
 
 export interface WireEntry {
@@ -150,7 +151,7 @@ export function createBoardState(nowMs: number, profileUids: readonly string[], 
       yesterday: seededDay(roster, 200 + i, []),
     };
   });
-  return { dayStartMs: nowMs, dayMs, boards, levels: new Map() };
+  return { dayStartMs: nowMs, dayMs, boards, levels: new Map(), weekly: createWeeklyBoards(profileUids) };
 }
 
 /** Moves the state to the day of `nowMs`: today's list becomes yesterday's at each turnover. */
@@ -179,10 +180,10 @@ export function ranking(day: DayList): { uid: string; score: number; rank: numbe
     .map(([uid, score], i) => ({ uid, score, rank: i + 1 }));
 }
 
-function wireList(board: GameBoard, day: DayList, viewer: Viewer, avatarBase: string): WireList {
+function wireList(board: GameBoard, day: DayList, viewer: Viewer, avatarBase: string, openPlaces = OPEN_PLACES): WireList {
   const ranked = ranking(day);
   const mine = ranked.find((r) => r.uid === viewer.uid);
-  const seesAll = viewer.level >= OPEN_LEVEL || (mine !== undefined && mine.rank <= OPEN_PLACES);
+  const seesAll = viewer.level >= OPEN_LEVEL || (mine !== undefined && mine.rank <= openPlaces);
   const toWire = (uid: string, score: number, rank: number): WireEntry => {
     const player = board.roster.find((p) => p.uid === uid);
     const hidden = !seesAll && uid !== viewer.uid;
@@ -229,4 +230,68 @@ export function rankAndAward(state: BoardState, game: BoardGame, uid: string, no
   turnOver(state, nowMs);
   const day = state.boards[game].today;
   return { rank: ranking(day).find((r) => r.uid === uid)?.rank ?? 0, award: awardOf(day) };
+}
+
+/** The draw game's weekly lists: per mode (0 basic, 1 advanced) and week (0 this week, 1 last week). */
+export const WEEKLY_PATHS = Object.freeze({ rank: '/game/zel-mora/rank', award: '/game/zel-mora/rank-award' });
+/** Places whose scores every viewer of the weekly lists sees. */
+export const WEEKLY_OPEN_PLACES = 20;
+
+export interface WeeklyBoards {
+  roster: Player[];
+  /** [mode][week] */
+  lists: [[DayList, DayList], [DayList, DayList]];
+}
+
+export function createWeeklyBoards(profileUids: readonly string[]): WeeklyBoards {
+  const roster = makeRoster('fruit', profileUids).map((p, i) => ({ ...p, uid: i < profileUids.length ? p.uid : String(Number(p.uid) + 1) }));
+  const day = (seed: number) => seededDay(roster, seed, profileUids.slice(0, 1));
+  return { roster, lists: [[day(301), day(302)], [day(303), day(304)]] };
+}
+
+export interface WireWeeklyPage {
+  type: number;
+  isCurrent: number;
+  page: number;
+  userType: number;
+  rank: { mineRank?: WireEntry; result: WireEntry[] };
+}
+
+/** One page of a weekly list for a viewer; scores outside the top 20 are hidden below level 15. */
+export function weeklyPage(
+  boards: WeeklyBoards,
+  mode: number,
+  week: number,
+  page: number,
+  size: number,
+  viewer: Viewer,
+  avatarBase: string,
+): WireWeeklyPage | null {
+  const day = boards.lists[mode]?.[week];
+  if (!day || !(page >= 1) || !(size >= 1)) return null;
+  const list = wireList({ roster: boards.roster, today: day, yesterday: day }, day, viewer, avatarBase, WEEKLY_OPEN_PLACES);
+  const rank: WireWeeklyPage['rank'] = { result: list.result.slice((page - 1) * size, page * size) };
+  if (list.mineRank) rank.mineRank = list.mineRank;
+  return { type: mode, isCurrent: week, page, userType: viewer.operator ? 1 : 0, rank };
+}
+
+/** The prizes of places 1 to 3 of a mode and week: zero to three gifts each, counts from 1. */
+export function weeklyAwards(mode: number, week: number, pictureBase: string): Record<number, { url: string; num: number }[]> {
+  const random = seeded(500 + mode * 2 + week);
+  const awards: Record<number, { url: string; num: number }[]> = {};
+  for (const place of [1, 2, 3]) {
+    const count = place === 1 ? 3 : Math.floor(random() * 4);
+    awards[place] = Array.from({ length: count }, (_, k) => ({
+      url: `${pictureBase}/rank/gift/${((place * 3 + k) % 9) + 1}.png`,
+      num: 1 + Math.floor(random() * 5),
+    }));
+  }
+  return awards;
+}
+
+/** The draw stand-in adds a draw's stake to the player's score of this week in its mode. */
+export function addWeeklyDraw(boards: WeeklyBoards, mode: number, uid: string, amount: number): void {
+  const day = boards.lists[mode]?.[0];
+  if (!day || !(amount > 0)) return;
+  day.scores.set(uid, (day.scores.get(uid) ?? 0) + amount);
 }
