@@ -15,6 +15,8 @@ export interface LeaderboardBinding {
   setUserType(value: number): void;
   /** The address of the leaderboard's title picture. */
   rankTitleUrl(): string;
+  /** The round in progress (the seventy-seven wheel), whose record the record window leaves out. */
+  currentRoundId?(): unknown;
 }
 
 let current: LeaderboardBinding | null = null;

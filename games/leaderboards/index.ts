@@ -19,6 +19,9 @@ import { GameRankAward as WeeklyRankAward } from './weekly/GameRankAward';
 import { GameRankView as WeeklyRankView } from './weekly/GameRankView';
 import { RankItem } from './weekly/RankItem';
 import { buildWeeklyAward, buildWeeklyRank } from './weekly/prefab/weeklyRank';
+import { GameRecordView } from './records/GameRecordView';
+import { RecordItem } from './records/RecordItem';
+import { buildGameRecord } from './records/prefab/gameRecord';
 
 export { GameRankView } from './GameRankView';
 export { GameRankBtn } from './GameRankBtn';
@@ -35,6 +38,7 @@ export function leaderboardPrefabPaths(): string[] {
   const ids = currentPackage()?.views.GameUIID ?? {};
   const paths = settings.weekly ? [ids.gameRank, ids.gameRankAward] : [ids.gameRank, ids.gameRankAward, ITEM_AWARD_PATH];
   if (settings.badge) paths.push(BTN_RANK_PATH);
+  if (settings.records) paths.push(ids[settings.records.viewName]);
   return paths.filter((p): p is string => typeof p === 'string');
 }
 
@@ -46,6 +50,13 @@ export function register(bundle: Bundle, binding: LeaderboardBinding | null = nu
   if (settings.badge) {
     registerClass('GameRankBtn', GameRankBtn);
     bundle.registerPrefab(BTN_RANK_PATH, () => buildBtnRank(bundle));
+  }
+  const records = settings.records;
+  const recordPath = records ? ids[records.viewName] : undefined;
+  if (records && recordPath) {
+    registerClass(records.className, GameRecordView);
+    registerClass('RecordItem', RecordItem);
+    bundle.registerPrefab(recordPath, () => buildGameRecord(bundle, records));
   }
   if (settings.weekly) {
     registerClass('GameRankView', WeeklyRankView);

@@ -70,6 +70,42 @@ export interface WeeklyBoardSettings {
   pageSize: number;
 }
 
+/** Which game's record row the bet-record window builds. */
+export type RecordRowKind = 'fruit' | 'food' | 'kestro' | 'slot' | 'draw';
+
+/** Where the bet-record windows of the five games differ. */
+export interface RecordWindowSettings {
+  /** "GameRecordView", or "GameBetRecordView" in the seventy-seven wheel. */
+  className: string;
+  /** The view name in the package's view table: "gameRecord" or "gameBetRecord". */
+  viewName: string;
+  /** "Game records", "Draw record" in the draw game. */
+  titleKey: string;
+  /** "/game/zorvy-fruit/bet-recored" */
+  path: string;
+  /** 0, or 1 in the draw game. */
+  firstPage: number;
+  row: RecordRowKind;
+  /** Rows built over frames with this budget (ms of work a frame); null builds a page at once. */
+  buildBudgetMs: number | null;
+  /** An empty `records` ends the list (fruit wheel, draw game); else `more` and the cap decide. */
+  emptyRecordsEnd: boolean;
+  /** The end item's text: 'byState' "record_tips_" + state, 'fixed' as laid out, 'modeColour' "record_tips_1" in the mode's colour. */
+  endText: 'byState' | 'fixed' | 'modeColour';
+  /** The next page on the scroll view's bottom-reached event, or from the pass when one of the last two children shows. */
+  nextPage: 'bottomReached' | 'lastRowsInView';
+  /** Skip the record of the round in progress (the seventy-seven wheel). */
+  skipCurrentRound: boolean;
+  /** A fixed half height in the visibility pass (the draw game's 72.5); null takes each child's. */
+  halfHeight: number | null;
+  /**
+   * What follows a page: 'sliced' (state 0 at once, the state after the rows, each with the layout and a
+   * pass on the next frame), 'atOnce', 'nextFramePass' (layout at once, the pass next frame),
+   * 'slicedForced' (state 0 at once; after the rows the layout, a forced pass, then the state).
+   */
+  afterPage: 'sliced' | 'atOnce' | 'nextFramePass' | 'slicedForced';
+}
+
 /** The rank badge of a game screen. */
 export interface RankBadgeSettings {
   /** 'toastUnlessPlaced': a negative or missing rank shows the "rank_tips" toast; 'always' opens the window. */
@@ -90,6 +126,8 @@ export interface LeaderboardSettings {
   prizeWindow?: PrizeWindowSettings;
   /** Absent where no screen carries a badge (the page). */
   badge?: RankBadgeSettings;
+  /** The bet-record window; absent where the package has none. */
+  records?: RecordWindowSettings;
 }
 
 /** The running package's leaderboard settings, or null where it shows none. */

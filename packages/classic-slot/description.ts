@@ -18,7 +18,7 @@ import {
   SLOT_HANDSHAKE,
 } from '../shared/relayedGames';
 import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
-import { gameLeaderboards } from '../shared/leaderboards';
+import { GAME_RECORDS, gameLeaderboards, withRecords } from '../shared/leaderboards';
 
 /** The classic three-reel slot: relayed messages, or HTTP when the relayed channel is off. */
 export const description: PackageDescription = {
@@ -103,14 +103,25 @@ export const description: PackageDescription = {
     views: ['GameBanner', 'UserProfileView'],
     components: [...COMMON_COMPONENTS, 'EnterTweenForMove'],
   },
-  leaderboards: gameLeaderboards(
+  leaderboards: withRecords(
     {
-      className: 'RankView',
-      rankPath: '/game/dorrel/rank',
-      initialShowNum: 1,
-      reportStartTimes: true,
-      replyVariant: 'slot',
+      ...GAME_RECORDS,
+      path: '/game/dorrel/bet-recored',
+      row: 'slot',
+      buildBudgetMs: null,
+      emptyRecordsEnd: false,
+      endText: 'fixed',
+      afterPage: 'nextFramePass',
     },
-    { shareHeadKey: 'Diamond', scrolls: false, help: 'ruleRows' },
+    gameLeaderboards(
+      {
+        className: 'RankView',
+        rankPath: '/game/dorrel/rank',
+        initialShowNum: 1,
+        reportStartTimes: true,
+        replyVariant: 'slot',
+      },
+      { shareHeadKey: 'Diamond', scrolls: false, help: 'ruleRows' },
+    ),
   ),
 };

@@ -12,7 +12,7 @@ import {
   WHEEL_HANDSHAKE,
 } from '../shared/relayedGames';
 import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
-import { gameLeaderboards } from '../shared/leaderboards';
+import { GAME_RECORDS, gameLeaderboards, withRecords } from '../shared/leaderboards';
 
 /** The food wheel: timed betting rounds over relayed messages. */
 export const description: PackageDescription = {
@@ -92,8 +92,11 @@ export const description: PackageDescription = {
     views: ['GameBanner', 'GameBettingStart', 'UserProfileView'],
     components: [...COMMON_COMPONENTS, 'EnterTweenForMove'],
   },
-  leaderboards: gameLeaderboards(
-    { rankPath: '/game/morvan-baby-rank/rank-v1', yesterdayKey: 'Yesterday  Ranking', logTabRefresh: true },
-    { shareHeadKey: 'bonus', scrolls: true, help: 'ruleRows' },
+  leaderboards: withRecords(
+    { ...GAME_RECORDS, path: '/game/morvan-baby-rank/bet-recored', row: 'food', buildBudgetMs: null, emptyRecordsEnd: false, afterPage: 'atOnce' },
+    gameLeaderboards(
+      { rankPath: '/game/morvan-baby-rank/rank-v1', yesterdayKey: 'Yesterday  Ranking', logTabRefresh: true },
+      { shareHeadKey: 'bonus', scrolls: true, help: 'ruleRows' },
+    ),
   ),
 };

@@ -13,7 +13,7 @@ import {
   WHEEL_HANDSHAKE,
 } from '../shared/relayedGames';
 import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
-import { gameLeaderboards } from '../shared/leaderboards';
+import { GAME_RECORDS, gameLeaderboards, withRecords } from '../shared/leaderboards';
 
 /** The fruit wheel: timed betting rounds over relayed messages. */
 export const description: PackageDescription = {
@@ -86,8 +86,11 @@ export const description: PackageDescription = {
     displayReportUrl: true,
     rightToLeft: 'ownSwitch',
   },
-  leaderboards: gameLeaderboards(
-    { fillBudgetMs: 8 },
-    { shareHeadKey: 'bonus', scrolls: true, help: 'ruleRows' },
+  leaderboards: withRecords(
+    { ...GAME_RECORDS, path: '/game/zorvy-fruit/bet-recored' },
+    gameLeaderboards(
+      { fillBudgetMs: 8 },
+      { shareHeadKey: 'bonus', scrolls: true, help: 'ruleRows' },
+    ),
   ),
 };

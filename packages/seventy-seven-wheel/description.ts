@@ -14,7 +14,7 @@ import {
   WHEEL_HANDSHAKE,
 } from '../shared/relayedGames';
 import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
-import { gameLeaderboards } from '../shared/leaderboards';
+import { GAME_RECORDS, gameLeaderboards, withRecords } from '../shared/leaderboards';
 
 /** The seventy-seven wheel: a rotating betting wheel over relayed messages. */
 export const description: PackageDescription = {
@@ -99,14 +99,28 @@ export const description: PackageDescription = {
     views: ['GameBettingStart', 'UserProfileView'],
     components: COMMON_COMPONENTS,
   },
-  leaderboards: gameLeaderboards(
+  leaderboards: withRecords(
     {
-      className: 'RankView',
-      rankPath: '/game/kestro/rank',
-      initialShowNum: 1,
-      avatarNode: 'header_img',
-      yesterdayKey: 'Yesterday  Ranking',
+      ...GAME_RECORDS,
+      className: 'GameBetRecordView',
+      viewName: 'gameBetRecord',
+      path: '/game/kestro/bet-recored',
+      row: 'kestro',
+      buildBudgetMs: null,
+      emptyRecordsEnd: false,
+      endText: 'fixed',
+      skipCurrentRound: true,
+      afterPage: 'nextFramePass',
     },
-    { shareHeadKey: 'bonus', scrolls: false, help: 'ruleRows' },
+    gameLeaderboards(
+      {
+        className: 'RankView',
+        rankPath: '/game/kestro/rank',
+        initialShowNum: 1,
+        avatarNode: 'header_img',
+        yesterdayKey: 'Yesterday  Ranking',
+      },
+      { shareHeadKey: 'bonus', scrolls: false, help: 'ruleRows' },
+    ),
   ),
 };

@@ -8,7 +8,12 @@ export interface StubBinding extends LeaderboardBinding {
   rankValue: number | undefined;
   award: number | undefined;
   userType: number;
+  /** The round in progress, which the seventy-seven wheel's record window leaves out. */
+  round: unknown;
 }
+
+/** The round in progress that the stub game and the record stand-in report until the wheel's own exists. */
+export const STUB_ROUND_ID = 900001;
 
 /** A stand-in for a game's binding until the game's own code provides one. */
 export function stubBinding(fields: Partial<Pick<StubBinding, 'rankValue' | 'award'>> = {}): StubBinding {
@@ -16,6 +21,10 @@ export function stubBinding(fields: Partial<Pick<StubBinding, 'rankValue' | 'awa
     rankValue: fields.rankValue,
     award: fields.award,
     userType: 0,
+    round: STUB_ROUND_ID,
+    currentRoundId() {
+      return this.round;
+    },
     rank() {
       return this.rankValue;
     },
