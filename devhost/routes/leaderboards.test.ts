@@ -270,3 +270,60 @@ describe('the weekly board', () => {
     expect((await held).body.data.isCurrent).toBe(1);
   });
 });
+
+describe('the bet records', () => {
+  const page = async (path: string, n: number, token: string = DEFAULT_USER.token) => (await ask(`${path}?page=${n}&size=10`, token)).body;
+
+  test.each([
+    ['/game/zorvy-fruit/bet-recored', 0],
+    ['/game/morvan-baby-rank/bet-recored', 0],
+    ['/game/kestro/bet-recored', 0],
+    ['/game/dorrel/bet-recored', 0],
+    ['/game/zel-mora/bet-recored', 1],
+  ])('%s: pages from %i, ten records each, more while records remain', async (path, first) => {
+    const one = (await page(path, first)).data;
+    expect([one.page, one.more, one.records.length]).toEqual([first, true, 10]);
+    const twentieth = (await page(path, first + 19)).data;
+    expect([twentieth.more, twentieth.records.length]).toEqual([true, 10]);
+    const end = (await page(path, first + 23)).data;
+    expect(end.more).toBe(false);
+  });
+
+  test('record shapes: wheels bet maps with zero amounts, the seventy-seven wheel one to three slots and its round in progress first, slot patterns, draws', async () => {
+    const fruit = (await page('/game/zorvy-fruit/bet-recored', 0)).data.records;
+    expect(fruit.every((r: { foodId: number }) => r.foodId >= 0 && r.foodId <= 9)).toBe(true);
+    const kestro = (await page('/game/kestro/bet-recored', 0)).data.records;
+    expect(kestro[0].roundId).toBe(900001);
+    expect(kestro.every((r: { foodIds: number[] }) => r.foodIds.length >= 1 && r.foodIds.length <= 3)).toBe(true);
+    const slot = (await page('/game/dorrel/bet-recored', 0)).data.records;
+    expect(slot.every((r: { result: unknown[] }) => Array.isArray(r.result))).toBe(true);
+    const draws = (await page('/game/zel-mora/bet-recored', 1)).data.records;
+    expect(draws.every((r: { awards: unknown[] }) => r.awards.length <= 12)).toBe(true);
+    const other = (await page('/game/zorvy-fruit/bet-recored', 0, OPERATOR.token)).data.records;
+    expect(other).not.toEqual(fruit);
+  });
+
+  const FOOD = '/game/morvan-baby-rank/bet-recored';
+  test.each([
+    ['emptyPage', {}, 0, (b: any) => expect([b.data.records, b.data.more]).toEqual([[], true])],
+    ['exactCap', {}, 19, (b: any) => expect([b.data.records.length, b.data.more]).toEqual([10, true])],
+    ['shortLastPage', {}, 19, (b: any) => expect([b.data.records.length, b.data.more]).toEqual([4, true])],
+    ['noRecords', {}, 0, (b: any) => expect(b.data.records).toBeUndefined()],
+    ['http500Once', {}, 0, (b: any) => expect(b.code).toBe(500)],
+    ['http404', {}, 0, (b: any) => expect(b.code).toBe(404)],
+    ['code500', {}, 0, (b: any) => expect(b).toEqual({ code: 500, message: 'server busy' })],
+    ['notJson', {}, 0, (b: any) => expect(typeof b).toBe('string')],
+    ['badBetMap', {}, 0, (b: any) => expect(Object.keys(b.data.records[0].betMap).sort()).toEqual(['-1', '1.5', '2', 'a'])],
+    ['slow', { delayMs: 50 }, 0, (b: any) => expect(b.data.records).toHaveLength(10)],
+  ])('control %s', async (mode, extra, n, check) => {
+    expect((await control({ path: FOOD, mode, ...extra })).status).toBe(200);
+    check(await page(FOOD, n));
+  });
+
+  test('a one-off fault passes; a slow page must stay under the 5 s time-out', async () => {
+    await control({ path: FOOD, mode: 'http500Once' });
+    expect((await page(FOOD, 0)).code).toBe(500);
+    expect((await page(FOOD, 0)).code).toBe(200);
+    expect((await control({ path: FOOD, mode: 'slow', delayMs: 6000 })).status).toBe(400);
+  });
+});

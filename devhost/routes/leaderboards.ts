@@ -29,6 +29,14 @@
  *        weekly modes: "delayMode" ({"type": 0|1, "delayMs": 800}: that mode's pages answer late),
  *          "withholdLastWeek" (last week's pages wait) and "releaseLastWeek", "listSize" ({"count": 0|2|3|20}),
  *          "http500", "code500" (for `count` requests), "userType3", "noAwards", "twoPrizes", "normal"
+ *
+ *   GET  /game/zorvy-fruit/bet-recored, /game/morvan-baby-rank/bet-recored, /game/kestro/bet-recored,
+ *        /game/dorrel/bet-recored, /game/zel-mora/bet-recored   ?_t&page&size: {page, more, records} of the
+ *        caller's records, newest first (230 by default; the first page 0, the draw game's 1)
+ *   POST /devhost/leaderboards/control  {"path": a bet-record path, "mode": ..., "delayMs"?: 2000}
+ *        record modes: "emptyPage" (the next page empty with more), "exactCap" (200 records, more on the
+ *          last), "shortLastPage" (the last allowed page short, with more), "noRecords", "slow" (every page
+ *          after delayMs, under 5000), "http500Once", "http404", "code500", "notJson", "badBetMap", "normal"
  *   GET  /devhost/leaderboards/requests  {"requests": [{path, query, caller, headers}]}: caller is a
  *        profile name or null, the token header masked
  *   POST /devhost/leaderboards/reset     switches off, requests forgotten, the boards seeded again
@@ -49,6 +57,16 @@ import {
   type WireEntry,
   type WireRankData,
 } from '../gameServer/leaderboards';
+import {
+  RECORD_GAMES,
+  RECORD_PATHS,
+  createRecordStore,
+  firstPageOf,
+  recordPage,
+  recordsOf,
+  type RecordGame,
+  type StandInRecord,
+} from '../gameServer/leaderboards/recordStore';
 import { OPERATOR_PROFILES } from './operatorLookup';
 import { callerProfile } from './caller';
 import type { Route } from './Route';
@@ -144,7 +162,21 @@ const freshWeekly = (): WeeklySwitches => ({
   twoPrizes: false,
 });
 
+export const RECORD_MODES = ['emptyPage', 'exactCap', 'shortLastPage', 'noRecords', 'slow', 'http500Once', 'http404', 'code500', 'notJson', 'badBetMap', 'normal'] as const;
+type RecordMode = (typeof RECORD_MODES)[number];
+const MAX_SLOW_MS = 4999;
+const RECORD_PAGES = 20;
+
+const recordGameOf = (path: string): RecordGame | undefined => RECORD_GAMES.find((g) => RECORD_PATHS[g] === path);
+
 export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
+  let recordStore = createRecordStore();
+  const recordModes = new Map<string, { modes: Set<RecordMode>; delayMs: number }>();
+  const recordModesOf = (path: string) => {
+    let m = recordModes.get(path);
+    if (!m) recordModes.set(path, (m = { modes: new Set(), delayMs: 0 }));
+    return m;
+  };
   const lateMs = options.lateMs ?? LATE_MS;
   const switches = new Map<string, PathSwitches>();
   const requests: LoggedRequest[] = [];
@@ -319,7 +351,66 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
     return { status: 200, body: { ok: true } };
   }
 
+  function answerRecords(req: IncomingMessage, res: ServerResponse, url: URL, game: RecordGame): void {
+    const cors = corsHeaders(req);
+    const profile = logRequest(req, url);
+    const m = recordModesOf(url.pathname);
+    const take = (mode: RecordMode) => {
+      const had = m.modes.has(mode);
+      if (had && (mode === 'http500Once' || mode === 'emptyPage')) m.modes.delete(mode);
+      return had;
+    };
+    if (take('http500Once')) return void sendJson(res, 500, { code: 500, message: 'stand-in error' }, cors);
+    if (m.modes.has('http404')) return void sendJson(res, 404, { code: 404, message: 'not found' }, cors);
+    if (m.modes.has('code500')) return void sendJson(res, 200, { code: 500, message: 'server busy' }, cors);
+    if (m.modes.has('notJson')) return void res.writeHead(200, { ...cors, 'content-type': 'text/html' }).end('<html>maintenance</html>');
+    const page = Number(url.searchParams.get('page'));
+    const size = Number(url.searchParams.get('size')) || 10;
+    let list: StandInRecord[] = recordsOf(recordStore, game, profile?.user.qorvId ?? 'guest', `${ownOrigin(req)}/remote`);
+    const lastAllowed = firstPageOf(game) + RECORD_PAGES - 1;
+    if (m.modes.has('exactCap')) list = list.slice(0, RECORD_PAGES * size);
+    const data: { page: number; more: boolean; records?: StandInRecord[] } = recordPage(list, game, page, size);
+    if (m.modes.has('exactCap') && page === lastAllowed) data.more = true;
+    if (m.modes.has('shortLastPage') && page === lastAllowed) {
+      data.records = data.records!.slice(0, 4);
+      data.more = true;
+    }
+    if (take('emptyPage')) {
+      data.records = [];
+      data.more = true;
+    }
+    if (m.modes.has('badBetMap')) data.records = data.records!.map((r) => ({ ...r, betMap: { a: 10, '-1': 20, '1.5': 30, 2: 40 } }));
+    if (m.modes.has('noRecords')) delete data.records;
+    const send = () => {
+      if (!res.destroyed) sendJson(res, 200, { code: 200, message: 'ok', data }, cors);
+    };
+    if (!m.modes.has('slow')) return send();
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      send();
+    }, m.delayMs);
+    timers.add(timer);
+  }
+
+  function recordControl(path: string, fields: Record<string, unknown>): { status: number; body: unknown } {
+    const mode = fields.mode as RecordMode;
+    if (!(RECORD_MODES as readonly unknown[]).includes(mode)) return { status: 400, body: { error: `record mode must be one of ${RECORD_MODES.join(', ')}` } };
+    const m = recordModesOf(path);
+    if (mode === 'normal') {
+      recordModes.delete(path);
+      return { status: 200, body: { ok: true } };
+    }
+    if (mode === 'slow') {
+      const delayMs = Number(fields.delayMs);
+      if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_SLOW_MS) return { status: 400, body: { error: `delayMs must be a whole number under 5000` } };
+      m.delayMs = delayMs;
+    }
+    m.modes.add(mode);
+    return { status: 200, body: { ok: true } };
+  }
+
   function control(fields: Record<string, unknown>): { status: number; body: unknown } {
+    if (typeof fields.path === 'string' && recordGameOf(fields.path)) return recordControl(fields.path, fields);
     if (fields.path === WEEKLY_PATHS.rank || fields.path === WEEKLY_PATHS.award) return weeklyControl(fields);
     const mode = fields.mode;
     if (!(CONTROL_MODES as readonly unknown[]).includes(mode)) return { status: 400, body: { error: `mode must be one of ${CONTROL_MODES.join(', ')}` } };
@@ -362,6 +453,12 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
   return {
     name: 'leaderboards',
     async handle(req, res, url) {
+      const recordGame = recordGameOf(url.pathname);
+      if (recordGame) {
+        if (req.method === 'OPTIONS') res.writeHead(204, corsHeaders(req)).end();
+        else answerRecords(req, res, url, recordGame);
+        return true;
+      }
       if (url.pathname === WEEKLY_PATHS.rank || url.pathname === WEEKLY_PATHS.award) {
         if (req.method === 'OPTIONS') res.writeHead(204, corsHeaders(req)).end();
         else answerWeekly(req, res, url);
@@ -381,6 +478,8 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
       }
       if (rest === 'reset' && req.method === 'POST') {
         switches.clear();
+        recordModes.clear();
+        recordStore = createRecordStore();
         weekly = freshWeekly();
         for (const send of withheld.splice(0)) send();
         withheld = [];
