@@ -32,7 +32,8 @@ function facts(page: Page, name: string): Promise<Facts | null> {
         }
         return null;
       };
-      const node = find(engine.director.getScene()!);
+      const scene = engine.director.getScene();
+      const node = scene ? find(scene) : null;
       if (!node) return null;
       const rect = (engine.view.canvas as HTMLCanvasElement).getBoundingClientRect();
       const world = node.getWorldPosition();

@@ -45,12 +45,35 @@ export function windowRoot(name: string): Node {
   return makeDialogRoot(name, { modal: true, dimmed: true });
 }
 
-/** A sprite of fixed size whose frame comes from the bundle at `path` (absent: none yet). */
+/**
+ * Loads its node's picture from a bundle when the node loads. A component, so that every copy of a row
+ * template loads its own picture, whenever it is made (a copy made before the template's picture had
+ * come would otherwise stay blank).
+ */
+export class BundleFrame extends Component {
+  path = '';
+  bundle: Bundle | null = null;
+
+  override onLoad(): void {
+    const adapter = ImageAdapter.get(this.node);
+    // A copy carries the template's request but not its picture: ask again.
+    if (!adapter.getSprite().spriteFrame) adapter.clear();
+    if (this.path) adapter.loadSpriteFrame(this.path, null, null, null, this.bundle);
+  }
+}
+
+registerClass('BundleFrame', BundleFrame);
+
+/** A sprite of fixed size whose frame comes from the bundle at `path` (absent: none yet) when the node loads. */
 export function picture(node: Node, path: string | null, bundle: Bundle | null): ImageAdapter {
   const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
   sprite.sizeMode = SpriteSizeMode.CUSTOM;
   const adapter = ImageAdapter.get(node);
-  if (path) adapter.loadSpriteFrame(path, null, null, null, bundle);
+  if (path) {
+    const frame = node.addComponent(BundleFrame);
+    frame.path = path;
+    frame.bundle = bundle;
+  }
   return adapter;
 }
 

@@ -96,6 +96,10 @@ export class GameRecordView extends UIView {
         this._maskTop = mask.worldPosition.y;
         this._maskBottom = this._maskTop - mask.height;
       }
+      // A page that came before the measurement had every row outside the mask: correct it now rather
+      // than at the player's first scroll, which would leave the list looking empty until then.
+      this._moveY = 0;
+      this.showScrollContent(true);
       this.sendDisplayReport();
     }, 0);
   }

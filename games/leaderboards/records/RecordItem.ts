@@ -191,7 +191,7 @@ export class RecordItem extends UIView {
     const column = this.at('food_layout');
     if (!selected || !layout || !column) return;
     layout.updateLayout();
-    selected.height = layout.node.height + (extraTopMargin ? layout.paddingTop : 0) + 40;
+    selected.height = Math.max(60, layout.node.height + 10) + (extraTopMargin ? layout.paddingTop : 0);
     const columnLayout = column.getComponent(Layout);
     columnLayout?.updateLayout();
     const top = columnLayout?.paddingTop ?? 0;

@@ -61,11 +61,18 @@ function fillParent(node: Node): void {
   widget.isAlignLeft = widget.isAlignRight = widget.isAlignTop = widget.isAlignBottom = true;
 }
 
-function line(parent: Node, name: string, key: string | null, bundle: Bundle | null): Node {
+/** A line of the item column, its origin at its top edge; its parts stand 20 below it. */
+function line(parent: Node, name: string, key: string | null): Node {
   const node = makeNode(name, parent, { width: ROW_WIDTH - 40, height: 40 });
-  if (key) caption('title', node, key, { x: -150, width: 280, height: 36, fontSize: 22, color: BoardColors.caption, align: HorizontalTextAlignment.LEFT });
-  void bundle;
+  node.setAnchorPoint(0.5, 1);
+  if (key) caption('title', node, key, { x: -150, y: -20, width: 280, height: 36, fontSize: 22, color: BoardColors.caption, align: HorizontalTextAlignment.LEFT });
   return node;
+}
+
+/** Moves a line's part to the line's middle height (its top edge is the origin). */
+function onLine<T extends { node: Node }>(part: T): T {
+  part.node.setPosition(part.node.x, -20);
+  return part;
 }
 
 /** A wheel's or the classic slot's row: round and time on top, then the column of bets, win, amount and balance. */
@@ -91,13 +98,16 @@ function betRow(kind: Exclude<RecordRowKind, 'draw'>, bundle: Bundle | null): No
   layout.resizeMode = LayoutResizeMode.CONTAINER;
   layout.spacingY = 4;
   layout.paddingTop = kind === 'food' ? 6 : 0;
-  const selected = line(column, 'item_selected', captions.selected, bundle);
+  const selected = line(column, 'item_selected', captions.selected);
   selected.height = 60;
-  const entries = makeNode('selected_layout', selected, { x: 80, width: 360, height: 50 });
+  // Entries wrap onto further lines; the row grows with them.
+  const entries = makeNode('selected_layout', selected, { x: -30, y: -4, width: 330, height: 50 });
+  entries.setAnchorPoint(0, 1);
   const entriesLayout = entries.addComponent(Layout);
-  entriesLayout.type = LayoutType.HORIZONTAL;
+  entriesLayout.type = LayoutType.GRID;
   entriesLayout.resizeMode = LayoutResizeMode.CONTAINER;
-  entriesLayout.spacingX = 8;
+  entriesLayout.spacingX = 6;
+  entriesLayout.spacingY = 6;
   const template = makeNode('selected_food_item', entries, { width: kind === 'slot' ? 150 : 110, height: 50 });
   if (kind === 'slot') {
     for (let m = 0; m < 3; m++) picture(makeNode(`cell_${m}`, template, { x: (m - 1) * 48, width: 44, height: 44 }), null, bundle);
@@ -107,23 +117,24 @@ function betRow(kind: Exclude<RecordRowKind, 'draw'>, bundle: Bundle | null): No
     template.addComponent(SelectFoodItem);
   }
   if (captions.winning) {
-    const win = line(column, 'item_win_food', captions.winning, bundle);
+    const win = line(column, 'item_win_food', captions.winning);
+    win.height = 52;
     if (kind === 'kestro') {
       for (let i = 0; i < 3; i++) {
-        const slot = makeNode(`item_food_${i}`, win, { x: 60 + i * 56, width: 48, height: 48 });
+        const slot = makeNode(`item_food_${i}`, win, { x: 60 + i * 56, y: -26, width: 48, height: 48 });
         makeNode('img', slot, { width: 44, height: 44 }).addComponent(SpriteAdapter);
         slot.addComponent(ResultItem);
       }
-    } else picture(makeNode('food_img', win, { x: 60, width: 44, height: 44 }), null, bundle);
+    } else picture(makeNode('food_img', win, { x: 60, y: -26, width: 44, height: 44 }), null, bundle);
   }
   if (kind === 'slot') {
-    const bet = line(column, 'item_bet', 'Bet:', bundle);
-    text('bet_label', bet, '', { x: 120, width: 200, height: 34, fontSize: 22 });
+    const bet = line(column, 'item_bet', 'Bet:');
+    onLine(text('bet_label', bet, '', { x: 120, width: 200, height: 34, fontSize: 22 }));
   }
-  const won = line(column, 'item_win_coin', 'Win coins:', bundle);
-  text('win_coin_label', won, '', { x: 120, width: 200, height: 34, fontSize: 22, color: BoardColors.head });
-  const balance = line(column, 'item_last_coin', 'Coin Balance:', bundle);
-  const amounts = makeNode('layout', balance, { x: 120, width: 300, height: 36 });
+  const won = line(column, 'item_win_coin', 'Win coins:');
+  onLine(text('win_coin_label', won, '', { x: 120, width: 200, height: 34, fontSize: 22, color: BoardColors.head }));
+  const balance = line(column, 'item_last_coin', 'Coin Balance:');
+  const amounts = makeNode('layout', balance, { x: 120, y: -20, width: 300, height: 36 });
   text('last_coin_before_label', amounts, '', { x: -90, width: 120, height: 34, fontSize: 20 });
   caption('arrow', amounts, '->', { width: 40, height: 34, fontSize: 20 });
   text('last_coin_after_label', amounts, '', { x: 90, width: 120, height: 34, fontSize: 20 });
