@@ -10,9 +10,8 @@ import {
   type Node,
 } from '@engine';
 import type { DailyBoardSettings } from '../../../main/ui/LeaderboardSettings';
-import { SpriteAdapter } from '../../../main/ui/SpriteAdapter';
 import { ImageAdapter } from '../../../main/ui/ImageAdapter';
-import { BoardColors, bitmapText, caption, makeNode, mirrored, picture, text, windowRoot } from './parts';
+import { BoardColors, bitmapText, caption, makeNode, mirrored, picture, remotePicture, text, windowRoot } from './parts';
 
 export const GAME_RANK_PATH = 'prefab/gameRank';
 export const RANK_ITEM_PATH = 'prefab/rank_item';
@@ -50,7 +49,7 @@ export function buildRankItem(bundle: Bundle | null, avatarNode: string, name = 
   picture(content, RankArt.top4, bundle);
   bitmapText('rank_label', content, '', RankArt.rankFont, bundle, { x: -262, width: 84, height: 56, fontSize: 38 });
   const head = makeNode(avatarNode, content, { x: -190, width: 64, height: 64 });
-  head.addComponent(SpriteAdapter);
+  remotePicture(head);
   // The middle of the row stays free for the background's own mark.
   text('name_label', content, '', { x: -150, width: 130, height: 50, fontSize: 24, align: HorizontalTextAlignment.LEFT, anchorX: 0 });
   text('bet_label', content, '', { x: 185, width: 130, height: 50, fontSize: 26, color: BoardColors.head });
@@ -82,7 +81,7 @@ export function buildGameRank(bundle: Bundle | null, settings: DailyBoardSetting
   picture(makeNode('btn_help', content, { x: -310, y: 510, width: 64, height: 64 }), RankArt.help, bundle);
   const title = makeNode('top_title', content, { y: 470, width: 480, height: 110 });
   if (settings.title.from === 'binding') {
-    title.addComponent(SpriteAdapter).loadSpriteFrame(RankArt.title, null, null, null, bundle);
+    remotePicture(title).loadSpriteFrame(RankArt.title, null, null, null, bundle);
   } else {
     picture(title, RankArt.title, bundle);
     ImageAdapter.get(title);

@@ -13,6 +13,7 @@ import {
 } from '@engine';
 import { makeDialogRoot } from '../../../component-libs/dialogParts';
 import { ImageAdapter } from '../../../main/ui/ImageAdapter';
+import { SpriteAdapter } from '../../../main/ui/SpriteAdapter';
 import { IsRightMode } from '../../../main/ui/IsRightMode';
 import { flipAnchorX, isRightToLeft, mirror, swapAlignment } from '../../../main/ui/rightToLeft';
 
@@ -154,4 +155,11 @@ export function bitmapText(name: string, parent: Node, value: string, fontPath: 
 /** Marks a panel whose subtree reads right to left in a right-to-left language. */
 export function mirrored(node: Node): void {
   node.addComponent(IsRightMode);
+}
+
+/** A remote-image sprite that keeps the node's size whatever picture comes (avatars, prizes, results). */
+export function remotePicture(node: Node): SpriteAdapter {
+  const sprite = node.addComponent(SpriteAdapter);
+  sprite.sizeMode = SpriteSizeMode.CUSTOM;
+  return sprite;
 }

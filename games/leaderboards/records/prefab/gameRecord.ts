@@ -12,10 +12,9 @@ import {
   type Node,
 } from '@engine';
 import type { RecordRowKind, RecordWindowSettings } from '../../../../main/ui/LeaderboardSettings';
-import { SpriteAdapter } from '../../../../main/ui/SpriteAdapter';
 import { ResultItem } from '../../../wheels/seventy-seven/ResultItem';
 import { RankArt } from '../../prefab/gameRank';
-import { BoardColors, caption, makeNode, mirrored, picture, text, windowRoot } from '../../prefab/parts';
+import { BoardColors, caption, makeNode, mirrored, picture, remotePicture, text, windowRoot } from '../../prefab/parts';
 import { GameRecordView } from '../GameRecordView';
 import { RecordItem, SelectFoodItem } from '../RecordItem';
 
@@ -122,7 +121,7 @@ function betRow(kind: Exclude<RecordRowKind, 'draw'>, bundle: Bundle | null): No
     if (kind === 'kestro') {
       for (let i = 0; i < 3; i++) {
         const slot = makeNode(`item_food_${i}`, win, { x: 60 + i * 56, y: -26, width: 48, height: 48 });
-        makeNode('img', slot, { width: 44, height: 44 }).addComponent(SpriteAdapter);
+        remotePicture(makeNode('img', slot, { width: 44, height: 44 }));
         slot.addComponent(ResultItem);
       }
     } else picture(makeNode('food_img', win, { x: 60, y: -26, width: 44, height: 44 }), null, bundle);
@@ -138,8 +137,9 @@ function betRow(kind: Exclude<RecordRowKind, 'draw'>, bundle: Bundle | null): No
   text('last_coin_before_label', amounts, '', { x: -90, width: 120, height: 34, fontSize: 20 });
   caption('arrow', amounts, '->', { width: 40, height: 34, fontSize: 20 });
   text('last_coin_after_label', amounts, '', { x: 90, width: 120, height: 34, fontSize: 20 });
+  // Both badges stand at the row's start: the panel's mirroring puts the right-to-left one on the right.
   picture(makeNode('win_logo', content, { x: -ROW_WIDTH / 2 + 30, y: 0, width: 50, height: 50 }), RecordArt.winLeft, bundle).node.active = false;
-  picture(makeNode('win_logo_right', content, { x: ROW_WIDTH / 2 - 30, y: 0, width: 50, height: 50 }), RecordArt.winRight, bundle).node.active = false;
+  picture(makeNode('win_logo_right', content, { x: -ROW_WIDTH / 2 + 30, y: 0, width: 50, height: 50 }), RecordArt.winRight, bundle).node.active = false;
   row.addComponent(RecordItem);
   return row;
 }
@@ -159,7 +159,7 @@ function drawRow(bundle: Bundle | null): Node {
   const coins = makeNode('coin_layout', total, { x: 110, width: 160, height: 34 });
   text('total_value_label', coins, '', { width: 150, height: 34, fontSize: 22, color: BoardColors.head });
   const gifts = makeNode('gift_layout', content, { y: -42, width: ROW_WIDTH - 20, height: 56 });
-  for (let k = 0; k < 10; k++) makeNode(`gift_${k}`, gifts, { x: -280 + k * 62, width: 54, height: 54 }).addComponent(SpriteAdapter);
+  for (let k = 0; k < 10; k++) remotePicture(makeNode(`gift_${k}`, gifts, { x: -280 + k * 62, width: 54, height: 54 }));
   row.addComponent(RecordItem);
   return row;
 }

@@ -8,11 +8,10 @@ import {
   type Bundle,
   type Node,
 } from '@engine';
-import { SpriteAdapter } from '../../../../main/ui/SpriteAdapter';
 import { GameModeType } from '../../../gift-draw/GameInterface';
 import { GameModeSelected } from '../../../gift-draw/GameModeSelected';
 import { RankArt } from '../../prefab/gameRank';
-import { BoardColors, bitmapText, caption, makeNode, mirrored, picture, text, windowRoot } from '../../prefab/parts';
+import { BoardColors, bitmapText, caption, makeNode, mirrored, picture, remotePicture, text, windowRoot } from '../../prefab/parts';
 import { GameChangeModeUIRank } from '../GameChangeModeUIRank';
 import { GameRankAward } from '../GameRankAward';
 import { GameRankView } from '../GameRankView';
@@ -45,7 +44,7 @@ function modePicture(node: Node, path: string, bundle: Bundle | null): void {
 function rowContent(row: Node, bundle: Bundle | null, width: number, height: number, withRank: boolean): Node {
   const content = makeNode('content', row, { width, height });
   const head = makeNode('head_img', content, { x: withRank ? -200 : -width / 2 + 50, width: 64, height: 64 });
-  head.addComponent(SpriteAdapter);
+  remotePicture(head);
   text('name_label', content, '', { x: withRank ? -150 : -width / 2 + 90, width: 220, height: 44, fontSize: 26, align: HorizontalTextAlignment.LEFT, anchorX: 0 });
   text('bet_label', content, '', { x: width / 2 - 110, width: 150, height: 44, fontSize: 26, color: BoardColors.head });
   if (withRank) bitmapText('rank_label', content, '', RankArt.rankFont, bundle, { x: -270, width: 80, height: 56, fontSize: 38 });
@@ -66,7 +65,7 @@ function topSlot(place: number, parent: Node, x: number, y: number, bundle: Bund
   const content = makeNode('content', slot, { width: 200, height: 200 });
   picture(content, WeeklyArt.topSlot, bundle);
   const head = makeNode('head_img', content, { y: 30, width: 90, height: 90 });
-  head.addComponent(SpriteAdapter);
+  remotePicture(head);
   text('name_label', content, '', { y: -40, width: 190, height: 36, fontSize: 22 });
   text('bet_label', content, '', { y: -76, width: 190, height: 34, fontSize: 22, color: BoardColors.head });
   caption('place_label', content, String(place), { x: -80, y: 80, width: 40, height: 40, fontSize: 30, color: BoardColors.head });
@@ -172,7 +171,7 @@ export function buildWeeklyAward(bundle: Bundle | null): Node {
       const slot = makeNode(`slot_${k + 1}`, row, { x: (k - 1) * 190, width: 170, height: 130 });
       picture(slot, WeeklyArt.prizeSlot, bundle);
       const img = makeNode('img', slot, { y: 14, width: 90, height: 90 });
-      img.addComponent(SpriteAdapter);
+      remotePicture(img);
       text('times', slot, '', { y: -48, width: 160, height: 32, fontSize: 24, color: BoardColors.head });
     }
   }
