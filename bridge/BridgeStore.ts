@@ -1,3 +1,5 @@
+import { bridgeConsole } from './BridgeLogger';
+
 export type StoreObserver = (key: string, value: unknown) => void;
 
 function isAbsent(value: unknown): boolean {
@@ -36,7 +38,7 @@ export class BridgeStore {
           try {
             observer?.(key, value);
           } catch (err) {
-            console.error('[BridgeStore] observer failed', key, err);
+            bridgeConsole.error('[BridgeStore] observer failed', key, err);
             return false;
           }
         }

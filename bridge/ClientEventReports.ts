@@ -1,6 +1,7 @@
 import type { BridgePage } from './BridgePage';
 import { bridgeSettings, resolveHostSetting } from './BridgeSettings';
 import type { UserInfo } from './HostActions';
+import { reportFields } from './Excerpt';
 import type { NetworkHelper } from './NetworkHelper';
 
 /** The report path on the API host; event reports, performance batches and page reports share it. */
@@ -66,7 +67,12 @@ export function createClientEventReports(
       if (!reportUser || typeof reportUser !== 'object') reportUser = readUserInfo();
       if (!isReportableUser(reportUser)) return;
       const user = reportUser;
-      const body: ClientEventReport = { params: { ...(params ?? {}) }, event, reportVn: reportVn !== false };
+      // Fields may quote outside input: the report carries them masked and bounded.
+      const body: ClientEventReport = {
+        params: reportFields({ ...(params ?? {}) }),
+        event,
+        reportVn: reportVn !== false,
+      };
       const headers = { appVersion: user.appVersion ?? '', deviceId: user.deviceId, df: 'fe-common-event' };
       // The host is fixed now: a later setApiHostUrl does not move a report already asked for.
       const url = GetApiHostUrl() + REPORT_PATH;

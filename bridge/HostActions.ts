@@ -1,8 +1,9 @@
-import { BridgeLogger } from './BridgeLogger';
+import { BridgeLogger, bridgeConsole } from './BridgeLogger';
 import type { BridgePage, IosMessageHandlers } from './BridgePage';
 import type { BridgeStore } from './BridgeStore';
 import { getTypeName } from './getTypeName';
 import type { HostRouting } from './HostRouting';
+import { carriableToken, withCarriableToken } from './UserToken';
 
 /** The user record that "getUserInfo" gives; every field is read as text. */
 export interface UserInfo {
@@ -93,8 +94,26 @@ export function createHostActions(routing: HostRouting, store: BridgeStore, page
     return parsed;
   }
 
+  /** The stored answer under `key` replaced by its checked form, where the check changed it. */
+  function checked(key: string, value: unknown, check: (value: unknown) => unknown): unknown {
+    const usable = check(value);
+    if (usable !== value) store.setStore(key, usable);
+    return usable;
+  }
+
   function userInfoRaw(): unknown {
-    return syncGetter('getUserInfo', 'userInfo', false, legacyUserInfo);
+    return checked(
+      'userInfo',
+      syncGetter('getUserInfo', 'userInfo', false, legacyUserInfo),
+      withCarriableToken,
+    );
+  }
+
+  function tokenRaw(): unknown {
+    const token = syncGetter('getToken', 'token', false);
+    return checked('token', token, (value) =>
+      typeof value === 'string' && value !== '' ? carriableToken(value) : value,
+    );
   }
 
   /** The new path with a legacy `H5ToNative` message of the same action and params. */
@@ -196,7 +215,7 @@ export function createHostActions(routing: HostRouting, store: BridgeStore, page
     getUserInfo(): any {
       return userInfoRaw();
     },
-    GetToken: (): any => syncGetter('getToken', 'token', false),
+    GetToken: (): any => tokenRaw(),
     GetQorvId: (): any => syncGetter('getQorvId', 'uid', true),
     GetAppVersionCode: (): any => syncGetter('getAppVersionCode', 'appVersion', true),
     GetRoomId: (): any => syncGetter('getRoomId', undefined, true),
@@ -280,7 +299,7 @@ export function createHostActions(routing: HostRouting, store: BridgeStore, page
       try {
         SwitchDevice({ method: 'getAllMicOperation' }, false);
       } catch (err) {
-        console.error('getAllMicOperation:error:', err);
+        bridgeConsole.error('getAllMicOperation:error:', err);
       }
     },
     micOperation(operationState: unknown, uid: unknown): void {
@@ -299,7 +318,7 @@ export function createHostActions(routing: HostRouting, store: BridgeStore, page
           ).messageHandlers.closeGameInRoomView!.postMessage(JSON.stringify({ flag })),
         false,
       );
-      if (getTypeName(result) === 'error') console.error(result);
+      if (getTypeName(result) === 'error') bridgeConsole.error(result);
     },
     PopUpUserInfoView(qorvId: unknown, type: unknown = 'mic_item'): void {
       const result = SwitchAction(

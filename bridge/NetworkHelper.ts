@@ -1,7 +1,9 @@
 import { decodeBase64Text } from './base64';
+import { bridgeConsole } from './BridgeLogger';
 import type { BridgeEventManager } from './BridgeEventManager';
 import type { BridgePage } from './BridgePage';
 import { isTokenHost } from './TokenHostPolicy';
+import { isCarriableHeaderValue } from './UserToken';
 
 /** A registered waiter for the host's answer to an action. */
 interface CallbackEntry {
@@ -32,6 +34,15 @@ export function serializeGetParams(params: Record<string, unknown> | null | unde
   return Object.keys(params)
     .map((key) => `${encodeURIComponent(key)}=${encodeURIComponent(String(params[key]))}`)
     .join('&');
+}
+
+/** `encodeURI` of `text`, or null for a text that it refuses (a lone surrogate). */
+function uriEncoded(text: string): string | null {
+  try {
+    return encodeURI(text);
+  } catch {
+    return null;
+  }
 }
 
 /** `url` with the query text appended: after "?" when it has none yet, after "&" when it has one. */
@@ -68,7 +79,7 @@ export class NetworkHelper {
     const page = this.page;
     if (!page.qorv) page.qorv = {};
     page.qorv.nativeToH5 = this.respondNativeToH5Message.bind(this);
-    page.PlimoUpdateCoin = (value: unknown) => console.log('PlimoUpdateCoin', value);
+    page.PlimoUpdateCoin = (value: unknown) => bridgeConsole.log('PlimoUpdateCoin', value);
     page.QorvAsyncJSBridgeCallback = this.qorvAsyncJSBridgeCallback.bind(this);
   }
 
@@ -104,14 +115,14 @@ export class NetworkHelper {
       try {
         parsed = JSON.parse(decodeBase64Text(message));
       } catch (err) {
-        console.warn('收到原生协议异常json: ', err, message);
+        bridgeConsole.warn('收到原生协议异常json: ', err, message);
       }
       if (parsed) record = parsed;
     }
     const name = record?.callBackName || record?.actionName;
     const list = this._protoCallbackMap.get(name);
     if (!list) {
-      console.warn('此协议，游戏端没有处理，请确认：', record?.actionName);
+      bridgeConsole.warn('此协议，游戏端没有处理，请确认：', record?.actionName);
       return;
     }
     // A copy: a waiter that cancels itself must not make the next one lose its turn.
@@ -123,7 +134,7 @@ export class NetworkHelper {
     try {
       this.events.dispatchEvent('QorvAsyncJSBridgeCallback', JSON.parse(decodeBase64Text(text)));
     } catch (err) {
-      console.warn('qorvAsyncJSBridgeCallback error: ', err, text);
+      bridgeConsole.warn('qorvAsyncJSBridgeCallback error: ', err, text);
     }
   }
 
@@ -138,6 +149,46 @@ export class NetworkHelper {
     headers?: Record<string, unknown> | null,
   ): void {
     this.request(url, params, onProgress, onOk, onErr, method, timeout, headers, MAX_REDIRECTS);
+  }
+
+  /**
+   * The request's headers in the order they are set, or null when one of them cannot travel: a header
+   * that `setRequestHeader` would refuse makes it throw with the value (maybe a token) in its message.
+   * The user record's token is left out where a header cannot carry it: the request goes without one.
+   */
+  private headersFor(
+    address: string,
+    headers: Record<string, unknown> | null | undefined,
+  ): [string, string][] | null {
+    const mayCarryToken = isTokenHost(address, this.page.location?.href);
+    const out: [string, string][] = [['Content-type', 'application/json;charset=utf-8']];
+    const user = this._userInfo;
+    if (user && typeof user === 'object') {
+      if (mayCarryToken && user.token !== undefined && user.token !== null) {
+        const token = String(user.token);
+        if (isCarriableHeaderValue(token)) out.push(['token', token]);
+      }
+      if (user.packageName !== undefined && user.packageName !== null) {
+        out.push(['package', String(user.packageName)]);
+      }
+    }
+    if (headers) {
+      for (const key of Object.keys(headers)) {
+        if (!mayCarryToken && key.toLowerCase() === 'token') continue;
+        const value = uriEncoded(String(headers[key]));
+        if (value === null || !isCarriableHeaderValue(value) || !isCarriableHeaderValue(key)) {
+          bridgeConsole.warn('[sendHttpData] a header cannot travel; the request is not sent:', key);
+          return null;
+        }
+        out.push([key, value]);
+      }
+    }
+    const refused = out.find(([, value]) => !isCarriableHeaderValue(value));
+    if (refused) {
+      bridgeConsole.warn('[sendHttpData] a header cannot travel; the request is not sent:', refused[0]);
+      return null;
+    }
+    return out;
   }
 
   private request(
@@ -162,6 +213,11 @@ export class NetworkHelper {
       return;
     }
     const address = method === 'GET' && params ? appendQuery(url, serializeGetParams(params)) : url;
+    const headerValues = this.headersFor(address, headers);
+    if (!headerValues) {
+      onErr?.({ type: 'error' });
+      return;
+    }
     const xhr = new Xhr();
     xhr.open(method, address, true);
     xhr.responseType = this._defaultResponseType;
@@ -202,22 +258,7 @@ export class NetworkHelper {
       xhr.onprogress = (event) => onProgress(event.total > 0 ? (event.loaded / event.total) * 100 : 1);
     }
 
-    const mayCarryToken = isTokenHost(address, this.page.location?.href);
-    xhr.setRequestHeader('Content-type', 'application/json;charset=utf-8');
-    const user = this._userInfo;
-    if (user && typeof user === 'object') {
-      if (mayCarryToken && user.token !== undefined && user.token !== null)
-        xhr.setRequestHeader('token', String(user.token));
-      if (user.packageName !== undefined && user.packageName !== null) {
-        xhr.setRequestHeader('package', String(user.packageName));
-      }
-    }
-    if (headers) {
-      for (const key of Object.keys(headers)) {
-        if (!mayCarryToken && key.toLowerCase() === 'token') continue;
-        xhr.setRequestHeader(key, encodeURI(String(headers[key])));
-      }
-    }
+    for (const [key, value] of headerValues) xhr.setRequestHeader(key, value);
     xhr.send(method === 'POST' ? JSON.stringify(params ?? {}) : null);
   }
 }

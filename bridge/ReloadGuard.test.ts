@@ -1,6 +1,6 @@
 import { createHostRouting } from './HostRouting';
 import { RELOAD_TIMES_KEY } from './ReloadGuard';
-import { fakePage } from './testing/fakePage';
+import { fakePage, type FakePage } from './testing/fakePage';
 import { useTestClock } from '../engine/testing';
 
 const fail = () => {
@@ -56,20 +56,40 @@ describe('the reload guard', () => {
     expect(JSON.parse(page.storage.get(RELOAD_TIMES_KEY)!)).toHaveLength(1);
   });
 
-  test('storage that holds rubbish or refuses access leaves the in-memory guard', () => {
+  test('a counter that holds rubbish counts as no reload yet', () => {
     const page = fakePage();
     page.storage.set(RELOAD_TIMES_KEY, 'not json');
     createHostRouting(page).SwitchAction(fail, fail);
     expect(page.reloads).toBe(1);
+  });
 
-    const refusing = fakePage();
-    refusing.sessionStorage = {
-      getItem: () => {
-        throw new Error('denied');
-      },
-      setItem: () => undefined,
-    };
-    createHostRouting(refusing).SwitchAction(fail, fail);
-    expect(refusing.reloads).toBe(1);
+  const denied = () => {
+    throw new DOMException('The operation is insecure.', 'SecurityError');
+  };
+  test.each([
+    [
+      'the storage getter throws',
+      (page: FakePage) => Object.defineProperty(page, 'sessionStorage', { get: denied }),
+    ],
+    [
+      'reading throws',
+      (page: FakePage) => (page.sessionStorage = { getItem: denied, setItem: () => undefined }),
+    ],
+    ['writing throws', (page: FakePage) => (page.sessionStorage = { getItem: () => null, setItem: denied })],
+    ['there is no storage', (page: FakePage) => (page.sessionStorage = undefined)],
+  ])('without a counter it can keep (%s) it never reloads, and says so once', (_name, refuse) => {
+    const warn = vi.mocked(console.warn);
+    // Each routing stands for the page loaded again: a reload here would be the next load, for ever.
+    for (let load = 0; load < 3; load++) {
+      const page = fakePage();
+      refuse(page);
+      const routing = createHostRouting(page);
+      expect(routing.SwitchAction(fail, fail)).toBeInstanceOf(Error);
+      clock.tick(6000);
+      routing.SwitchAction(fail, fail);
+      expect(page.reloads).toBe(0);
+    }
+    const lines = warn.mock.calls.filter((call) => String(call[2]).includes('not reloading'));
+    expect(lines).toHaveLength(3);
   });
 });

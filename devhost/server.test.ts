@@ -68,5 +68,11 @@ describe('dev server', () => {
     expect(list.filter((p: { built: boolean }) => p.built).map((p: { name: string }) => p.name)).toEqual([
       'ludo',
     ]);
+    // Each card carries the controls its stand-ins list for it.
+    const labels = (name: string) =>
+      list.find((p: { name: string }) => p.name === name).controls.map((c: { label: string }) => c.label);
+    expect(labels('ludo')).toEqual(expect.arrayContaining(['go silent 8 s', 'reports']));
+    expect(labels('ludo')).not.toContain('push notice');
+    expect(labels('gift-draw')).toEqual(expect.arrayContaining(['push notice', 'reports']));
   });
 });

@@ -42,7 +42,14 @@ export interface DevServerOptions {
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const distDir = resolve(opts.distDir ?? join(import.meta.dirname, '..', 'dist'));
   const host = opts.host ?? '127.0.0.1';
-  const routes = [launcherRoute(distDir), ...createRoutes()];
+  const standIns = createRoutes();
+  const routes = [
+    launcherRoute(
+      distDir,
+      standIns.flatMap((route) => route.controls ?? []),
+    ),
+    ...standIns,
+  ];
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     try {

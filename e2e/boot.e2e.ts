@@ -131,22 +131,34 @@ describe('a package folder on its own', () => {
 });
 
 describe('the launcher', () => {
-  test('opens a package in the phone frame with the query keys picked on it', async () => {
+  test('a card opens its package with the host and language picked on it; its controls reach the page', async () => {
     const page = await e2e.newPage({ viewport: { width: 1280, height: 800 } });
     await page.goto(`${e2e.server.url}/`);
     await page.fill('input[name=roomId]', '777');
-    await page.fill('input[name=uiLang]', 'ar');
     await page.fill('input[name=extra]', 'isRTM=1');
-    await page.click('button[data-name=fruit-wheel]');
+    const card = page.locator('li[data-name=fruit-wheel]');
+    await expect.poll(() => card.locator('select').first().locator('option').count()).toBeGreaterThan(1);
+    await card.locator('select').first().selectOption('android-arabic');
+    await card.locator('select').nth(1).selectOption('ar');
+    await card.locator('button.title').click();
 
     const src = await page.locator('#frame').getAttribute('src');
-    expect(src).toBe('/fruit-wheel/?token=dev-token&uid=10001&roomId=777&uiLang=ar&isRTM=1');
+    expect(src).toBe(
+      '/fruit-wheel/?token=dev-token&uid=10001&roomId=777&uiLang=ar&hostProfile=android-arabic' +
+        '&relaySession=launcher-fruit-wheel&isRTM=1',
+    );
     const box = (await page.locator('#phone').boundingBox())!;
     expect(box.width / box.height).toBeCloseTo(750 / 1334, 2);
 
     const frame = page.frames().find((f) => f.url().includes('/fruit-wheel/'))!;
     await framesRun(frame);
     expect(await withEngine(frame, (engine) => engine.director.getScene()!.width)).toBe(750);
+    // The host shim relays under the card's session, as the user of the card's language; the card's
+    // buttons address that session.
+    const shim = await frame.locator('script[src*="shim.js"]').getAttribute('src');
+    expect(shim).toContain('relay=launcher-fruit-wheel&uiLang=ar');
+    await card.getByRole('button', { name: 'system error' }).click();
+    await expect.poll(() => page.locator('#output').textContent()).toMatch(/: 200\n\{"ok":true\}/);
   });
 });
 

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { descriptions } from '../packages/descriptions';
 import { ROOT } from '../vite.config';
-import { pageHtml } from './build';
+import { pageHtml, startHints, withStartHints } from './build';
 
 const TEMPLATE = readFileSync(join(ROOT, 'packages', 'page.html'), 'utf8');
 
@@ -55,5 +55,36 @@ describe('pageHtml', () => {
     ],
   ])('refuses a template with %s', (_case, parts, message) => {
     expect(() => pageHtml(parts.join('\n'), { title: 'T', reporterVariant: 'V1' })).toThrow(message);
+  });
+});
+
+describe('start hints', () => {
+  const ENGINE_V1 = '<link rel="modulepreload" href="/game/fe-game-kelvo-js/engine-v0.0.11.js" />';
+  const SETTINGS = '<link rel="preload" href="./settings.json" as="fetch" crossorigin />';
+  test.each([
+    [
+      'a game page',
+      'V1',
+      ['chunks/gameBundle-x1.js'],
+      [
+        ENGINE_V1,
+        SETTINGS,
+        '<link rel="preload" href="./assets/gameBundle/manifest.json" as="fetch" crossorigin />',
+        '<link rel="modulepreload" href="./chunks/gameBundle-x1.js" />',
+      ],
+    ],
+    [
+      'a page whose first view is not in the game bundle',
+      'V2',
+      null,
+      ['<link rel="modulepreload" href="/game/fe-game-kelvo-js/engine.js" />', SETTINGS],
+    ],
+  ] as const)('%s: what its start fetches, named after the import map', (_name, variant, chunks, hints) => {
+    const page = withStartHints(
+      pageHtml(TEMPLATE, { title: 'T', reporterVariant: variant }),
+      startHints(variant, chunks),
+    );
+    const afterReporter = page.slice(page.indexOf('page-error-reporter.js'), page.indexOf('boot.js'));
+    expect(afterReporter.match(/<link rel="(?:modulepreload|preload)"[^>]*>/g)).toEqual(hints);
   });
 });

@@ -14,13 +14,13 @@
 import { copyFile, mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve, sep } from 'node:path';
 import { build as viteBuild } from 'vite';
 import { build as esbuild } from 'esbuild';
 import { PACKAGE_NAMES, type PackageName } from '../packages/names';
 import { descriptions } from '../packages/descriptions';
 import type { PackageDescription } from '../main/core/PackageDescription';
-import { KELVO_VERSION } from '../bridge/page/PageErrorReporter';
+import { KELVO_VERSION, engineScriptPath, type ReporterVariant } from '../bridge/page/PageErrorReporter';
 import { ASSET_LIST_DIR, generateAssets, readAssetLists } from './assets/generateAssets';
 import { buildGallery } from '../devhost/gallery/buildGallery';
 import {
@@ -138,10 +138,19 @@ async function buildPackage(name: PackageName, dir: string, inputs: PackageInput
   const settings = parseBundleList(name, await readFile(join(src, 'settings.json'), 'utf8'));
 
   // Vite empties the folder first, so everything else is written after it.
-  await viteBuild(packageConfig(entry, dir, inputs.facts));
+  const output = await viteBuild(packageConfig(entry, dir, inputs.facts));
+  // Only a start that opens its first view in the game bundle fetches that bundle's code and manifest.
+  const opensGameBundle = descriptions[name].views.bundle === 'gameBundle';
+  const hints = startHints(
+    descriptions[name].reporterVariant,
+    opensGameBundle ? gameBundleChunks(output) : null,
+  );
 
   await Promise.all([
-    writeFile(join(dir, 'index.html'), pageHtml(inputs.pageTemplate, descriptions[name])),
+    writeFile(
+      join(dir, 'index.html'),
+      withStartHints(pageHtml(inputs.pageTemplate, descriptions[name]), hints),
+    ),
     writeFile(join(dir, 'page-error-reporter.js'), inputs.reporterJs),
     copyEngine(inputs.engineJs, dir),
     copyFile(join(src, 'settings.json'), join(dir, 'settings.json')),
@@ -224,6 +233,55 @@ export function pageHtml(
   const left = /\{\{[^}]*\}\}/.exec(page);
   if (left) throw new Error(`packages/page.html: ${left[0]} is not a placeholder the build fills in`);
   return page;
+}
+
+/**
+ * What every start fetches after the boot module, named in the page so that the browser fetches it at
+ * once, beside the boot module, instead of one step after another: the engine (found through the import
+ * map once the boot module is read), the settings file, and the manifest and code of the game bundle where
+ * the start opens its first view (`gameBundleChunks`, null for a page that opens it elsewhere). Code that
+ * the start does not need is not named: it loads on first use.
+ */
+export function startHints(variant: ReporterVariant, gameBundleChunks: readonly string[] | null): string[] {
+  const hints = [
+    `<link rel="modulepreload" href="${engineScriptPath(variant)}" />`,
+    '<link rel="preload" href="./settings.json" as="fetch" crossorigin />',
+  ];
+  if (!gameBundleChunks) return hints;
+  return [
+    ...hints,
+    '<link rel="preload" href="./assets/gameBundle/manifest.json" as="fetch" crossorigin />',
+    ...gameBundleChunks.map((file) => `<link rel="modulepreload" href="./${file}" />`),
+  ];
+}
+
+/**
+ * `page` with the start hints right after the error reporter's script: a module is resolved when its hint
+ * is read, and the game bundle's code names '@engine', which the import map that the reporter adds
+ * resolves; read before the map, the name would fail for good.
+ */
+export function withStartHints(page: string, hints: readonly string[]): string {
+  const reporter = /<script src="\.\/page-error-reporter\.js"[^>]*><\/script>\n/.exec(page);
+  if (!reporter) throw new Error('packages/page.html: no reporter script for the start hints');
+  const end = reporter.index + reporter[0].length;
+  return page.slice(0, end) + hints.map((hint) => `    ${hint}\n`).join('') + page.slice(end);
+}
+
+/** The chunks of a package build that hold its game bundle's code (the start opens its first view there). */
+function gameBundleChunks(output: Awaited<ReturnType<typeof viteBuild>>): string[] {
+  const outputs = Array.isArray(output) ? output : [output];
+  const files: string[] = [];
+  for (const result of outputs) {
+    if (!('output' in result)) continue;
+    for (const item of result.output) {
+      if (item.type !== 'chunk' || !item.facadeModuleId || !item.isDynamicEntry) continue;
+      const module = relative(ROOT, item.facadeModuleId).split(sep).join('/');
+      if (/^packages\/[^/]+\/gameBundle\.ts$/.test(module) || module === 'component-libs/index.ts') {
+        files.push(item.fileName);
+      }
+    }
+  }
+  return files;
 }
 
 function escapeHtml(text: string): string {

@@ -1,6 +1,8 @@
 import { decodeBase64Text } from '../base64';
 import { bridgeSettings, resolveHostSetting } from '../BridgeSettings';
-import { maskQuerySecrets, maskSecrets } from '../SecretMask';
+import { logValues, reportFields } from '../Excerpt';
+import { maskQuerySecrets, rememberQuerySecrets } from '../SecretMask';
+import { withCarriableToken } from '../UserToken';
 import { isTokenHost } from '../TokenHostPolicy';
 
 /** V1: Ludo; V2: the leaderboard page; V3: the wheels and the slots (with the console hook and init report). */
@@ -94,6 +96,8 @@ export class PageErrorReporter {
 
   install(): void {
     const { variant } = this.settings;
+    // A token in the page's address is scrubbed from every line and report from the start.
+    rememberQuerySecrets(this.page.location.href);
     if (variant === 'V3') this.hookConsole();
     this.page.onerror = (message: unknown, source: unknown, line: unknown, column: unknown, error: unknown) =>
       this.onPageError(message, source, line, column, error);
@@ -109,7 +113,7 @@ export class PageErrorReporter {
       String(message) + String(source) + String(line) + String(column) + String(error),
     );
     const { variant } = this.settings;
-    if (variant !== 'V3') this.page.console.error('game_html_error:', text);
+    if (variant !== 'V3') this.page.console.error(...logValues(['game_html_error:', text]));
     if (IGNORED_ERRORS.some((ignored) => text.includes(ignored))) return;
     if (variant === 'V2') {
       const { duration, webview, url } = this.commonFields();
@@ -124,6 +128,11 @@ export class PageErrorReporter {
 
   /** The user record read from the host: the reply's `params` as JSON, or the answer itself as JSON. */
   readUserInfo(): ReporterUser | null {
+    // A token that a header cannot carry counts as none: no report leaves without one.
+    return withCarriableToken(this.parseUserInfo()) as ReporterUser | null;
+  }
+
+  private parseUserInfo(): ReporterUser | null {
     const answer = this.askHost();
     if (answer === undefined || answer === null || answer === '') return null;
     try {
@@ -145,7 +154,8 @@ export class PageErrorReporter {
     if (!user || typeof user !== 'object' || !user.token || !user.deviceId) return;
     if (this.pending >= MAX_PENDING_REPORTS) return;
 
-    const params: Record<string, unknown> = { ...fields };
+    // Fields may quote outside input: the report carries them masked and bounded.
+    const params: Record<string, unknown> = reportFields({ ...fields });
     const packageName = user.packageName;
     let host = this.settings.reportHost;
     if (this.settings.variant !== 'V1') {
@@ -217,7 +227,7 @@ export class PageErrorReporter {
         const fields = this.commonFields();
         this.report('fe-game-console-error', {
           error: {
-            message: args.map((arg) => consolePiece(maskSecrets(arg))).join(' '),
+            message: args.map((arg) => logValues([consolePiece(arg)])[0]).join(' '),
             stack: new Error().stack,
           },
           duration: fields.duration,

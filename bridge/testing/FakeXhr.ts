@@ -33,6 +33,9 @@ export class FakeXhr {
 
   /** As the browser does, a header set twice carries both values joined by ", ". */
   setRequestHeader(name: string, value: string): void {
+    // The browser's refusal, value and all in its message.
+    if (/[\0\r\n]|[^\0-\xff]|^[ \t]|[ \t]$/.test(value))
+      throw new DOMException(`'${value}' is not a valid HTTP header field value.`, 'SyntaxError');
     this.headers.push([name, value]);
   }
 

@@ -6,6 +6,7 @@ import { reportEvent } from '../../main/core/ReportSink';
 import { systemFacts } from '../../main/core/SystemFacts';
 import { TimeUtil } from '../../main/core/TimeUtil';
 import { Utils } from '../../main/core/Utils';
+import { sendGuardedHttp } from '../../main/net/guardedHttp';
 import { ImageAdapter } from '../../main/ui/ImageAdapter';
 import { uiManager } from '../../main/ui/UIManager';
 import { UIView } from '../../main/ui/UIView';
@@ -70,16 +71,13 @@ export class GameBannerView extends UIView {
       ? { token: user?.token ?? '', uid: user?.qorvId ?? '' }
       : null;
     Logger.log('sendBannerInfoReq', url);
-    bridge.networkHelper.sendHttpData(
+    sendGuardedHttp({
       url,
-      null,
-      null,
-      (reply) => this.bannerInfoResp(reply),
-      (failure) => this.onBannerInfoError(failure),
-      'GET',
-      REQUEST_TIMEOUT_MS,
+      timeoutMs: REQUEST_TIMEOUT_MS,
       headers,
-    );
+      onOk: (reply) => this.bannerInfoResp(reply),
+      onErr: (failure) => this.onBannerInfoError(failure),
+    });
   }
 
   bannerInfoResp(reply: unknown): void {

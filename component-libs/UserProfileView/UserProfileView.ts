@@ -1,10 +1,10 @@
 import { EditBox, EditBoxEventType, Label, registerClass, type Node } from '@engine';
-import bridge from '../../bridge/index';
 import { formatAmountEnUs } from '../../main/core/AmountFormat';
 import { EventMgr } from '../../main/core/EventManager';
 import { globalContext } from '../../main/core/GlobalContext';
 import { Logger } from '../../main/core/Logger';
 import { Utils } from '../../main/core/Utils';
+import { sendGuardedHttp } from '../../main/net/guardedHttp';
 import { lookupFailureShown } from '../../main/ui/MediaSettings';
 import { UIView } from '../../main/ui/UIView';
 
@@ -90,16 +90,13 @@ export class UserProfileView extends UIView {
     const url = (globalContext.HostAddress ?? '') + OPERATION_SEARCH_PATH;
     const params = { _t: Date.now(), uid, gameId: globalContext.gameId };
     Logger.log('sendUserProfileReq', url, params);
-    bridge.networkHelper.sendHttpData(
+    sendGuardedHttp({
       url,
       params,
-      null,
-      (reply) => this.rankResp(reply),
-      (failure) => this.onLookupError(failure),
-      'GET',
-      REQUEST_TIMEOUT_MS,
-      null,
-    );
+      timeoutMs: REQUEST_TIMEOUT_MS,
+      onOk: (reply) => this.rankResp(reply),
+      onErr: (failure) => this.onLookupError(failure),
+    });
   }
 
   rankResp(reply: unknown): void {

@@ -9,8 +9,6 @@ export interface PackageSummary {
    * launcher's own origin, so that a page opened in a plain browser reaches the stand-ins.
    */
   query?: Readonly<Record<string, string>>;
-  /** The stand-in's loopback control of the package, documented in the header of its route module. */
-  controls?: string;
 }
 
 export const PACKAGE_SUMMARIES: Record<PackageName, PackageSummary> = {
@@ -28,6 +26,5 @@ export const PACKAGE_SUMMARIES: Record<PackageName, PackageSummary> = {
     title: 'Teen Patti Leaderboard',
     summary: 'Leaderboard page of the Teen Patti game',
     query: { host: 'ownOrigin' },
-    controls: '/devhost/leaderboards/requests',
   },
 };

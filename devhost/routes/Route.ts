@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Server } from 'node:http';
+import type { LauncherControl } from '../launcher/LauncherControl';
 
 /**
  * One piece of the dev server: it answers the requests it recognises (returns true) and leaves the rest
@@ -10,4 +11,6 @@ export interface Route {
   handle(req: IncomingMessage, res: ServerResponse, url: URL): boolean | Promise<boolean>;
   attach?(server: Server): void;
   close?(): void;
+  /** The controls that the launcher shows for this stand-in on the cards of the packages it serves. */
+  controls?: readonly LauncherControl[];
 }

@@ -14,6 +14,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Route } from './Route';
 import { corsHeaders, readBodyText, sendJson } from './report';
+import type { LauncherControl } from '../launcher/LauncherControl';
 
 export const BANNER_PATH = '/activity/probability-game/banner';
 export const BANNER_MODES = ['ok', 'empty', 'refuse', '500'] as const;
@@ -37,12 +38,32 @@ function ownOrigin(req: IncomingMessage): string {
   return /^[A-Za-z0-9.[\]:-]{1,255}$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
 }
 
+/** The launcher's buttons for the pages that show the activity banner. */
+const BANNER_PAGES = ['fruit-wheel', 'food-wheel', 'classic-slot'] as const;
+const BANNER_CONTROLS: readonly LauncherControl[] = [
+  {
+    packages: BANNER_PAGES,
+    label: 'banner: none',
+    path: '/devhost/banner/mode',
+    method: 'POST',
+    body: { mode: 'empty' },
+  },
+  {
+    packages: BANNER_PAGES,
+    label: 'banner: ok',
+    path: '/devhost/banner/mode',
+    method: 'POST',
+    body: { mode: 'ok' },
+  },
+];
+
 export function bannerRoute(): Route {
   let mode: BannerMode = 'ok';
   const requests: BannerRequest[] = [];
 
   return {
     name: 'banner',
+    controls: BANNER_CONTROLS,
     async handle(req, res, url) {
       if (url.pathname === BANNER_PATH) {
         const cors = corsHeaders(req);

@@ -18,6 +18,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Route } from './Route';
 import { corsHeaders, readBodyText, sendJson } from './report';
+import type { LauncherControl } from '../launcher/LauncherControl';
 
 const PREFIX = '/devhost/http/';
 export const FIXTURE_MODES = ['ok', '500', '404', '301', 'slow', 'offline'] as const;
@@ -42,6 +43,33 @@ function parseBody(text: string): unknown {
     return text;
   }
 }
+
+/** The launcher's buttons for the pages whose framework asks over HTTP: the fixture's failure switch. */
+const HTTP_PAGES = ['classic-slot', 'free-spin-slot', 'teen-patti-leaderboard'] as const;
+const HTTP_FIXTURE_CONTROLS: readonly LauncherControl[] = [
+  {
+    packages: HTTP_PAGES,
+    label: 'HTTP: next answer 404',
+    path: '/devhost/http/mode',
+    method: 'POST',
+    body: { mode: '404', count: 1 },
+  },
+  {
+    packages: HTTP_PAGES,
+    label: 'HTTP: answers 500',
+    path: '/devhost/http/mode',
+    method: 'POST',
+    body: { mode: '500' },
+  },
+  {
+    packages: HTTP_PAGES,
+    label: 'HTTP: answers ok',
+    path: '/devhost/http/mode',
+    method: 'POST',
+    body: { mode: 'ok' },
+  },
+  { packages: HTTP_PAGES, label: 'HTTP: requests', path: '/devhost/http/requests', method: 'GET' },
+];
 
 export function httpFixtureRoute(): Route {
   let mode: FixtureMode = 'ok';
@@ -119,6 +147,7 @@ export function httpFixtureRoute(): Route {
 
   return {
     name: 'httpFixture',
+    controls: HTTP_FIXTURE_CONTROLS,
     async handle(req, res, url) {
       if (!url.pathname.startsWith(PREFIX)) return false;
       const rest = url.pathname.slice(PREFIX.length);

@@ -67,6 +67,7 @@ import {
   type RecordGame,
   type StandInRecord,
 } from '../gameServer/leaderboards/recordStore';
+import type { LauncherControl } from '../launcher/LauncherControl';
 import { OPERATOR_PROFILES } from './operatorLookup';
 import { callerProfile } from './caller';
 import type { Route } from './Route';
@@ -168,6 +169,32 @@ const MAX_SLOW_MS = 4999;
 const RECORD_PAGES = 20;
 
 const recordGameOf = (path: string): RecordGame | undefined => RECORD_GAMES.find((g) => RECORD_PATHS[g] === path);
+
+const DAILY_PAGES = ['fruit-wheel', 'food-wheel', 'seventy-seven-wheel', 'classic-slot', 'teen-patti-leaderboard'] as const;
+const RECORD_PAGES_OF = ['fruit-wheel', 'food-wheel', 'seventy-seven-wheel', 'classic-slot', 'gift-draw'] as const;
+const button = (packages: LauncherControl['packages'], label: string, body: unknown): LauncherControl => ({
+  packages,
+  label,
+  path: '/devhost/leaderboards/control',
+  method: 'POST',
+  body,
+});
+
+/** The launcher's buttons for trying the leaderboards and records by hand. */
+export const LEADERBOARD_CONTROLS: readonly LauncherControl[] = [
+  button(DAILY_PAGES, 'boards: 5 s cool-down', { path: 'all', mode: 'coolDown', coolDownMs: 5000 }),
+  button(DAILY_PAGES, 'boards: operator for all', { path: 'all', mode: 'operator' }),
+  button(DAILY_PAGES, 'boards: HTTP 500 once', { path: 'all', mode: 'http500', count: 1 }),
+  button(DAILY_PAGES, 'boards: normal', { path: 'all', mode: 'normal' }),
+  button(['gift-draw'], 'weekly: last week withheld', { path: WEEKLY_PATHS.rank, mode: 'withholdLastWeek' }),
+  button(['gift-draw'], 'weekly: release last week', { path: WEEKLY_PATHS.rank, mode: 'releaseLastWeek' }),
+  ...RECORD_PAGES_OF.map((name, i) =>
+    button([name], 'records: slow pages', { path: Object.values(RECORD_PATHS)[i], mode: 'slow', delayMs: 2000 }),
+  ),
+  ...RECORD_PAGES_OF.map((name, i) => button([name], 'records: normal', { path: Object.values(RECORD_PATHS)[i], mode: 'normal' })),
+  { packages: [...DAILY_PAGES, 'gift-draw'], label: 'leaderboards: requests', path: '/devhost/leaderboards/requests', method: 'GET' },
+  { packages: [...DAILY_PAGES, 'gift-draw'], label: 'leaderboards: reset', path: '/devhost/leaderboards/reset', method: 'POST' },
+];
 
 export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
   let recordStore = createRecordStore();
@@ -452,6 +479,7 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
 
   return {
     name: 'leaderboards',
+    controls: LEADERBOARD_CONTROLS,
     async handle(req, res, url) {
       const recordGame = recordGameOf(url.pathname);
       if (recordGame) {

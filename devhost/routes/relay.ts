@@ -36,6 +36,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RTMRequest } from '../../main/net/RTMEnvelope';
 import { RelayError, RelayServer, type InitFaultMode } from '../relay/RelayServer';
 import type { Route } from './Route';
+import type { LauncherControl } from '../launcher/LauncherControl';
+import type { PackageName } from '../../packages/names';
 
 export const RELAY_PREFIX = '/devhost/relay/';
 
@@ -136,6 +138,63 @@ const CONTROLS: Record<string, Control> = {
 };
 
 /** The relay route; `relay` is exposed so that in-process tests and other stand-ins can reach it. */
+/** The launcher's buttons for the relayed-message pages, on the session of the card's page. */
+const RELAYED_GAME_IDS: Partial<Record<PackageName, number>> = {
+  'fruit-wheel': 29,
+  'food-wheel': 22,
+  'seventy-seven-wheel': 34,
+  'classic-slot': 13,
+  'free-spin-slot': 19,
+  'gift-draw': 28,
+};
+const RELAYED = Object.keys(RELAYED_GAME_IDS) as PackageName[];
+const RELAY_CONTROLS: readonly LauncherControl[] = [
+  {
+    packages: RELAYED,
+    label: 'relayed requests',
+    path: '/devhost/relay/requests?session={session}',
+    method: 'GET',
+  },
+  // A queued event names its game: a card's page may not have relayed anything yet.
+  ...RELAYED.flatMap((name): LauncherControl[] => [
+    {
+      packages: [name],
+      label: 'system error',
+      path: '/devhost/relay/control/system-error?session={session}',
+      method: 'POST',
+      body: { gameId: RELAYED_GAME_IDS[name] },
+    },
+    {
+      packages: [name],
+      label: 'push notice',
+      path: '/devhost/relay/control/push-notice?session={session}',
+      method: 'POST',
+      body: { msg: 'Hello from the launcher', gameId: RELAYED_GAME_IDS[name] },
+    },
+  ]),
+  {
+    packages: RELAYED,
+    label: 'withhold init answers',
+    path: '/devhost/relay/control/init-fault?session={session}',
+    method: 'POST',
+    body: { mode: 'withhold' },
+  },
+  {
+    packages: RELAYED,
+    label: 'answer init again',
+    path: '/devhost/relay/control/init-fault?session={session}',
+    method: 'POST',
+    body: { mode: 'answer' },
+  },
+  {
+    packages: RELAYED,
+    label: 'reset the session',
+    path: '/devhost/relay/control/reset?session={session}',
+    method: 'POST',
+    body: {},
+  },
+];
+
 export function relayRoute(relay = new RelayServer()): Route & { relay: RelayServer } {
   const heldAnswers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -178,6 +237,7 @@ export function relayRoute(relay = new RelayServer()): Route & { relay: RelaySer
 
   return {
     name: 'relay',
+    controls: RELAY_CONTROLS,
     relay,
     handle,
     close() {

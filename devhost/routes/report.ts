@@ -10,6 +10,8 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Route } from './Route';
+import type { LauncherControl } from '../launcher/LauncherControl';
+import { PACKAGE_NAMES } from '../../packages/names';
 
 export const REPORT_PATH = '/v2/client-event/report';
 const BODY_LIMIT_BYTES = 256 * 1024;
@@ -82,10 +84,16 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** Every card shows what the page reported. */
+const REPORT_CONTROLS: readonly LauncherControl[] = [
+  { packages: PACKAGE_NAMES, label: 'reports', path: '/devhost/report/records', method: 'GET' },
+];
+
 export function reportRoute(): Route {
   const records: ReportRecord[] = [];
   return {
     name: 'report',
+    controls: REPORT_CONTROLS,
     async handle(req, res, url) {
       if (url.pathname === REPORT_PATH) {
         if (req.method === 'OPTIONS') {

@@ -16,6 +16,8 @@ function shimmedPage(profile: string, user?: Partial<typeof DEFAULT_USER>) {
       reload: vi.fn(),
     },
     navigator: { userAgent: 'HeadlessChrome' },
+    // The reload guard counts reloads here; a page without it never reloads.
+    sessionStorage: mapStorage(),
     document: { createElement: () => ({}), head: { appendChild: () => undefined } },
     console,
     setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
@@ -165,3 +167,8 @@ describe('the bridge against each host the shim plays', () => {
     expect(win.qorv).toBeUndefined();
   });
 });
+
+function mapStorage(): Pick<Storage, 'getItem' | 'setItem'> {
+  const items = new Map<string, string>();
+  return { getItem: (key) => items.get(key) ?? null, setItem: (key, value) => void items.set(key, value) };
+}

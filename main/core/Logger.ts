@@ -1,4 +1,5 @@
 import { Director, director } from '@engine';
+import { logValues, reportText } from '../../bridge/Excerpt';
 import { shellSettings } from './ActivePackage';
 import { globalContext } from './GlobalContext';
 import { reportEvent } from './ReportSink';
@@ -32,19 +33,19 @@ export class Logger {
   static _sendTime = 0;
 
   static debug(...values: unknown[]): void {
-    if (Logger._levelType <= LogType.DEBUG) console.log(Logger._tag, ...values);
+    if (Logger._levelType <= LogType.DEBUG) console.log(Logger._tag, ...logValues(values));
   }
 
   static log(...values: unknown[]): void {
-    if (Logger._levelType <= LogType.LOG) console.log(Logger._tag, ...values);
+    if (Logger._levelType <= LogType.LOG) console.log(Logger._tag, ...logValues(values));
   }
 
   static warn(...values: unknown[]): void {
-    if (Logger._levelType <= LogType.WARN) console.warn(Logger._tag, ...values);
+    if (Logger._levelType <= LogType.WARN) console.warn(Logger._tag, ...logValues(values));
   }
 
   static error(...values: unknown[]): void {
-    if (Logger._levelType <= LogType.ERROR) console.error(Logger._tag, ...values);
+    if (Logger._levelType <= LogType.ERROR) console.error(Logger._tag, ...logValues(values));
     if (shellSettings().logger.errorReporting !== 'console') Logger.reportError(values.map(String).join(''));
   }
 
@@ -56,7 +57,7 @@ export class Logger {
     if (typeof window === 'undefined') return;
     window.onerror = (...args: unknown[]) => {
       const text = args.map(String).join('');
-      console.error('window.onerror:', text);
+      console.error(...logValues(['window.onerror:', text]));
       if (shellSettings().logger.errorReporting !== 'console') Logger.reportError(text);
     };
     if (!shellSettings().logger.webglWatch) return;
@@ -115,7 +116,9 @@ export class Logger {
   static logToNative(_level: LogType, ..._values: unknown[]): void {}
 
   /** Reports one error text: at once, or through the queue of at most 21 waiting texts. */
-  static reportError(text: string): void {
+  static reportError(raw: string): void {
+    // The queue and the report hold an excerpt: an error may quote a whole envelope or frame.
+    const text = reportText(raw);
     if (shellSettings().logger.errorReporting === 'immediate') {
       Logger.sendReport(text);
       return;

@@ -14,6 +14,7 @@ import type { PackageDescription } from './PackageDescription';
 import { currentPackage } from './PackageSetup';
 import { reportEvent } from './ReportSink';
 import { countStart } from './StartTimes';
+import { localStore } from './LocalStore';
 import { bridgeStartupHost, type StartupHost } from './StartupHost';
 import type { StartupSettings } from './StartupSettings';
 import {
@@ -142,8 +143,8 @@ export class Main extends Component {
   /** Reads the start-times record of the package into `startTimes` (1 on any failure). */
   getStartTimes(): void {
     const key = this.description.storage.startTimesKey;
-    const storage = typeof localStorage !== 'undefined' ? localStorage : undefined;
-    const count = countStart(key, Version, storage);
+    // Read inside the counter's own guard: where the page refuses storage the count is 1, and logged.
+    const count = countStart(key, Version, localStore.direct());
     globalContext.startTimes = count.times;
     if (count.failure === undefined) return;
     if (this.startup.startTimes.failureAs === 'error') Logger.error('getStartTimes', key, count.failure);

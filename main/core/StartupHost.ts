@@ -1,4 +1,5 @@
 import bridge, { closeLoadingPage, getAppRequestHost, type TrackEventOptions } from '../../bridge';
+import { sendGuardedHttp } from '../net/guardedHttp';
 
 export type HostListener = (...args: any[]) => void;
 
@@ -20,7 +21,10 @@ export interface StartupHost {
   closeLoadingPage(): void;
   closeGameInRoomView(flag: boolean): void;
   enterRoom(roomId: string): void;
-  /** A GET through the bridge's HTTP helper: onOk with the parsed body on status 200, onErr on a failure. */
+  /**
+   * A GET through the bridge's HTTP helper under the request guard: onOk with the parsed body on status
+   * 200, onErr on a failure, including an answer the helper stays silent on (a 404), once.
+   */
   httpGet(
     url: string,
     timeoutMs: number,
@@ -43,6 +47,5 @@ export const bridgeStartupHost: StartupHost = {
   closeLoadingPage: () => closeLoadingPage(),
   closeGameInRoomView: (flag) => bridge.CloseGameInRoomView(flag),
   enterRoom: (roomId) => bridge.EnterRoom(roomId),
-  httpGet: (url, timeoutMs, onOk, onErr) =>
-    bridge.networkHelper.sendHttpData(url, null, null, onOk, onErr, 'GET', timeoutMs),
+  httpGet: (url, timeoutMs, onOk, onErr) => void sendGuardedHttp({ url, timeoutMs, onOk, onErr }),
 };

@@ -1,5 +1,6 @@
 import { sys } from '@engine';
 import type { UserInfo } from '../../bridge';
+import { carriableToken } from '../../bridge/UserToken';
 import { checkedRequestHosts, queryHost, type EnvName } from './Environment';
 import { globalContext } from './GlobalContext';
 import { Logger } from './Logger';
@@ -42,6 +43,7 @@ export function parseUserInfo(raw: unknown): UserInfo | null {
     if (typeof value === 'string') user[field] = value;
     else if (typeof value === 'number' && Number.isFinite(value)) user[field] = String(value);
   }
+  if (user.token !== undefined) user.token = carriableToken(user.token);
   return user;
 }
 
@@ -52,7 +54,8 @@ export function fallbackUserInfo(settings: StartupSettings['fallbackUser']): Use
     qorvId: settings.uidField === 'qorvId' ? uid : '',
     userId: settings.uidField === 'userId' ? uid : '',
     userName: '',
-    token: queryValue('token') ?? '',
+    // A token that a request header cannot carry counts as none.
+    token: carriableToken(queryValue('token')),
     uiLang: settings.uiLang ?? queryValue('uiLang') ?? '',
     appVersion: settings.appVersion,
     packageName: '',

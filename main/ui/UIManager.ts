@@ -7,6 +7,7 @@ import { TimeUtil } from '../core/TimeUtil';
 import { UILayerType } from '../core/UILayerType';
 import { Utils } from '../core/Utils';
 import type { GameConfRecord, PrefabCacheEntry, UIId, UIInfo, UIKeepRecord } from './UIInfo';
+import { markFirstScreen } from './firstScreenMark';
 import { UIStack } from './UIStack';
 import { UIView } from './UIView';
 import { uiVariant } from './UIVariant';
@@ -422,6 +423,7 @@ export class UIManager {
       node.setParent(layer);
       node.setPosition(0, 0);
       node.active = true;
+      if (info.showLayerType === UILayerType.MAIN_LAYER) markFirstScreen();
       // Scheduled on the view, so a close within the delay cancels the announcement.
       view.scheduleOnce(() => {
         EventMgr.dispatchEvent(EventType.ONE_WIN_OPEN_COMPLE, info);
@@ -451,6 +453,7 @@ export class UIManager {
     node.setParent(this.getShowLayerByType(info.showLayerType));
     node.setPosition(0, 0);
     node.active = true;
+    if (info.showLayerType === UILayerType.MAIN_LAYER) markFirstScreen();
     Logger.log('页面打开完成', info.uiUrl, Date.now() - info.startTime);
     view.scheduleOnce(() => EventMgr.dispatchEvent(EventType.ONE_WIN_OPEN_COMPLE, info), 0);
   }

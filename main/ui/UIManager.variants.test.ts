@@ -1,3 +1,4 @@
+import { performance as nodePerformance } from 'node:perf_hooks';
 import { Node, assetManager } from '@engine';
 import { useTestClock } from '../../engine/testing';
 import { descriptions } from '../../packages/descriptions';
@@ -13,6 +14,7 @@ import {
   viewPrefab,
   type JournalView,
 } from './testing/viewFixtures';
+import { FIRST_SCREEN_MARK } from './firstScreenMark';
 import { UIManager } from './UIManager';
 import type { UIVariant } from './UIVariant';
 
@@ -344,5 +346,21 @@ describe.each<UIVariant>(['standard', 'legacy'])('%s view manager', (variant) =>
         ? ['openBundleUI加载失败', 'openBundleUI加载成功']
         : ['openBundleUI_error', 'openBundleUI_success'],
     );
+  });
+});
+
+describe.each(['standard', 'legacy'] as const)('%s: the first game screen', (variant) => {
+  test('the first view shown on the main layer sets the start-up mark, once; other layers do not', () => {
+    setUp(variant);
+    // The test clock's performance keeps no marks: the page's own timeline stands in for it.
+    vi.stubGlobal('performance', nodePerformance);
+    onTestFinished(() => void vi.unstubAllGlobals());
+    nodePerformance.clearMarks(FIRST_SCREEN_MARK);
+    ctx.ui.open('x', null, ctx.bundle, UILayerType.TOP_LAYER);
+    ctx.finish('x');
+    expect(nodePerformance.getEntriesByName(FIRST_SCREEN_MARK)).toHaveLength(0);
+    ctx.show('y');
+    ctx.show('p1');
+    expect(nodePerformance.getEntriesByName(FIRST_SCREEN_MARK)).toHaveLength(1);
   });
 });
