@@ -25,7 +25,10 @@ async function buildSite(): Promise<string> {
   await Promise.all([
     copyFile(join(DIST_DIR, 'fruit-wheel', 'engine.js'), join(dir, 'engine.js')),
     copyFile(FIXTURE_PAGE, join(dir, 'index.html')),
-    writeFile(join(dir, 'assets', 'gameBundle', 'manifest.json'), JSON.stringify({ name: 'gameBundle', assets: {} })),
+    writeFile(
+      join(dir, 'assets', 'gameBundle', 'manifest.json'),
+      JSON.stringify({ name: 'gameBundle', assets: {} }),
+    ),
     build({
       entryPoints: [join(import.meta.dirname, 'dailyLeaderboard', 'page.ts')],
       outfile: join(dir, 'page.js'),
@@ -50,9 +53,14 @@ export async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     await page.goto(`${server.url}/daily/`);
-    await page.waitForFunction(() => (globalThis as any).dailyBench?.ready === true, null, { timeout: 30_000 });
+    await page.waitForFunction(() => (globalThis as any).dailyBench?.ready === true, null, {
+      timeout: 30_000,
+    });
     const cost = (n: number) =>
-      page.evaluate(([count, frames, px]) => (globalThis as any).dailyBench.scrollCost(count, frames, px), [n, FRAMES, STEP_PX]);
+      page.evaluate(
+        ([count, frames, px]) => (globalThis as any).dailyBench.scrollCost(count, frames, px),
+        [n, FRAMES, STEP_PX],
+      );
     await cost(15);
     const base = await cost(15);
     const fifty = await cost(50);

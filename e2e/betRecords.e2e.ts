@@ -16,7 +16,12 @@ const PATH: Record<Game, string> = {
   'gift-draw': '/game/zel-mora/bet-recored',
 };
 /** Rows at the cap: the seventy-seven wheel leaves out its round in progress. */
-const ROWS_AT_CAP: Record<Game, number> = { 'fruit-wheel': 200, 'seventy-seven-wheel': 199, 'classic-slot': 200, 'gift-draw': 200 };
+const ROWS_AT_CAP: Record<Game, number> = {
+  'fruit-wheel': 200,
+  'seventy-seven-wheel': 199,
+  'classic-slot': 200,
+  'gift-draw': 200,
+};
 
 async function post(path: string, body: unknown = {}): Promise<void> {
   const res = await fetch(e2e.server.url + path, { method: 'POST', body: JSON.stringify(body) });
@@ -25,7 +30,11 @@ async function post(path: string, body: unknown = {}): Promise<void> {
 
 beforeEach(() => post('/devhost/leaderboards/reset'));
 
-async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 15_000): Promise<T> {
+async function until<T>(
+  what: string,
+  probe: () => Promise<T | null | undefined | false>,
+  timeoutMs = 15_000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();
@@ -141,31 +150,42 @@ async function pageToTheEnd(page: Page, rows: number): Promise<ListFacts> {
   );
 }
 
-describe.each(['fruit-wheel', 'seventy-seven-wheel', 'classic-slot', 'gift-draw'] as const)('the records of %s', (pkg) => {
-  test('page after page to the cap and the end note, through a slow page and a failed one', async () => {
-    const { page, errors } = await openRecords(pkg);
-    await expectScreenshot(page, `${pkg}-records-en`);
-    await post('/devhost/leaderboards/control', { path: PATH[pkg], mode: 'slow', delayMs: 1500 });
-    await scrollDown(page);
-    await until('a slow page', async () => (await listFacts(page))?.loading || (pkg === 'gift-draw' && (await listFacts(page))?.last));
-    await until('its rows', async () => ((await listFacts(page))?.rows ?? 0) >= ROWS_AT_CAP[pkg] / 20 + 9, 8000);
-    await post('/devhost/leaderboards/control', { path: PATH[pkg], mode: 'normal' });
-    await post('/devhost/leaderboards/control', { path: PATH[pkg], mode: 'http500Once' });
-    const end = await pageToTheEnd(page, ROWS_AT_CAP[pkg]);
-    expect(end.rows).toBe(ROWS_AT_CAP[pkg]);
-    await page.waitForTimeout(300);
-    await expectScreenshot(page, `${pkg}-records-end-en`);
-    // The browser reports the one failed page it was told to fail; nothing else.
-    const failedPage = new RegExp(`status of 500 .*${PATH[pkg].replace(/\//g, '\\/')}`);
-    expect(errors.all().filter((line) => !failedPage.test(line))).toEqual([]);
-  });
-
-  // The draw game reads right to left through its own language set-up, which the fixture screen lacks.
-  if (pkg !== 'gift-draw') {
-    test('a page of rows in Arabic: the captions mirrored, the win badge on the right', async () => {
-      const { page, errors } = await openRecords(pkg, 'ar');
-      await expectScreenshot(page, `${pkg}-records-ar`);
-      expect(errors.all()).toEqual([]);
+describe.each(['fruit-wheel', 'seventy-seven-wheel', 'classic-slot', 'gift-draw'] as const)(
+  'the records of %s',
+  (pkg) => {
+    test('page after page to the cap and the end note, through a slow page and a failed one', async () => {
+      const { page, errors } = await openRecords(pkg);
+      await expectScreenshot(page, `${pkg}-records-en`);
+      await post('/devhost/leaderboards/control', { path: PATH[pkg], mode: 'slow', delayMs: 1500 });
+      await scrollDown(page);
+      await until(
+        'a slow page',
+        async () =>
+          (await listFacts(page))?.loading || (pkg === 'gift-draw' && (await listFacts(page))?.last),
+      );
+      await until(
+        'its rows',
+        async () => ((await listFacts(page))?.rows ?? 0) >= ROWS_AT_CAP[pkg] / 20 + 9,
+        8000,
+      );
+      await post('/devhost/leaderboards/control', { path: PATH[pkg], mode: 'normal' });
+      await post('/devhost/leaderboards/control', { path: PATH[pkg], mode: 'http500Once' });
+      const end = await pageToTheEnd(page, ROWS_AT_CAP[pkg]);
+      expect(end.rows).toBe(ROWS_AT_CAP[pkg]);
+      await page.waitForTimeout(300);
+      await expectScreenshot(page, `${pkg}-records-end-en`);
+      // The browser reports the one failed page it was told to fail; nothing else.
+      const failedPage = new RegExp(`status of 500 .*${PATH[pkg].replace(/\//g, '\\/')}`);
+      expect(errors.all().filter((line) => !failedPage.test(line))).toEqual([]);
     });
-  }
-});
+
+    // The draw game reads right to left through its own language set-up, which the fixture screen lacks.
+    if (pkg !== 'gift-draw') {
+      test('a page of rows in Arabic: the captions mirrored, the win badge on the right', async () => {
+        const { page, errors } = await openRecords(pkg, 'ar');
+        await expectScreenshot(page, `${pkg}-records-ar`);
+        expect(errors.all()).toEqual([]);
+      });
+    }
+  },
+);

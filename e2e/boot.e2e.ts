@@ -124,7 +124,11 @@ describe('a package folder on its own', () => {
     const errors = watchPageErrors(page);
     await page.goto(`${server.url}/${name}-copy/web/game/${QUERY}`);
     await framesRun(page);
-    const names = await withEngine(page, (engine) => engine.director.getScene()!.children.map((c) => c.name));
+    const names = await withEngine(page, (engine) => {
+      // The card-game page keeps its layers on a full-size canvas node of the scene.
+      const root = engine.director.getScene()!;
+      return (root.getChildByName('Canvas') ?? root).children.map((c) => c.name);
+    });
     expect(names).toEqual(expect.arrayContaining([...LAYERS]));
     expect(unexpected(errors.all())).toEqual([]);
   });

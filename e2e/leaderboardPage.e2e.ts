@@ -25,7 +25,8 @@ function facts(page: Page, name: string): Promise<Facts | null> {
     (engine, target: string) => {
       const [first, ...rest] = target.split('/');
       const find = (node: import('@engine').Node): import('@engine').Node | null => {
-        if (node.name === first && node.activeInHierarchy) return rest.length ? node.getChildByPath(rest.join('/')) : node;
+        if (node.name === first && node.activeInHierarchy)
+          return rest.length ? node.getChildByPath(rest.join('/')) : node;
         for (const child of node.children) {
           const hit = find(child);
           if (hit) return hit;
@@ -52,7 +53,11 @@ function facts(page: Page, name: string): Promise<Facts | null> {
   );
 }
 
-async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 10_000): Promise<T> {
+async function until<T>(
+  what: string,
+  probe: () => Promise<T | null | undefined | false>,
+  timeoutMs = 10_000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();
@@ -75,10 +80,15 @@ interface Opened {
   requested: string[];
 }
 
-async function openPage(options: { profile?: string; lang?: string; host?: string; userAgent?: string } = {}): Promise<Opened> {
+async function openPage(
+  options: { profile?: string; lang?: string; host?: string; userAgent?: string } = {},
+): Promise<Opened> {
   const page = await e2e.newPage(options.userAgent ? { ...PHONE, userAgent: options.userAgent } : PHONE);
   if (options.profile) {
-    await installHostShim(page, { profile: options.profile, user: options.lang ? { uiLang: options.lang } : undefined });
+    await installHostShim(page, {
+      profile: options.profile,
+      user: options.lang ? { uiLang: options.lang } : undefined,
+    });
   }
   const errors = watchPageErrors(page);
   const requested: string[] = [];
@@ -94,7 +104,8 @@ async function listed(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-const titleRequests = (requested: string[]) => requested.filter((url) => url.includes('/fe-game-res-ostrel-rank/'));
+const titleRequests = (requested: string[]) =>
+  requested.filter((url) => url.includes('/fe-game-res-ostrel-rank/'));
 
 describe.each([
   ['en', 'android'],
@@ -106,7 +117,10 @@ describe.each([
     expect((await facts(page, 'gameRank/content'))?.mirrored).toBe(lang === 'ar');
     expect((await facts(page, 'content/run_label'))?.text).toMatch(/^g*\d+$/);
     if (lang === 'en') expect(titleRequests(requested)).toEqual([]);
-    else expect(titleRequests(requested)).toEqual([expect.stringMatching(/\/fe-game-res-ostrel-rank\/rank\/ar\.webp\?_t=1$/)]);
+    else
+      expect(titleRequests(requested)).toEqual([
+        expect.stringMatching(/\/fe-game-res-ostrel-rank\/rank\/ar\.webp\?_t=1$/),
+      ]);
     await expectScreenshot(page, `${PAGE}-today-${lang}`);
 
     await tap(page, 'btn_yesterday');

@@ -2,7 +2,15 @@ import type { Page } from 'playwright-core';
 import { installHostShim } from '../devhost/shim/playwright';
 import type { FixtureLeaderboardHook } from './fixtures/startup/fixtureGame';
 import { buildFixtureSite } from './fixtures/startup/fixtureSite';
-import { PHONE, expectScreenshot, useE2E, waitForEngine, watchPageErrors, withEngine, type PageErrors } from './support';
+import {
+  PHONE,
+  expectScreenshot,
+  useE2E,
+  waitForEngine,
+  watchPageErrors,
+  withEngine,
+  type PageErrors,
+} from './support';
 
 // The wheel and slot screens have not landed: the fixture game's screen carries the badge and hands the
 // leaderboard views a stub game.
@@ -11,7 +19,10 @@ const e2e = useE2E({ distDir: site.dir });
 afterAll(() => site.remove());
 
 type Pkg = 'fruit-wheel' | 'classic-slot';
-const RANK_PATH: Record<Pkg, string> = { 'fruit-wheel': '/game/zorvy-fruit/rank', 'classic-slot': '/game/dorrel/rank' };
+const RANK_PATH: Record<Pkg, string> = {
+  'fruit-wheel': '/game/zorvy-fruit/rank',
+  'classic-slot': '/game/dorrel/rank',
+};
 
 interface Facts {
   active: boolean;
@@ -41,7 +52,8 @@ function facts(page: Page, name: string): Promise<Facts | null> {
     (engine, target: string) => {
       const [first, ...rest] = target.split('/');
       const find = (node: import('@engine').Node): import('@engine').Node | null => {
-        if (node.name === first && node.activeInHierarchy) return rest.length ? node.getChildByPath(rest.join('/')) : node;
+        if (node.name === first && node.activeInHierarchy)
+          return rest.length ? node.getChildByPath(rest.join('/')) : node;
         for (const child of node.children) {
           const hit = find(child);
           if (hit) return hit;
@@ -66,7 +78,11 @@ function facts(page: Page, name: string): Promise<Facts | null> {
   );
 }
 
-async function until<T>(what: string, probe: () => Promise<T | null | undefined | false>, timeoutMs = 10_000): Promise<T> {
+async function until<T>(
+  what: string,
+  probe: () => Promise<T | null | undefined | false>,
+  timeoutMs = 10_000,
+): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = await probe();
@@ -83,68 +99,111 @@ async function tap(page: Page, name: string): Promise<void> {
 
 const hook = (page: Page) => ({
   setRank: (rank: number | undefined) =>
-    page.evaluate((r) => (window as unknown as { __fixtureLeaderboard: FixtureLeaderboardHook }).__fixtureLeaderboard.setRank(r), rank),
+    page.evaluate(
+      (r) =>
+        (window as unknown as { __fixtureLeaderboard: FixtureLeaderboardHook }).__fixtureLeaderboard.setRank(
+          r,
+        ),
+      rank,
+    ),
   userType: () =>
-    page.evaluate(() => (window as unknown as { __fixtureLeaderboard: FixtureLeaderboardHook }).__fixtureLeaderboard.userType()),
+    page.evaluate(() =>
+      (window as unknown as { __fixtureLeaderboard: FixtureLeaderboardHook }).__fixtureLeaderboard.userType(),
+    ),
   drawEvents: () =>
-    page.evaluate(() => (window as unknown as { __fixtureLeaderboard: FixtureLeaderboardHook }).__fixtureLeaderboard.drawEvents()),
+    page.evaluate(() =>
+      (
+        window as unknown as { __fixtureLeaderboard: FixtureLeaderboardHook }
+      ).__fixtureLeaderboard.drawEvents(),
+    ),
 });
 
-async function openGame(pkg: Pkg | 'gift-draw', profile = 'android', lang: 'en' | 'ar' = 'en'): Promise<{ page: Page; errors: PageErrors }> {
+async function openGame(
+  pkg: Pkg | 'gift-draw',
+  profile = 'android',
+  lang: 'en' | 'ar' = 'en',
+): Promise<{ page: Page; errors: PageErrors }> {
   const page = await e2e.newPage(PHONE);
   await installHostShim(page, { profile, user: { uiLang: lang } });
   const errors = watchPageErrors(page);
   await page.goto(`${e2e.server.url}/${pkg}/`);
   await until('the badge', () => facts(page, 'btn_rank'));
-  await page.waitForFunction(() => (window as { __fixtureLeaderboard?: unknown }).__fixtureLeaderboard !== undefined);
+  await page.waitForFunction(
+    () => (window as { __fixtureLeaderboard?: unknown }).__fixtureLeaderboard !== undefined,
+  );
   return { page, errors };
 }
 
-/** Opens the leaderboard from the badge and waits for its rows. */
+/**
+ * Opens the leaderboard from the badge and waits for its rows. A list that came before the window measured
+ * itself keeps its first window (one row in the classic slot) until scrolling moves its first row: the
+ * player's small scroll down and back, so the picture does not hang on which came first.
+ */
 async function openBoard(page: Page): Promise<void> {
   await tap(page, 'btn_rank');
   await until('the rows', () => facts(page, 'rank_layout/rank_item/content/name_label'));
+  await page.waitForTimeout(200);
+  await withEngine(page, (engine) => {
+    const find = (node: import('@engine').Node, name: string): import('@engine').Node | null => {
+      if (node.name === name) return node;
+      for (const child of node.children) {
+        const hit = find(child, name);
+        if (hit) return hit;
+      }
+      return null;
+    };
+    const scene = engine.director.getScene()!;
+    const list = find(scene, 'rank_srcollview')!;
+    const rows = find(list, 'rank_layout')!;
+    for (const y of [250, 0]) {
+      rows.y = y;
+      list.emit(engine.ScrollViewEventType.SCROLLING);
+    }
+  });
   // The counter has counted and the pictures have come.
   await page.waitForTimeout(1300);
 }
 
 const requests = (path: string) =>
-  get<{ requests: { path: string; caller: string | null; atMs: number }[] }>('/devhost/leaderboards/requests').then((r) =>
-    r.requests.filter((q) => q.path === path),
-  );
+  get<{ requests: { path: string; caller: string | null; atMs: number }[] }>(
+    '/devhost/leaderboards/requests',
+  ).then((r) => r.requests.filter((q) => q.path === path));
 
 describe.each(['fruit-wheel', 'classic-slot'] as const)('the leaderboard of %s', (pkg) => {
-  test.each(['en', 'ar'] as const)('%s: the badge opens today with the clock and counter, yesterday, the prize window', async (lang) => {
-    await post('/devhost/leaderboards/control', { mode: 'level', profile: 'android', level: 10 });
-    const { page, errors } = await openGame(pkg, 'android', lang);
-    for (const rank of [7, 57, 0]) {
-      await hook(page).setRank(rank);
-      await page.waitForTimeout(100);
-      await expectScreenshot(page, `${pkg}-badge${rank === 0 ? '99plus' : rank}-${lang}`);
-    }
-    await hook(page).setRank(7);
-    await openBoard(page);
-    const clock = await facts(page, 'content/timeout_green_label');
-    expect(clock?.text).toMatch(/^\d\d:\d\d$/);
-    expect((await facts(page, 'content/run_label'))?.text).toMatch(/^g*\d+$/);
-    expect((await facts(page, 'my_item'))?.active).toBe(true);
-    expect((await facts(page, 'gameRank/content'))?.mirrored).toBe(lang === 'ar');
-    await expectScreenshot(page, `${pkg}-today-${lang}`);
+  test.each(['en', 'ar'] as const)(
+    '%s: the badge opens today with the clock and counter, yesterday, the prize window',
+    async (lang) => {
+      await post('/devhost/leaderboards/control', { mode: 'level', profile: 'android', level: 10 });
+      const { page, errors } = await openGame(pkg, 'android', lang);
+      for (const rank of [7, 57, 0]) {
+        await hook(page).setRank(rank);
+        await page.waitForTimeout(100);
+        await expectScreenshot(page, `${pkg}-badge${rank === 0 ? '99plus' : rank}-${lang}`);
+      }
+      await hook(page).setRank(7);
+      await openBoard(page);
+      const clock = await facts(page, 'content/timeout_green_label');
+      expect(clock?.text).toMatch(/^\d\d:\d\d$/);
+      expect((await facts(page, 'content/run_label'))?.text).toMatch(/^g*\d+$/);
+      expect((await facts(page, 'my_item'))?.active).toBe(true);
+      expect((await facts(page, 'gameRank/content'))?.mirrored).toBe(lang === 'ar');
+      await expectScreenshot(page, `${pkg}-today-${lang}`);
 
-    await tap(page, 'btn_yesterday');
-    await page.waitForTimeout(400);
-    expect((await facts(page, 'content/yesterday_label'))?.active).toBe(true);
-    await expectScreenshot(page, `${pkg}-yesterday-${lang}`);
+      await tap(page, 'btn_yesterday');
+      await page.waitForTimeout(400);
+      expect((await facts(page, 'content/yesterday_label'))?.active).toBe(true);
+      await expectScreenshot(page, `${pkg}-yesterday-${lang}`);
 
-    await tap(page, 'btn_help');
-    await until('the prize window', () => facts(page, 'gameRankAward/content'));
-    await page.waitForTimeout(300);
-    await expectScreenshot(page, `${pkg}-prize-${lang}`);
-    await tap(page, 'gameRankAward/content/btn_close');
-    await until('the prize window to close', async () => (await facts(page, 'gameRankAward')) === null);
-    expect(await facts(page, 'gameRank')).not.toBeNull();
-    expect(errors.all()).toEqual([]);
-  });
+      await tap(page, 'btn_help');
+      await until('the prize window', () => facts(page, 'gameRankAward/content'));
+      await page.waitForTimeout(300);
+      await expectScreenshot(page, `${pkg}-prize-${lang}`);
+      await tap(page, 'gameRankAward/content/btn_close');
+      await until('the prize window to close', async () => (await facts(page, 'gameRankAward')) === null);
+      expect(await facts(page, 'gameRank')).not.toBeNull();
+      expect(errors.all()).toEqual([]);
+    },
+  );
 
   test('with a 5 s cool-down the next request goes 1 s after the clock reads zero', async () => {
     await post('/devhost/leaderboards/control', { path: RANK_PATH[pkg], mode: 'coolDown', coolDownMs: 5000 });
@@ -154,7 +213,11 @@ describe.each(['fruit-wheel', 'classic-slot'] as const)('the leaderboard of %s',
       const sent = await requests(RANK_PATH[pkg]);
       return sent.length > 0 ? sent : null;
     });
-    await until('the clock at zero', async () => (await facts(page, 'content/timeout_red_label'))?.text === '00:00', 8000);
+    await until(
+      'the clock at zero',
+      async () => (await facts(page, 'content/timeout_red_label'))?.text === '00:00',
+      8000,
+    );
     const zeroAt = Date.now();
     const second = await until('the next request', async () => (await requests(RANK_PATH[pkg]))[1], 4000);
     expect(second.atMs - first!.atMs).toBeGreaterThan(5500);
@@ -214,7 +277,7 @@ test('the badge shows the toast for a player before the board opens', async () =
 
 // Right to left and the draw game's texts come with the draw game's own language set-up, which the
 // fixture screen does not have: until the draw screen lands the board runs here in English only.
-describe('the gift draw\'s weekly board', () => {
+describe("the gift draw's weekly board", () => {
   test.each(['en'] as const)('%s: modes, weeks, the prize window and the draw button', async (lang) => {
     const { page, errors } = await openGame('gift-draw', 'android', lang);
     await tap(page, 'btn_rank');

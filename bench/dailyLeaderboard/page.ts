@@ -45,7 +45,10 @@ function reply(): unknown {
     score: 1_000_000 - i,
     hideScore: i % 3 === 0,
   }));
-  return { code: 200, data: { coolDown: 600_000, currRank: { award: 9_000_000, result, mineRank: result[3] } } };
+  return {
+    code: 200,
+    data: { coolDown: 600_000, currRank: { award: 9_000_000, result, mineRank: result[3] } },
+  };
 }
 // Every request is answered on the next turn of the page, as a fast server would.
 (bridge.networkHelper as { sendHttpData: unknown }).sendHttpData = (

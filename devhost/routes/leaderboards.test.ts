@@ -1,5 +1,12 @@
 import { createServer, type Server } from 'node:http';
-import { addStake, createBoardState, rankAndAward, rankData, ranking, turnOver } from '../gameServer/leaderboards/dailyBoards';
+import {
+  addStake,
+  createBoardState,
+  rankAndAward,
+  rankData,
+  ranking,
+  turnOver,
+} from '../gameServer/leaderboards/dailyBoards';
 import { DEFAULT_USER, findProfile } from '../shim/profiles';
 import { leaderboardsRoute } from './leaderboards';
 import { operatorLookupRoute } from './operatorLookup';
@@ -62,7 +69,11 @@ describe('the caller', () => {
     expect(guest.userType).toBe(0);
 
     const requests = (await (await fetch(`${base}/devhost/leaderboards/requests`)).json()).requests;
-    expect(requests.map((r: { caller: string | null }) => r.caller)).toEqual(['android', 'android-operator', null]);
+    expect(requests.map((r: { caller: string | null }) => r.caller)).toEqual([
+      'android',
+      'android-operator',
+      null,
+    ]);
     expect(requests[1].headers.token).toBe('de***89, de***89');
   });
 
@@ -92,11 +103,18 @@ describe('the boards', () => {
   });
 
   test('the roster has names in four scripts, one without a name and one without an avatar', () => {
-    const list = rankData(createBoardState(0, ['10001']), 'dorrel', viewer(null, 20), 0, 'http://x/remote').lastRank!;
+    const list = rankData(
+      createBoardState(0, ['10001']),
+      'dorrel',
+      viewer(null, 20),
+      0,
+      'http://x/remote',
+    ).lastRank!;
     expect(list.result.filter((e) => e.name === undefined)).toHaveLength(1);
     expect(list.result.filter((e) => e.avatar === '')).toHaveLength(1);
     const names = list.result.map((e) => e.name ?? '').join('');
-    for (const script of [/[A-Za-z]/, /[\u0600-\u06ff]/, /[\u0900-\u097f]/, /[\u0980-\u09ff]/]) expect(names).toMatch(script);
+    for (const script of [/[A-Za-z]/, /[\u0600-\u06ff]/, /[\u0900-\u097f]/, /[\u0980-\u09ff]/])
+      expect(names).toMatch(script);
     expect(list.result.every((e) => /^\d+$/.test(e.uid))).toBe(true);
   });
 
@@ -123,7 +141,12 @@ describe('control modes', () => {
     ['notJson', 200, (b: any) => expect(typeof b).toBe('string')],
     ['noLastRank', 200, (b: any) => expect(b.data.lastRank).toBeUndefined()],
     ['noCurrRank', 200, (b: any) => expect(b.data.currRank).toBeUndefined()],
-    ['noMineRank', 200, (b: any) => expect([b.data.currRank.mineRank, b.data.lastRank.mineRank]).toEqual([undefined, undefined])],
+    [
+      'noMineRank',
+      200,
+      (b: any) =>
+        expect([b.data.currRank.mineRank, b.data.lastRank.mineRank]).toEqual([undefined, undefined]),
+    ],
     ['emptyResult', 200, (b: any) => expect(b.data.currRank.result).toEqual([])],
     ['operator', 200, (b: any) => expect(b.data.userType).toBe(1)],
   ])('%s', async (mode, status, check) => {
@@ -151,7 +174,9 @@ describe('control modes', () => {
     expect([first.currRank.result.length, second.currRank.result.length]).toEqual([50, 15]);
     expect(first.coolDown).toBe(1999);
     await control({ mode: 'level', profile: 'android', level: 3 });
-    expect((await ask()).body.data.lastRank.result.some((e: { hideScore: boolean }) => e.hideScore)).toBe(true);
+    expect((await ask()).body.data.lastRank.result.some((e: { hideScore: boolean }) => e.hideScore)).toBe(
+      true,
+    );
     await control({ mode: 'dayLength', dayMs: 5000 });
     expect((await ask()).body.data.coolDown).toBe(1999);
     await control({ path: FRUIT, mode: 'normal' });
@@ -161,15 +186,21 @@ describe('control modes', () => {
   test('a late answer is the normal one, held back', async () => {
     const late = leaderboardsRoute({ lateMs: 30 });
     const held = createServer(async (req, res) => {
-      if (!(await late.handle(req, res, new URL(req.url ?? '/', 'http://localhost')))) res.writeHead(404).end();
+      if (!(await late.handle(req, res, new URL(req.url ?? '/', 'http://localhost'))))
+        res.writeHead(404).end();
     });
     await new Promise<void>((ok) => held.listen(0, '127.0.0.1', () => ok()));
     const address = held.address();
     const heldBase = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
     try {
-      await fetch(`${heldBase}/devhost/leaderboards/control`, { method: 'POST', body: JSON.stringify({ path: FRUIT, mode: 'late', count: 1 }) });
+      await fetch(`${heldBase}/devhost/leaderboards/control`, {
+        method: 'POST',
+        body: JSON.stringify({ path: FRUIT, mode: 'late', count: 1 }),
+      });
       const sentAt = performance.now();
-      const body = await (await fetch(`${heldBase}${FRUIT}`, { headers: { token: DEFAULT_USER.token } })).json();
+      const body = await (
+        await fetch(`${heldBase}${FRUIT}`, { headers: { token: DEFAULT_USER.token } })
+      ).json();
       expect(performance.now() - sentAt).toBeGreaterThanOrEqual(25);
       expect(body.data.currRank.result.length).toBeGreaterThan(0);
     } finally {
@@ -201,7 +232,9 @@ describe('the weekly board', () => {
         [1, 1],
       ].map(([type, week]) => weekly(`?page=1&size=20&type=${type}&isCurrent=${week}`)),
     );
-    expect(pages.map((p) => [p.body.data.type, p.body.data.isCurrent, p.body.data.rank.result.length])).toEqual([
+    expect(
+      pages.map((p) => [p.body.data.type, p.body.data.isCurrent, p.body.data.rank.result.length]),
+    ).toEqual([
       [0, 0, 20],
       [1, 0, 20],
       [0, 1, 20],
@@ -217,7 +250,9 @@ describe('the weekly board', () => {
     await control({ mode: 'level', profile: 'android', level: 3 });
     const low = (await weekly('?page=1&size=20&type=0&isCurrent=0')).body.data;
     expect(low.rank.mineRank.rank).toBe(0);
-    expect(low.rank.result.every((e: { hideScore: boolean; score: number }) => e.hideScore && e.score === 0)).toBe(true);
+    expect(
+      low.rank.result.every((e: { hideScore: boolean; score: number }) => e.hideScore && e.score === 0),
+    ).toBe(true);
   });
 
   test('the awards: places 1 to 3, zero to three gifts each, counts from 1', async () => {
@@ -272,7 +307,8 @@ describe('the weekly board', () => {
 });
 
 describe('the bet records', () => {
-  const page = async (path: string, n: number, token: string = DEFAULT_USER.token) => (await ask(`${path}?page=${n}&size=10`, token)).body;
+  const page = async (path: string, n: number, token: string = DEFAULT_USER.token) =>
+    (await ask(`${path}?page=${n}&size=10`, token)).body;
 
   test.each([
     ['/game/zorvy-fruit/bet-recored', 0],
@@ -294,7 +330,9 @@ describe('the bet records', () => {
     expect(fruit.every((r: { foodId: number }) => r.foodId >= 0 && r.foodId <= 9)).toBe(true);
     const kestro = (await page('/game/kestro/bet-recored', 0)).data.records;
     expect(kestro[0].roundId).toBe(900001);
-    expect(kestro.every((r: { foodIds: number[] }) => r.foodIds.length >= 1 && r.foodIds.length <= 3)).toBe(true);
+    expect(kestro.every((r: { foodIds: number[] }) => r.foodIds.length >= 1 && r.foodIds.length <= 3)).toBe(
+      true,
+    );
     const slot = (await page('/game/dorrel/bet-recored', 0)).data.records;
     expect(slot.every((r: { result: unknown[] }) => Array.isArray(r.result))).toBe(true);
     const draws = (await page('/game/zel-mora/bet-recored', 1)).data.records;
@@ -313,7 +351,12 @@ describe('the bet records', () => {
     ['http404', {}, 0, (b: any) => expect(b.code).toBe(404)],
     ['code500', {}, 0, (b: any) => expect(b).toEqual({ code: 500, message: 'server busy' })],
     ['notJson', {}, 0, (b: any) => expect(typeof b).toBe('string')],
-    ['badBetMap', {}, 0, (b: any) => expect(Object.keys(b.data.records[0].betMap).sort()).toEqual(['-1', '1.5', '2', 'a'])],
+    [
+      'badBetMap',
+      {},
+      0,
+      (b: any) => expect(Object.keys(b.data.records[0].betMap).sort()).toEqual(['-1', '1.5', '2', 'a']),
+    ],
     ['slow', { delayMs: 50 }, 0, (b: any) => expect(b.data.records).toHaveLength(10)],
   ])('control %s', async (mode, extra, n, check) => {
     expect((await control({ path: FOOD, mode, ...extra })).status).toBe(200);

@@ -133,13 +133,31 @@ function resized(list: WireRankData['currRank'], count: number): void {
   if (!list) return;
   const result = list.result.slice(0, count);
   for (let rank = result.length + 1; rank <= count; rank++) {
-    const entry: WireEntry = { name: `Filler ${rank}`, rank, avatar: '', uid: String(900_000 + rank), score: 100, hideScore: false };
+    const entry: WireEntry = {
+      name: `Filler ${rank}`,
+      rank,
+      avatar: '',
+      uid: String(900_000 + rank),
+      score: 100,
+      hideScore: false,
+    };
     result.push(entry);
   }
   list.result = result;
 }
 
-export const WEEKLY_MODES = ['delayMode', 'withholdLastWeek', 'releaseLastWeek', 'listSize', 'http500', 'code500', 'userType3', 'noAwards', 'twoPrizes', 'normal'] as const;
+export const WEEKLY_MODES = [
+  'delayMode',
+  'withholdLastWeek',
+  'releaseLastWeek',
+  'listSize',
+  'http500',
+  'code500',
+  'userType3',
+  'noAwards',
+  'twoPrizes',
+  'normal',
+] as const;
 
 interface WeeklySwitches {
   delay: { type: number; ms: number } | null;
@@ -163,15 +181,40 @@ const freshWeekly = (): WeeklySwitches => ({
   twoPrizes: false,
 });
 
-export const RECORD_MODES = ['emptyPage', 'exactCap', 'shortLastPage', 'noRecords', 'slow', 'http500Once', 'http404', 'code500', 'notJson', 'badBetMap', 'normal'] as const;
+export const RECORD_MODES = [
+  'emptyPage',
+  'exactCap',
+  'shortLastPage',
+  'noRecords',
+  'slow',
+  'http500Once',
+  'http404',
+  'code500',
+  'notJson',
+  'badBetMap',
+  'normal',
+] as const;
 type RecordMode = (typeof RECORD_MODES)[number];
 const MAX_SLOW_MS = 4999;
 const RECORD_PAGES = 20;
 
-const recordGameOf = (path: string): RecordGame | undefined => RECORD_GAMES.find((g) => RECORD_PATHS[g] === path);
+const recordGameOf = (path: string): RecordGame | undefined =>
+  RECORD_GAMES.find((g) => RECORD_PATHS[g] === path);
 
-const DAILY_PAGES = ['fruit-wheel', 'food-wheel', 'seventy-seven-wheel', 'classic-slot', 'teen-patti-leaderboard'] as const;
-const RECORD_PAGES_OF = ['fruit-wheel', 'food-wheel', 'seventy-seven-wheel', 'classic-slot', 'gift-draw'] as const;
+const DAILY_PAGES = [
+  'fruit-wheel',
+  'food-wheel',
+  'seventy-seven-wheel',
+  'classic-slot',
+  'teen-patti-leaderboard',
+] as const;
+const RECORD_PAGES_OF = [
+  'fruit-wheel',
+  'food-wheel',
+  'seventy-seven-wheel',
+  'classic-slot',
+  'gift-draw',
+] as const;
 const button = (packages: LauncherControl['packages'], label: string, body: unknown): LauncherControl => ({
   packages,
   label,
@@ -189,11 +232,27 @@ export const LEADERBOARD_CONTROLS: readonly LauncherControl[] = [
   button(['gift-draw'], 'weekly: last week withheld', { path: WEEKLY_PATHS.rank, mode: 'withholdLastWeek' }),
   button(['gift-draw'], 'weekly: release last week', { path: WEEKLY_PATHS.rank, mode: 'releaseLastWeek' }),
   ...RECORD_PAGES_OF.map((name, i) =>
-    button([name], 'records: slow pages', { path: Object.values(RECORD_PATHS)[i], mode: 'slow', delayMs: 2000 }),
+    button([name], 'records: slow pages', {
+      path: Object.values(RECORD_PATHS)[i],
+      mode: 'slow',
+      delayMs: 2000,
+    }),
   ),
-  ...RECORD_PAGES_OF.map((name, i) => button([name], 'records: normal', { path: Object.values(RECORD_PATHS)[i], mode: 'normal' })),
-  { packages: [...DAILY_PAGES, 'gift-draw'], label: 'leaderboards: requests', path: '/devhost/leaderboards/requests', method: 'GET' },
-  { packages: [...DAILY_PAGES, 'gift-draw'], label: 'leaderboards: reset', path: '/devhost/leaderboards/reset', method: 'POST' },
+  ...RECORD_PAGES_OF.map((name, i) =>
+    button([name], 'records: normal', { path: Object.values(RECORD_PATHS)[i], mode: 'normal' }),
+  ),
+  {
+    packages: [...DAILY_PAGES, 'gift-draw'],
+    label: 'leaderboards: requests',
+    path: '/devhost/leaderboards/requests',
+    method: 'GET',
+  },
+  {
+    packages: [...DAILY_PAGES, 'gift-draw'],
+    label: 'leaderboards: reset',
+    path: '/devhost/leaderboards/reset',
+    method: 'POST',
+  },
 ];
 
 export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
@@ -316,7 +375,15 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
       level: profile ? (state.levels.get(profile.name) ?? DEFAULT_LEVEL) : 0,
       operator: profile !== null && OPERATOR_PROFILES.includes(profile.name),
     };
-    const data = weeklyPage(state.weekly, type, isCurrent, Number(query.get('page')), Number(query.get('size')), viewer, `${ownOrigin(req)}/remote`);
+    const data = weeklyPage(
+      state.weekly,
+      type,
+      isCurrent,
+      Number(query.get('page')),
+      Number(query.get('size')),
+      viewer,
+      `${ownOrigin(req)}/remote`,
+    );
     if (!data) return void sendJson(res, 200, { code: 400, message: 'no such list' }, cors);
     if (weekly.userType3) data.userType = 3;
     if (weekly.listSize !== null) data.rank.result = data.rank.result.slice(0, weekly.listSize);
@@ -335,13 +402,15 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
 
   function weeklyControl(fields: Record<string, unknown>): { status: number; body: unknown } {
     const mode = fields.mode;
-    if (!(WEEKLY_MODES as readonly unknown[]).includes(mode)) return { status: 400, body: { error: `weekly mode must be one of ${WEEKLY_MODES.join(', ')}` } };
+    if (!(WEEKLY_MODES as readonly unknown[]).includes(mode))
+      return { status: 400, body: { error: `weekly mode must be one of ${WEEKLY_MODES.join(', ')}` } };
     const count = fields.count === undefined ? null : Number(fields.count);
     switch (mode) {
       case 'delayMode': {
         const type = Number(fields.type);
         const ms = Number(fields.delayMs);
-        if (![0, 1].includes(type) || !Number.isInteger(ms) || ms < 0 || ms > 60_000) return { status: 400, body: { error: 'delayMode needs type 0 or 1 and delayMs' } };
+        if (![0, 1].includes(type) || !Number.isInteger(ms) || ms < 0 || ms > 60_000)
+          return { status: 400, body: { error: 'delayMode needs type 0 or 1 and delayMs' } };
         weekly.delay = { type, ms };
         break;
       }
@@ -353,12 +422,14 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
         for (const send of withheld.splice(0)) send();
         break;
       case 'listSize':
-        if (count === null || !Number.isInteger(count) || count < 0) return { status: 400, body: { error: 'listSize needs a count' } };
+        if (count === null || !Number.isInteger(count) || count < 0)
+          return { status: 400, body: { error: 'listSize needs a count' } };
         weekly.listSize = count;
         break;
       case 'http500':
       case 'code500':
-        if (count !== null && (!Number.isInteger(count) || count < 1)) return { status: 400, body: { error: 'count must be a whole number above 0' } };
+        if (count !== null && (!Number.isInteger(count) || count < 1))
+          return { status: 400, body: { error: 'count must be a whole number above 0' } };
         weekly.fault = mode;
         weekly.faultCount = count;
         break;
@@ -390,13 +461,26 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
     if (take('http500Once')) return void sendJson(res, 500, { code: 500, message: 'stand-in error' }, cors);
     if (m.modes.has('http404')) return void sendJson(res, 404, { code: 404, message: 'not found' }, cors);
     if (m.modes.has('code500')) return void sendJson(res, 200, { code: 500, message: 'server busy' }, cors);
-    if (m.modes.has('notJson')) return void res.writeHead(200, { ...cors, 'content-type': 'text/html' }).end('<html>maintenance</html>');
+    if (m.modes.has('notJson'))
+      return void res
+        .writeHead(200, { ...cors, 'content-type': 'text/html' })
+        .end('<html>maintenance</html>');
     const page = Number(url.searchParams.get('page'));
     const size = Number(url.searchParams.get('size')) || 10;
-    let list: StandInRecord[] = recordsOf(recordStore, game, profile?.user.qorvId ?? 'guest', `${ownOrigin(req)}/remote`);
+    let list: StandInRecord[] = recordsOf(
+      recordStore,
+      game,
+      profile?.user.qorvId ?? 'guest',
+      `${ownOrigin(req)}/remote`,
+    );
     const lastAllowed = firstPageOf(game) + RECORD_PAGES - 1;
     if (m.modes.has('exactCap')) list = list.slice(0, RECORD_PAGES * size);
-    const data: { page: number; more: boolean; records?: StandInRecord[] } = recordPage(list, game, page, size);
+    const data: { page: number; more: boolean; records?: StandInRecord[] } = recordPage(
+      list,
+      game,
+      page,
+      size,
+    );
     if (m.modes.has('exactCap') && page === lastAllowed) data.more = true;
     if (m.modes.has('shortLastPage') && page === lastAllowed) {
       data.records = data.records!.slice(0, 4);
@@ -406,7 +490,8 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
       data.records = [];
       data.more = true;
     }
-    if (m.modes.has('badBetMap')) data.records = data.records!.map((r) => ({ ...r, betMap: { a: 10, '-1': 20, '1.5': 30, 2: 40 } }));
+    if (m.modes.has('badBetMap'))
+      data.records = data.records!.map((r) => ({ ...r, betMap: { a: 10, '-1': 20, '1.5': 30, 2: 40 } }));
     if (m.modes.has('noRecords')) delete data.records;
     const send = () => {
       if (!res.destroyed) sendJson(res, 200, { code: 200, message: 'ok', data }, cors);
@@ -421,7 +506,8 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
 
   function recordControl(path: string, fields: Record<string, unknown>): { status: number; body: unknown } {
     const mode = fields.mode as RecordMode;
-    if (!(RECORD_MODES as readonly unknown[]).includes(mode)) return { status: 400, body: { error: `record mode must be one of ${RECORD_MODES.join(', ')}` } };
+    if (!(RECORD_MODES as readonly unknown[]).includes(mode))
+      return { status: 400, body: { error: `record mode must be one of ${RECORD_MODES.join(', ')}` } };
     const m = recordModesOf(path);
     if (mode === 'normal') {
       recordModes.delete(path);
@@ -429,7 +515,8 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
     }
     if (mode === 'slow') {
       const delayMs = Number(fields.delayMs);
-      if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_SLOW_MS) return { status: 400, body: { error: `delayMs must be a whole number under 5000` } };
+      if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_SLOW_MS)
+        return { status: 400, body: { error: `delayMs must be a whole number under 5000` } };
       m.delayMs = delayMs;
     }
     m.modes.add(mode);
@@ -437,28 +524,34 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
   }
 
   function control(fields: Record<string, unknown>): { status: number; body: unknown } {
-    if (typeof fields.path === 'string' && recordGameOf(fields.path)) return recordControl(fields.path, fields);
+    if (typeof fields.path === 'string' && recordGameOf(fields.path))
+      return recordControl(fields.path, fields);
     if (fields.path === WEEKLY_PATHS.rank || fields.path === WEEKLY_PATHS.award) return weeklyControl(fields);
     const mode = fields.mode;
-    if (!(CONTROL_MODES as readonly unknown[]).includes(mode)) return { status: 400, body: { error: `mode must be one of ${CONTROL_MODES.join(', ')}` } };
+    if (!(CONTROL_MODES as readonly unknown[]).includes(mode))
+      return { status: 400, body: { error: `mode must be one of ${CONTROL_MODES.join(', ')}` } };
     const state = boardState();
     if (mode === 'level') {
       const level = Number(fields.level);
-      if (typeof fields.profile !== 'string' || !Number.isInteger(level)) return { status: 400, body: { error: 'level needs a profile and a whole level' } };
+      if (typeof fields.profile !== 'string' || !Number.isInteger(level))
+        return { status: 400, body: { error: 'level needs a profile and a whole level' } };
       state.levels.set(fields.profile, level);
       return { status: 200, body: { ok: true } };
     }
     if (mode === 'dayLength') {
       const dayMs = Number(fields.dayMs);
-      if (!Number.isInteger(dayMs) || dayMs < 1000) return { status: 400, body: { error: 'dayMs must be a whole number of 1000 or more' } };
+      if (!Number.isInteger(dayMs) || dayMs < 1000)
+        return { status: 400, body: { error: 'dayMs must be a whole number of 1000 or more' } };
       state.dayStartMs = Date.now();
       state.dayMs = dayMs;
       return { status: 200, body: { ok: true } };
     }
     const paths = fields.path === 'all' ? Object.values(RANK_PATHS) : [fields.path];
-    if (!paths.every((p) => typeof p === 'string' && gameOfPath(p))) return { status: 400, body: { error: 'path must be a rank path or "all"' } };
+    if (!paths.every((p) => typeof p === 'string' && gameOfPath(p)))
+      return { status: 400, body: { error: 'path must be a rank path or "all"' } };
     const count = fields.count === undefined ? null : Number(fields.count);
-    if (count !== null && (!Number.isInteger(count) || count < 1)) return { status: 400, body: { error: 'count must be a whole number above 0' } };
+    if (count !== null && (!Number.isInteger(count) || count < 1))
+      return { status: 400, body: { error: 'count must be a whole number above 0' } };
     for (const path of paths as string[]) {
       const s = switchesOf(path);
       if (mode === 'normal') switches.set(path, freshSwitches());
@@ -470,7 +563,8 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
       else if (mode === 'operator') s.operator = true;
       else if (mode === 'coolDown') {
         const ms = Number(fields.coolDownMs);
-        if (!Number.isFinite(ms) || ms < 0) return { status: 400, body: { error: 'coolDownMs must be 0 or more' } };
+        if (!Number.isFinite(ms) || ms < 0)
+          return { status: 400, body: { error: 'coolDownMs must be 0 or more' } };
         s.coolDownMs = ms;
       }
     }

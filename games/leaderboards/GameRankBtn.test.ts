@@ -74,7 +74,9 @@ test.each([
   h.clock.frames(2);
   expect(openedPaths()).toEqual([path]);
   if (path === UIID_TIPS_MESSAGE_VIEW)
-    expect(uiManager.UIStack.entries.find((e) => e.uiUrl === path)!.uiArgs).toEqual({ showString: 'rank_tips' });
+    expect(uiManager.UIStack.entries.find((e) => e.uiUrl === path)!.uiArgs).toEqual({
+      showString: 'rank_tips',
+    });
 });
 
 test('a second burst before the first ends restarts it, and "spine" hides once, at the end of the last', () => {

@@ -15,7 +15,9 @@ const SINGLE_DIGIT_MAX = 9;
 const TOP_RANK_SHOWN = 100;
 
 /** Which label shows a rank and with what text; null hides both. */
-export function badgeDigits(rank: number | undefined | null): { label: 'before' | 'after'; text: string } | null {
+export function badgeDigits(
+  rank: number | undefined | null,
+): { label: 'before' | 'after'; text: string } | null {
   if (rank === undefined || rank === null || rank < 0) return null;
   if (rank >= 1 && rank <= SINGLE_DIGIT_MAX) return { label: 'before', text: String(rank) };
   return { label: 'after', text: rank === 0 || rank >= TOP_RANK_SHOWN ? '99+' : String(rank) };

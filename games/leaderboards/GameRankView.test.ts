@@ -16,11 +16,15 @@ const h = useBoardHarness();
 beforeEach(() => h.useBoard('fruit-wheel'));
 
 const rows = (view: GameRankView): readonly Node[] => view._rankScrollContent!.children;
-const label = (row: Node, name: string): string => row.children[0]!.getChildByName(name)!.getComponent(Label)!.string;
+const label = (row: Node, name: string): string =>
+  row.children[0]!.getChildByName(name)!.getComponent(Label)!.string;
 const background = (row: Node): string | null => ImageAdapter.get(row.children[0]!).url;
 const isOpen = (path: string) => uiManager.UIStack.entries.some((e) => e.uiUrl === path);
 /** Content shown per row, as 1 and 0. */
-const shownRows = (view: GameRankView) => rows(view).map((r) => (r.children[0]!.active ? 1 : 0)).join('');
+const shownRows = (view: GameRankView) =>
+  rows(view)
+    .map((r) => (r.children[0]!.active ? 1 : 0))
+    .join('');
 
 describe('start', () => {
   test.each([
@@ -28,20 +32,30 @@ describe('start', () => {
     ['food-wheel', '/game/morvan-baby-rank/rank-v1', false],
     ['seventy-seven-wheel', '/game/kestro/rank', false],
     ['classic-slot', '/game/dorrel/rank', true],
-  ] as const)('%s asks %s once, with the token header, and reports 1000 ms after load', (pkg, path, startTimes) => {
-    h.useBoard(pkg);
-    vi.spyOn(bridge, 'GetToken').mockReturnValue('');
-    h.openBoard();
-    expect(h.sent).toHaveLength(1);
-    expect(h.sent[0]!.url).toMatch(new RegExp(`^${HOST}${path}\\?_t=\\d{13}$`));
-    expect(h.sent[0]!.timeout).toBe(5000);
-    expect(h.sent[0]!.header('token')).toContain('user-token');
-    const [event, fields, options, delay] = h.reports.at(-1)!;
-    expect([event, options, delay]).toEqual(['fe-game-rank-display', { focus: false }, 1000]);
-    expect(Object.keys(fields!).sort()).toEqual(
-      ['duration', 'gameId', 'game_version', 'os_name', 'os_version', ...(startTimes ? ['startTimes'] : [])].sort(),
-    );
-  });
+  ] as const)(
+    '%s asks %s once, with the token header, and reports 1000 ms after load',
+    (pkg, path, startTimes) => {
+      h.useBoard(pkg);
+      vi.spyOn(bridge, 'GetToken').mockReturnValue('');
+      h.openBoard();
+      expect(h.sent).toHaveLength(1);
+      expect(h.sent[0]!.url).toMatch(new RegExp(`^${HOST}${path}\\?_t=\\d{13}$`));
+      expect(h.sent[0]!.timeout).toBe(5000);
+      expect(h.sent[0]!.header('token')).toContain('user-token');
+      const [event, fields, options, delay] = h.reports.at(-1)!;
+      expect([event, options, delay]).toEqual(['fe-game-rank-display', { focus: false }, 1000]);
+      expect(Object.keys(fields!).sort()).toEqual(
+        [
+          'duration',
+          'gameId',
+          'game_version',
+          'os_name',
+          'os_version',
+          ...(startTimes ? ['startTimes'] : []),
+        ].sort(),
+      );
+    },
+  );
 
   test('with a host token no header of its own; the counter counts the game prize from 0', () => {
     vi.spyOn(bridge, 'GetToken').mockReturnValue('host-token');
@@ -85,7 +99,13 @@ describe('lists and rows', () => {
     ];
     h.reply(ok({ currRank: { award: 1, result, mineRank: entry(1) } }));
     expect(rows(view).map((r) => label(r, 'rank_label'))).toEqual(['1', '4', '99', '99+', '99+']);
-    expect(rows(view).map((r) => label(r, 'name_label'))).toEqual(['Eightchr', 'ElevenCh...', '...محمدعليح', '...', 'Player 0']);
+    expect(rows(view).map((r) => label(r, 'name_label'))).toEqual([
+      'Eightchr',
+      'ElevenCh...',
+      '...محمدعليح',
+      '...',
+      'Player 0',
+    ]);
     expect(rows(view).map(background)).toEqual([
       'res/ui/rank/top_1/spriteFrame',
       'res/ui/rank/top_4/spriteFrame',
@@ -188,7 +208,11 @@ describe('clock, tabs and counter', () => {
   test('label and icon turn red together from 301 to 300', () => {
     const view = h.openBoard();
     h.reply(ok({ coolDown: 301_000, currRank: list(1) }));
-    const look = () => [h.nodeAt(view, 'timeout_green_label').active, h.nodeAt(view, 'clock_green').active, h.nodeAt(view, 'clock_red').active];
+    const look = () => [
+      h.nodeAt(view, 'timeout_green_label').active,
+      h.nodeAt(view, 'clock_green').active,
+      h.nodeAt(view, 'clock_red').active,
+    ];
     expect(look()).toEqual([true, true, false]);
     expect(h.textAt(view, 'timeout_green_label')).toBe('05:01');
     h.clock.tick(1000);
@@ -201,7 +225,11 @@ describe('clock, tabs and counter', () => {
     h.reply(ok({ coolDown: 400_000, currRank: list(2), lastRank: list(2) }));
     view.onClickYesterday();
     expect(h.nodeAt(view, 'yesterday_label').active).toBe(true);
-    expect(['timeout_green_label', 'timeout_red_label', 'clock_green', 'clock_red'].map((p) => h.nodeAt(view, p).active)).toEqual([false, false, false, false]);
+    expect(
+      ['timeout_green_label', 'timeout_red_label', 'clock_green', 'clock_red'].map(
+        (p) => h.nodeAt(view, p).active,
+      ),
+    ).toEqual([false, false, false, false]);
     h.clock.tick(5000);
     view.onClickToday();
     expect(h.textAt(view, 'timeout_green_label')).toBe('06:35');
@@ -323,7 +351,9 @@ describe('taps', () => {
     h.reply(ok({ userType: 1, currRank: list(2) }));
     expect(h.binding.userType).toBe(1);
     expect(uiManager.UIStack.entries.filter((e) => e.uiUrl === UIID_USER_PROFILE_VIEW)).toHaveLength(1);
-    expect(uiManager.UIStack.entries.find((e) => e.uiUrl === UIID_USER_PROFILE_VIEW)!.showLayerType).toBe(UILayerType.TOP_LAYER);
+    expect(uiManager.UIStack.entries.find((e) => e.uiUrl === UIID_USER_PROFILE_VIEW)!.showLayerType).toBe(
+      UILayerType.TOP_LAYER,
+    );
     view.onClickClose();
     view = h.openBoard();
     h.reply(ok({ userType: 1, currRank: list(2) }));

@@ -53,7 +53,9 @@ export function dailySettings(): DailyBoardSettings {
 
 /** The bundle the leaderboard's views and pictures come from: the game bundle, or "resources" on the page. */
 export function leaderboardBundle(): Bundle {
-  return uiVariant() === 'legacy' ? assetManager.resources : (uiManager.curGameBundle ?? assetManager.resources);
+  return uiVariant() === 'legacy'
+    ? assetManager.resources
+    : (uiManager.curGameBundle ?? assetManager.resources);
 }
 
 /**
@@ -367,7 +369,8 @@ export class GameRankView extends UIView {
     const rank = label('rank_label');
     if (rank) rank.string = rankText(entry.rank);
     const background = rowBackground(entry.rank, ownRow);
-    if (background) ImageAdapter.get(content).loadSpriteFrame(background, null, null, null, leaderboardBundle());
+    if (background)
+      ImageAdapter.get(content).loadSpriteFrame(background, null, null, null, leaderboardBundle());
 
     const head = content.getChildByName(this.settings.avatarNode);
     const avatar = head?.getComponent(SpriteAdapter) ?? (head ? ImageAdapter.get(head) : null);

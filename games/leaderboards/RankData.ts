@@ -63,7 +63,8 @@ function readList(value: unknown): RankList | undefined {
   if (award !== undefined) list.award = award;
   if (Array.isArray(value.result)) {
     const entries = value.result.filter(isRecord);
-    if (entries.length !== value.result.length) Logger.warn('rankList_skippedEntries', value.result.length - entries.length);
+    if (entries.length !== value.result.length)
+      Logger.warn('rankList_skippedEntries', value.result.length - entries.length);
     list.result = entries.map(readEntry);
   }
   if (isRecord(value.mineRank)) list.mineRank = readEntry(value.mineRank);

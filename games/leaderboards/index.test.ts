@@ -24,7 +24,10 @@ test.each<[PackageName, string[], string | null, unknown?]>([
   ['ludo', [], null],
 ])('%s registers the leaderboard views its settings name', (pkg, paths, className, view = GameRankView) => {
   applyPackage(descriptions[pkg]);
-  const bundle = pkg === 'teen-patti-leaderboard' ? new Bundle('resources', '', assetManager) : new Bundle('gameBundle', '', assetManager);
+  const bundle =
+    pkg === 'teen-patti-leaderboard'
+      ? new Bundle('resources', '', assetManager)
+      : new Bundle('gameBundle', '', assetManager);
   register(bundle);
   expect(ALL.filter((p) => bundle.hasPrefab(p))).toEqual(paths);
   if (className) expect(getClassByName(className)).toBe(view);

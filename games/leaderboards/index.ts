@@ -13,7 +13,12 @@ import { GameRankView } from './GameRankView';
 import { setLeaderboardBinding, type LeaderboardBinding } from './LeaderboardBinding';
 import { BTN_RANK_PATH, buildBtnRank } from './prefab/btnRank';
 import { RANK_ITEM_PATH, buildGameRank, buildRankItem } from './prefab/gameRank';
-import { GAME_RANK_AWARD_PATH, ITEM_AWARD_PATH, buildGameRankAward, buildItemAward } from './prefab/gameRankAward';
+import {
+  GAME_RANK_AWARD_PATH,
+  ITEM_AWARD_PATH,
+  buildGameRankAward,
+  buildItemAward,
+} from './prefab/gameRankAward';
 import { GameChangeModeUIRank } from './weekly/GameChangeModeUIRank';
 import { GameRankAward as WeeklyRankAward } from './weekly/GameRankAward';
 import { GameRankView as WeeklyRankView } from './weekly/GameRankView';
@@ -36,7 +41,9 @@ export function leaderboardPrefabPaths(): string[] {
   if (!settings) return [];
   if (uiVariant() === 'legacy') return [GAME_RANK_AWARD_PATH, ITEM_AWARD_PATH, RANK_ITEM_PATH];
   const ids = currentPackage()?.views.GameUIID ?? {};
-  const paths = settings.weekly ? [ids.gameRank, ids.gameRankAward] : [ids.gameRank, ids.gameRankAward, ITEM_AWARD_PATH];
+  const paths = settings.weekly
+    ? [ids.gameRank, ids.gameRankAward]
+    : [ids.gameRank, ids.gameRankAward, ITEM_AWARD_PATH];
   if (settings.badge) paths.push(BTN_RANK_PATH);
   if (settings.records) paths.push(ids[settings.records.viewName]);
   return paths.filter((p): p is string => typeof p === 'string');

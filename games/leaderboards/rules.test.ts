@@ -26,7 +26,10 @@ describe('the clock', () => {
     ['page', undefined, '00:00:00', true],
   ] as const)('%s: coolDown %s ms shows %s (red: %s)', (form, coolDown, text, red) => {
     applyPackage(descriptions[form === 'page' ? 'teen-patti-leaderboard' : 'fruit-wheel']);
-    const c = new RankClock(() => {}, () => {});
+    const c = new RankClock(
+      () => {},
+      () => {},
+    );
     c.set(coolDown);
     expect(c.face()).toEqual({ text, red });
   });

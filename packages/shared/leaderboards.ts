@@ -3,7 +3,11 @@
  * slot's form, from which each package's description takes its own values.
  */
 import { GAME_DAILY_BOARD } from '../../games/leaderboards/dailyDefaults';
-import type { DailyBoardSettings, LeaderboardSettings, RecordWindowSettings } from '../../main/ui/LeaderboardSettings';
+import type {
+  DailyBoardSettings,
+  LeaderboardSettings,
+  RecordWindowSettings,
+} from '../../main/ui/LeaderboardSettings';
 
 export { GAME_DAILY_BOARD };
 
@@ -37,6 +41,9 @@ export const GAME_RECORDS: RecordWindowSettings = Object.freeze({
 });
 
 /** A game package's leaderboards with its bet-record window. */
-export function withRecords(records: RecordWindowSettings, leaderboards: LeaderboardSettings): LeaderboardSettings {
+export function withRecords(
+  records: RecordWindowSettings,
+  leaderboards: LeaderboardSettings,
+): LeaderboardSettings {
   return { ...leaderboards, records };
 }

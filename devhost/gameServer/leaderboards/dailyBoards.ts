@@ -140,7 +140,11 @@ function seededDay(roster: readonly Player[], seed: number, skipUids: readonly s
   return { scores };
 }
 
-export function createBoardState(nowMs: number, profileUids: readonly string[], dayMs = DEFAULT_DAY_MS): BoardState {
+export function createBoardState(
+  nowMs: number,
+  profileUids: readonly string[],
+  dayMs = DEFAULT_DAY_MS,
+): BoardState {
   const boards = {} as Record<BoardGame, GameBoard>;
   BOARD_GAMES.forEach((game, i) => {
     const roster = makeRoster(game, profileUids);
@@ -180,7 +184,13 @@ export function ranking(day: DayList): { uid: string; score: number; rank: numbe
     .map(([uid, score], i) => ({ uid, score, rank: i + 1 }));
 }
 
-function wireList(board: GameBoard, day: DayList, viewer: Viewer, avatarBase: string, openPlaces = OPEN_PLACES): WireList {
+function wireList(
+  board: GameBoard,
+  day: DayList,
+  viewer: Viewer,
+  avatarBase: string,
+  openPlaces = OPEN_PLACES,
+): WireList {
   const ranked = ranking(day);
   const mine = ranked.find((r) => r.uid === viewer.uid);
   const seesAll = viewer.level >= OPEN_LEVEL || (mine !== undefined && mine.rank <= openPlaces);
@@ -206,7 +216,13 @@ function wireList(board: GameBoard, day: DayList, viewer: Viewer, avatarBase: st
 }
 
 /** The rank reply's data for a viewer at `nowMs`; avatars are addressed under `avatarBase`. */
-export function rankData(state: BoardState, game: BoardGame, viewer: Viewer, nowMs: number, avatarBase: string): WireRankData {
+export function rankData(
+  state: BoardState,
+  game: BoardGame,
+  viewer: Viewer,
+  nowMs: number,
+  avatarBase: string,
+): WireRankData {
   turnOver(state, nowMs);
   const board = state.boards[game];
   return {
@@ -218,7 +234,13 @@ export function rankData(state: BoardState, game: BoardGame, viewer: Viewer, now
 }
 
 /** Adds a stake to a player's score for the day (the games' stand-ins call it for each settled bet). */
-export function addStake(state: BoardState, game: BoardGame, uid: string, amount: number, nowMs: number): void {
+export function addStake(
+  state: BoardState,
+  game: BoardGame,
+  uid: string,
+  amount: number,
+  nowMs: number,
+): void {
   turnOver(state, nowMs);
   if (!(amount > 0)) return;
   const scores = state.boards[game].today.scores;
@@ -226,14 +248,22 @@ export function addStake(state: BoardState, game: BoardGame, uid: string, amount
 }
 
 /** A player's place today (0 when not placed) and the day's prize pool, as the games' init and spin replies carry them. */
-export function rankAndAward(state: BoardState, game: BoardGame, uid: string, nowMs: number): { rank: number; award: number } {
+export function rankAndAward(
+  state: BoardState,
+  game: BoardGame,
+  uid: string,
+  nowMs: number,
+): { rank: number; award: number } {
   turnOver(state, nowMs);
   const day = state.boards[game].today;
   return { rank: ranking(day).find((r) => r.uid === uid)?.rank ?? 0, award: awardOf(day) };
 }
 
 /** The draw game's weekly lists: per mode (0 basic, 1 advanced) and week (0 this week, 1 last week). */
-export const WEEKLY_PATHS = Object.freeze({ rank: '/game/zel-mora/rank', award: '/game/zel-mora/rank-award' });
+export const WEEKLY_PATHS = Object.freeze({
+  rank: '/game/zel-mora/rank',
+  award: '/game/zel-mora/rank-award',
+});
 /** Places whose scores every viewer of the weekly lists sees. */
 export const WEEKLY_OPEN_PLACES = 20;
 
@@ -244,9 +274,18 @@ export interface WeeklyBoards {
 }
 
 export function createWeeklyBoards(profileUids: readonly string[]): WeeklyBoards {
-  const roster = makeRoster('fruit', profileUids).map((p, i) => ({ ...p, uid: i < profileUids.length ? p.uid : String(Number(p.uid) + 1) }));
+  const roster = makeRoster('fruit', profileUids).map((p, i) => ({
+    ...p,
+    uid: i < profileUids.length ? p.uid : String(Number(p.uid) + 1),
+  }));
   const day = (seed: number) => seededDay(roster, seed, profileUids.slice(0, 1));
-  return { roster, lists: [[day(301), day(302)], [day(303), day(304)]] };
+  return {
+    roster,
+    lists: [
+      [day(301), day(302)],
+      [day(303), day(304)],
+    ],
+  };
 }
 
 export interface WireWeeklyPage {
@@ -269,14 +308,24 @@ export function weeklyPage(
 ): WireWeeklyPage | null {
   const day = boards.lists[mode]?.[week];
   if (!day || !(page >= 1) || !(size >= 1)) return null;
-  const list = wireList({ roster: boards.roster, today: day, yesterday: day }, day, viewer, avatarBase, WEEKLY_OPEN_PLACES);
+  const list = wireList(
+    { roster: boards.roster, today: day, yesterday: day },
+    day,
+    viewer,
+    avatarBase,
+    WEEKLY_OPEN_PLACES,
+  );
   const rank: WireWeeklyPage['rank'] = { result: list.result.slice((page - 1) * size, page * size) };
   if (list.mineRank) rank.mineRank = list.mineRank;
   return { type: mode, isCurrent: week, page, userType: viewer.operator ? 1 : 0, rank };
 }
 
 /** The prizes of places 1 to 3 of a mode and week: zero to three gifts each, counts from 1. */
-export function weeklyAwards(mode: number, week: number, pictureBase: string): Record<number, { url: string; num: number }[]> {
+export function weeklyAwards(
+  mode: number,
+  week: number,
+  pictureBase: string,
+): Record<number, { url: string; num: number }[]> {
   const random = seeded(500 + mode * 2 + week);
   const awards: Record<number, { url: string; num: number }[]> = {};
   for (const place of [1, 2, 3]) {

@@ -34,6 +34,10 @@ export function addStake(game: BoardGame, uid: string, amount: number, nowMs = D
 }
 
 /** A game's stand-in reads the player's rank and the day's award for its init and spin replies. */
-export function rankAndAward(game: BoardGame, uid: string, nowMs = Date.now()): { rank: number; award: number } {
+export function rankAndAward(
+  game: BoardGame,
+  uid: string,
+  nowMs = Date.now(),
+): { rank: number; award: number } {
   return rankAndAwardIn(boardState(nowMs), game, uid, nowMs);
 }

@@ -39,16 +39,26 @@ function makeRecord(game: RecordGame, i: number, random: () => number, remote: s
   const assetNum = 100_000 + Math.floor(random() * 900_000);
   if (game === 'dorrel') {
     const pattern = () => [0, 1, 2].map(() => (random() < 0.2 ? -1 : 1 + Math.floor(random() * 7)));
-    const result = win > 0 ? [pattern(), ...(random() < 0.3 ? [pattern()] : []), ...(i % 7 === 0 ? [[]] : [])] : [];
+    const result =
+      win > 0 ? [pattern(), ...(random() < 0.3 ? [pattern()] : []), ...(i % 7 === 0 ? [[]] : [])] : [];
     return { settleDate: date(i), bet: 100 * (1 + (i % 5)), win, assetNum, result };
   }
   if (game === 'zelMora') {
-    const awards = Array.from({ length: Math.floor(random() * 13) }, (_, k) => ({ url: `${remote}/rank/gift/${((i + k) % 9) + 1}.png` }));
-    return { betType: i % 3 === 0 ? 1 : 0, type: i % 2, settleDate: date(i), value: 10 * Math.floor(random() * 5000), awards };
+    const awards = Array.from({ length: Math.floor(random() * 13) }, (_, k) => ({
+      url: `${remote}/rank/gift/${((i + k) % 9) + 1}.png`,
+    }));
+    return {
+      betType: i % 3 === 0 ? 1 : 0,
+      type: i % 2,
+      settleDate: date(i),
+      value: 10 * Math.floor(random() * 5000),
+      awards,
+    };
   }
   const betMap: Record<string, number> = {};
   const items = game === 'kestro' ? 3 : 10;
-  for (let id = 0; id < items; id++) if (random() < 0.35) betMap[id] = random() < 0.2 ? 0 : 10 * (1 + Math.floor(random() * 100));
+  for (let id = 0; id < items; id++)
+    if (random() < 0.35) betMap[id] = random() < 0.2 ? 0 : 10 * (1 + Math.floor(random() * 100));
   const base = { roundId: 50_000 - i, settleDate: date(i), win, assetNum, betMap };
   if (game === 'kestro') {
     const slots = 1 + Math.floor(random() * 3);
@@ -58,21 +68,33 @@ function makeRecord(game: RecordGame, i: number, random: () => number, remote: s
 }
 
 /** A player's records of a game, made on first use. */
-export function recordsOf(store: RecordStore, game: RecordGame, uid: string, remote: string): StandInRecord[] {
+export function recordsOf(
+  store: RecordStore,
+  game: RecordGame,
+  uid: string,
+  remote: string,
+): StandInRecord[] {
   let byPlayer = store.records.get(game);
   if (!byPlayer) store.records.set(game, (byPlayer = new Map()));
   let list = byPlayer.get(uid);
   if (!list) {
     const random = seeded(RECORD_GAMES.indexOf(game) * 1000 + Number(uid.slice(-4)) || 1);
     list = Array.from({ length: store.count }, (_, i) => makeRecord(game, i, random, remote));
-    if (game === 'kestro') list.unshift({ ...makeRecord(game, 0, random, remote), roundId: ROUND_IN_PROGRESS, win: 0 });
+    if (game === 'kestro')
+      list.unshift({ ...makeRecord(game, 0, random, remote), roundId: ROUND_IN_PROGRESS, win: 0 });
     byPlayer.set(uid, list);
   }
   return list;
 }
 
 /** A game's stand-in appends a settled round, spin or draw as the player's newest record. */
-export function appendRecord(store: RecordStore, game: RecordGame, uid: string, record: StandInRecord, remote = ''): void {
+export function appendRecord(
+  store: RecordStore,
+  game: RecordGame,
+  uid: string,
+  record: StandInRecord,
+  remote = '',
+): void {
   const list = recordsOf(store, game, uid, remote);
   // The seventy-seven wheel's round in progress stays first.
   list.splice(game === 'kestro' && list[0]?.roundId === ROUND_IN_PROGRESS ? 1 : 0, 0, record);
@@ -81,7 +103,12 @@ export function appendRecord(store: RecordStore, game: RecordGame, uid: string, 
 export const firstPageOf = (game: RecordGame): number => (game === 'zelMora' ? 1 : 0);
 
 /** One page: {page, more, records}; `more` while records remain after it. */
-export function recordPage(list: readonly StandInRecord[], game: RecordGame, page: number, size: number): { page: number; more: boolean; records: StandInRecord[] } {
+export function recordPage(
+  list: readonly StandInRecord[],
+  game: RecordGame,
+  page: number,
+  size: number,
+): { page: number; more: boolean; records: StandInRecord[] } {
   const start = (page - firstPageOf(game)) * size;
   const records = start >= 0 ? list.slice(start, start + size) : [];
   return { page, more: start + size < list.length, records };

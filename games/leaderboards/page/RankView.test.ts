@@ -47,7 +47,9 @@ interface Started {
 }
 
 /** The page as its boot builds it: the canvas with `Main` and the layers, then the window from "resources". */
-function startPage(options: { user?: Record<string, unknown> | null; host?: string; frames?: number } = {}): Started {
+function startPage(
+  options: { user?: Record<string, unknown> | null; host?: string; frames?: number } = {},
+): Started {
   for (const field of Object.keys(globalContext)) delete globalContext[field];
   const description = descriptions['teen-patti-leaderboard'];
   applyPackage(description);
@@ -57,7 +59,10 @@ function startPage(options: { user?: Record<string, unknown> | null; host?: stri
   logs = captureLogs();
   setReportSink((...args) => void reports.push(args));
   const host = new FakeStartupHost();
-  host.userInfo = options.user === undefined ? { qorvId: '7', token: 'host-token', uiLang: 'en', deviceId: 'd' } : options.user;
+  host.userInfo =
+    options.user === undefined
+      ? { qorvId: '7', token: 'host-token', uiLang: 'en', deviceId: 'd' }
+      : options.user;
   Main.host = host;
   Main.pageInitLang = initLang;
   uiManager.UIStack = new UIStack();
@@ -86,7 +91,9 @@ function startPage(options: { user?: Record<string, unknown> | null; host?: stri
 }
 
 const rowNames = (page: Started) =>
-  page.view._rankScrollContent!.children.map((r) => r.children[0]!.getChildByName('name_label')!.getComponent(Label)!.string);
+  page.view._rankScrollContent!.children.map(
+    (r) => r.children[0]!.getChildByName('name_label')!.getComponent(Label)!.string,
+  );
 
 describe('start-up', () => {
   test("Main's next-frame step runs first: the list is measured, then asked for at the decoded host", () => {
@@ -167,14 +174,24 @@ describe('the window', () => {
 
   test('before any reply the clock is red at 00:00:00; later always hours, minutes and seconds', () => {
     const page = startPage();
-    expect([page.node('timeout_red_label').active, page.text('timeout_red_label')]).toEqual([true, '00:00:00']);
+    expect([page.node('timeout_red_label').active, page.text('timeout_red_label')]).toEqual([
+      true,
+      '00:00:00',
+    ]);
     reply(ok({ coolDown: 299_000, currRank: list(1) }));
     expect(page.text('timeout_red_label')).toBe('00:04:59');
   });
 
   test('names cut to six; no lastRank: a yesterday tap changes nothing; "my_item" hidden without mineRank', () => {
     const page = startPage();
-    reply(ok({ currRank: list(2, { result: [entry(1, { name: 'Sixsix' }), entry(2, { name: 'Sevenns' })], mineRank: undefined }) }));
+    reply(
+      ok({
+        currRank: list(2, {
+          result: [entry(1, { name: 'Sixsix' }), entry(2, { name: 'Sevenns' })],
+          mineRank: undefined,
+        }),
+      }),
+    );
     expect(rowNames(page)).toEqual(['Sixsix', 'Sevenn...']);
     expect(page.view._myItem!.active).toBe(false);
     page.view.onClickYesterday();
@@ -230,7 +247,9 @@ describe('the window', () => {
     expect(award.getChildByPath('content/view/layout/text_1')!.getComponent(Label)!.string).toBe(
       '1.The prize money will increase after each game round.',
     );
-    expect(award.getChildByPath('content/view/layout/heads/head_share')!.getComponent(Label)!.string).toBe('Diamond');
+    expect(award.getChildByPath('content/view/layout/heads/head_share')!.getComponent(Label)!.string).toBe(
+      'Diamond',
+    );
   });
 
   test('destroying the window clears only the cool-down; the report goes 1000 ms after load', () => {

@@ -22,12 +22,38 @@ export function buildBtnRank(bundle: Bundle | null): Node {
   picture(root, BadgeArt.back, bundle);
   const trophy = makeNode('icon_daiji', root, { y: 14, width: 90, height: 90 });
   trophy.addComponent(sp.Skeleton);
-  SpineAnimationAdapter.get(trophy).initSpineData(BadgeArt.trophy, 'default', 'animation', true, null, true, bundle);
-  bitmapText('before_label', root, '', BadgeArt.bigFont, bundle, { y: -34, width: 60, height: 48, fontSize: 44 });
-  bitmapText('after_label', root, '', BadgeArt.smallFont, bundle, { y: -34, width: 100, height: 40, fontSize: 32 });
+  SpineAnimationAdapter.get(trophy).initSpineData(
+    BadgeArt.trophy,
+    'default',
+    'animation',
+    true,
+    null,
+    true,
+    bundle,
+  );
+  bitmapText('before_label', root, '', BadgeArt.bigFont, bundle, {
+    y: -34,
+    width: 60,
+    height: 48,
+    fontSize: 44,
+  });
+  bitmapText('after_label', root, '', BadgeArt.smallFont, bundle, {
+    y: -34,
+    width: 100,
+    height: 40,
+    fontSize: 32,
+  });
   const burst = makeNode('spine', root, { width: 160, height: 160 });
   burst.addComponent(sp.Skeleton);
-  SpineAnimationAdapter.get(burst).initSpineData(BadgeArt.burst, 'default', 'all_end', false, null, true, bundle);
+  SpineAnimationAdapter.get(burst).initSpineData(
+    BadgeArt.burst,
+    'default',
+    'all_end',
+    false,
+    null,
+    true,
+    bundle,
+  );
   root.addComponent(GameRankBtn);
   return root;
 }

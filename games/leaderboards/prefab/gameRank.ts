@@ -11,7 +11,17 @@ import {
 } from '@engine';
 import type { DailyBoardSettings } from '../../../main/ui/LeaderboardSettings';
 import { ImageAdapter } from '../../../main/ui/ImageAdapter';
-import { BoardColors, bitmapText, caption, makeNode, mirrored, picture, remotePicture, text, windowRoot } from './parts';
+import {
+  BoardColors,
+  bitmapText,
+  caption,
+  makeNode,
+  mirrored,
+  picture,
+  remotePicture,
+  text,
+  windowRoot,
+} from './parts';
 
 export const GAME_RANK_PATH = 'prefab/gameRank';
 export const RANK_ITEM_PATH = 'prefab/rank_item';
@@ -47,11 +57,23 @@ export function buildRankItem(bundle: Bundle | null, avatarNode: string, name = 
   const row = makeNode(name, null, { width: ROW_WIDTH, height: ROW_HEIGHT });
   const content = makeNode('content', row, { width: ROW_WIDTH, height: ROW_HEIGHT });
   picture(content, RankArt.top4, bundle);
-  bitmapText('rank_label', content, '', RankArt.rankFont, bundle, { x: -262, width: 84, height: 56, fontSize: 38 });
+  bitmapText('rank_label', content, '', RankArt.rankFont, bundle, {
+    x: -262,
+    width: 84,
+    height: 56,
+    fontSize: 38,
+  });
   const head = makeNode(avatarNode, content, { x: -190, width: 64, height: 64 });
   remotePicture(head);
   // The middle of the row stays free for the background's own mark.
-  text('name_label', content, '', { x: -150, width: 130, height: 50, fontSize: 24, align: HorizontalTextAlignment.LEFT, anchorX: 0 });
+  text('name_label', content, '', {
+    x: -150,
+    width: 130,
+    height: 50,
+    fontSize: 24,
+    align: HorizontalTextAlignment.LEFT,
+    anchorX: 0,
+  });
   text('bet_label', content, '', { x: 185, width: 130, height: 50, fontSize: 26, color: BoardColors.head });
   picture(makeNode('bet_coin', content, { x: 282, width: 36, height: 36 }), RankArt.coin, bundle);
   makeNode('click_node', content, { x: 200, width: 200, height: ROW_HEIGHT });
@@ -71,7 +93,11 @@ function tab(name: string, parent: Node, key: string, x: number, bundle: Bundle 
  * the help text, the counter, the tabs, the clock, the column heads and the list "rank_srcollview" (its
  * mask holding the row layout, the hidden row template "rank_item" and the viewer's row "my_item").
  */
-export function buildGameRank(bundle: Bundle | null, settings: DailyBoardSettings, view: ComponentClass): Node {
+export function buildGameRank(
+  bundle: Bundle | null,
+  settings: DailyBoardSettings,
+  view: ComponentClass,
+): Node {
   const root = windowRoot('gameRank');
   const content = makeNode('content', root, { y: -40, width: 700, height: 1120 });
   picture(content, RankArt.panel, bundle);
@@ -94,20 +120,75 @@ export function buildGameRank(bundle: Bundle | null, settings: DailyBoardSetting
     color: BoardColors.caption,
     wrap: true,
   }).node.setAnchorPoint(0.5, 0.5);
-  bitmapText('run_label', content, '', RankArt.goldFont, bundle, { y: 290, width: 520, height: 64, fontSize: 52, color: BoardColors.head });
+  bitmapText('run_label', content, '', RankArt.goldFont, bundle, {
+    y: 290,
+    width: 520,
+    height: 64,
+    fontSize: 52,
+    color: BoardColors.head,
+  });
 
   tab('btn_today', content, 'Today', -140, bundle);
   tab('btn_yesterday', content, 'Yesterday', 140, bundle);
 
-  picture(makeNode('clock_green', content, { x: -96, y: 135, width: 40, height: 40 }), RankArt.clockGreen, bundle);
-  picture(makeNode('clock_red', content, { x: -96, y: 135, width: 40, height: 40 }), RankArt.clockRed, bundle);
-  text('timeout_green_label', content, '00:00:00', { x: 24, y: 135, width: 180, height: 44, fontSize: 30, color: BoardColors.green });
-  text('timeout_red_label', content, '00:00:00', { x: 24, y: 135, width: 180, height: 44, fontSize: 30, color: BoardColors.red });
-  caption('yesterday_label', content, settings.yesterdayKey, { y: 135, width: 400, height: 44, fontSize: 30, color: BoardColors.caption });
+  picture(
+    makeNode('clock_green', content, { x: -96, y: 135, width: 40, height: 40 }),
+    RankArt.clockGreen,
+    bundle,
+  );
+  picture(
+    makeNode('clock_red', content, { x: -96, y: 135, width: 40, height: 40 }),
+    RankArt.clockRed,
+    bundle,
+  );
+  text('timeout_green_label', content, '00:00:00', {
+    x: 24,
+    y: 135,
+    width: 180,
+    height: 44,
+    fontSize: 30,
+    color: BoardColors.green,
+  });
+  text('timeout_red_label', content, '00:00:00', {
+    x: 24,
+    y: 135,
+    width: 180,
+    height: 44,
+    fontSize: 30,
+    color: BoardColors.red,
+  });
+  caption('yesterday_label', content, settings.yesterdayKey, {
+    y: 135,
+    width: 400,
+    height: 44,
+    fontSize: 30,
+    color: BoardColors.caption,
+  });
 
-  caption('title_rank', content, 'ranking', { x: -262, y: 85, width: 140, height: 40, fontSize: 24, color: BoardColors.head });
-  caption('title_name', content, 'name', { x: -40, y: 85, width: 200, height: 40, fontSize: 24, color: BoardColors.head });
-  caption('title_bet', content, 'Coins Play', { x: 200, y: 85, width: 240, height: 40, fontSize: 24, color: BoardColors.head });
+  caption('title_rank', content, 'ranking', {
+    x: -262,
+    y: 85,
+    width: 140,
+    height: 40,
+    fontSize: 24,
+    color: BoardColors.head,
+  });
+  caption('title_name', content, 'name', {
+    x: -40,
+    y: 85,
+    width: 200,
+    height: 40,
+    fontSize: 24,
+    color: BoardColors.head,
+  });
+  caption('title_bet', content, 'Coins Play', {
+    x: 200,
+    y: 85,
+    width: 240,
+    height: 40,
+    fontSize: 24,
+    color: BoardColors.head,
+  });
 
   const list = makeNode('rank_srcollview', content, { y: -200, width: LIST_WIDTH, height: LIST_HEIGHT });
   // The mask's top edge and the layout's top edge meet at rest, so the layout's y is the scrolled distance.

@@ -1,4 +1,13 @@
-import { Label, Layout, LayoutResizeMode, LayoutType, Mask, ScrollView, type Bundle, type Node } from '@engine';
+import {
+  Label,
+  Layout,
+  LayoutResizeMode,
+  LayoutType,
+  Mask,
+  ScrollView,
+  type Bundle,
+  type Node,
+} from '@engine';
 import type { PrizeWindowSettings } from '../../../main/ui/LeaderboardSettings';
 import { buildItemRule } from '../../wheels/prefab/item_rule';
 import { GameRankAward } from '../GameRankAward';
@@ -25,15 +34,38 @@ export function buildItemAward(): Node {
   const row = makeNode('item_award', null, { width: ROW_WIDTH, height: 64 });
   caption('rank_label', row, '1', { x: -210, width: 160, height: 50, fontSize: 30, color: BoardColors.head });
   caption('bonus_label', row, 'Total bonus', { x: 10, width: 240, height: 50, fontSize: 26 });
-  caption('percent_label', row, '25%', { x: 220, width: 140, height: 50, fontSize: 30, color: BoardColors.head });
+  caption('percent_label', row, '25%', {
+    x: 220,
+    width: 140,
+    height: 50,
+    fontSize: 30,
+    color: BoardColors.head,
+  });
   return row;
 }
 
 function fillRows(column: Node, settings: PrizeWindowSettings): void {
-  caption('title_label', column, 'Prize distribution', { width: ROW_WIDTH, height: 60, fontSize: 36, color: BoardColors.head });
+  caption('title_label', column, 'Prize distribution', {
+    width: ROW_WIDTH,
+    height: 60,
+    fontSize: 36,
+    color: BoardColors.head,
+  });
   const heads = makeNode('heads', column, { width: ROW_WIDTH, height: 50 });
-  caption('head_rank', heads, 'ranking', { x: -210, width: 180, height: 44, fontSize: 26, color: BoardColors.caption });
-  caption('head_share', heads, settings.shareHeadKey, { x: 220, width: 180, height: 44, fontSize: 26, color: BoardColors.caption });
+  caption('head_rank', heads, 'ranking', {
+    x: -210,
+    width: 180,
+    height: 44,
+    fontSize: 26,
+    color: BoardColors.caption,
+  });
+  caption('head_share', heads, settings.shareHeadKey, {
+    x: 220,
+    width: 180,
+    height: 44,
+    fontSize: 26,
+    color: BoardColors.caption,
+  });
   for (const { name, places, share } of PRIZE_ROWS) {
     const row = buildItemAward();
     row.name = name;
@@ -49,7 +81,13 @@ function fillRows(column: Node, settings: PrizeWindowSettings): void {
       setText(rule.getChildByName('index_layout')!, 'num_label', String(i + 1));
       column.addChild(rule);
     } else {
-      const label = caption(`text_${i + 1}`, column, key, { width: ROW_WIDTH, height: 40, fontSize: 24, wrap: true, color: BoardColors.caption });
+      const label = caption(`text_${i + 1}`, column, key, {
+        width: ROW_WIDTH,
+        height: 40,
+        fontSize: 24,
+        wrap: true,
+        color: BoardColors.caption,
+      });
       label.node.setAnchorPoint(0.5, 1);
     }
   });

@@ -144,7 +144,14 @@ export class BitmapFontLoader extends Component {
 registerClass('BitmapFontLoader', BitmapFontLoader);
 
 /** A label drawn in a bitmap font of the bundle; until the font has loaded it draws with the system font. */
-export function bitmapText(name: string, parent: Node, value: string, fontPath: string, bundle: Bundle | null, style: TextStyle): Label {
+export function bitmapText(
+  name: string,
+  parent: Node,
+  value: string,
+  fontPath: string,
+  bundle: Bundle | null,
+  style: TextStyle,
+): Label {
   const label = text(name, parent, value, style);
   const loader = label.node.addComponent(BitmapFontLoader);
   loader.fontPath = fontPath;

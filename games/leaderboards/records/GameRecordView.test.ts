@@ -10,7 +10,13 @@ import type { GameRecordView } from './GameRecordView';
 const h = useBoardHarness();
 
 type Game = 'fruit-wheel' | 'food-wheel' | 'seventy-seven-wheel' | 'classic-slot' | 'gift-draw';
-const FIRST: Record<Game, number> = { 'fruit-wheel': 0, 'food-wheel': 0, 'seventy-seven-wheel': 0, 'classic-slot': 0, 'gift-draw': 1 };
+const FIRST: Record<Game, number> = {
+  'fruit-wheel': 0,
+  'food-wheel': 0,
+  'seventy-seven-wheel': 0,
+  'classic-slot': 0,
+  'gift-draw': 1,
+};
 const GAMES = Object.keys(FIRST) as Game[];
 const TABLES = { en: { record_tips_1: 'tips one', record_tips_2: 'tips two' } };
 
@@ -23,7 +29,15 @@ function openRecords(pkg: Game): GameRecordView {
   return view;
 }
 
-const record = (i: number, fields: Record<string, unknown> = {}) => ({ roundId: 100 + i, settleDate: `2027-01-01 10:0${i % 10}`, foodId: 1, win: 0, assetNum: 100, betMap: { 1: 10 }, ...fields });
+const record = (i: number, fields: Record<string, unknown> = {}) => ({
+  roundId: 100 + i,
+  settleDate: `2027-01-01 10:0${i % 10}`,
+  foodId: 1,
+  win: 0,
+  assetNum: 100,
+  betMap: { 1: 10 },
+  ...fields,
+});
 const records = (n: number, from = 0) => Array.from({ length: n }, (_, i) => record(from + i));
 const reply = (page: number, list: unknown[] | undefined, more: boolean, i = h.sent.length - 1) =>
   h.sent[i]!.respond(200, { code: 200, data: { page, more, records: list } });
@@ -35,7 +49,8 @@ function listOf(view: GameRecordView) {
   return { rows, loading: view._loadingItem!, last: view._lastItem! };
 }
 
-const endText = (view: GameRecordView) => view._lastItem!.getChildByName('content')!.getComponent(Label)!.string;
+const endText = (view: GameRecordView) =>
+  view._lastItem!.getChildByName('content')!.getComponent(Label)!.string;
 /** Lets sliced builds finish (the fruit wheel builds within 1 ms of work a frame). */
 const settle = () => h.clock.frames(30);
 
@@ -52,32 +67,38 @@ describe('pages and end states', () => {
     expect(endText(view)).toBe('tips one');
   });
 
-  test.each(GAMES)('%s: the last allowed page with ten records and more: the cap, nothing more asked', (pkg) => {
-    const view = openRecords(pkg);
-    reply(FIRST[pkg] + 19, records(10), true);
-    settle();
-    expect(listOf(view).last.active).toBe(true);
-    if (pkg === 'fruit-wheel' || pkg === 'food-wheel') expect(endText(view)).toBe('tips two');
-    view.scrollToBottom();
-    view.showScrollContent(true);
-    expect(h.sent).toHaveLength(1);
-  });
-
-  test.each(GAMES)('%s: the last allowed page with fewer records and more: state 0, no further page', (pkg) => {
-    const view = openRecords(pkg);
-    reply(FIRST[pkg] + 19, records(4), true);
-    settle();
-    expect(listOf(view).last.active).toBe(false);
-    view.scrollToBottom();
-    expect(h.sent).toHaveLength(1);
-    if (pkg === 'gift-draw') {
-      // The draw game's bottom test runs inside its pass and shows the end note at once.
-      view._maskTop = 10_000;
-      view._maskBottom = -10_000;
-      view.showScrollContent(true);
+  test.each(GAMES)(
+    '%s: the last allowed page with ten records and more: the cap, nothing more asked',
+    (pkg) => {
+      const view = openRecords(pkg);
+      reply(FIRST[pkg] + 19, records(10), true);
+      settle();
       expect(listOf(view).last.active).toBe(true);
-    }
-  });
+      if (pkg === 'fruit-wheel' || pkg === 'food-wheel') expect(endText(view)).toBe('tips two');
+      view.scrollToBottom();
+      view.showScrollContent(true);
+      expect(h.sent).toHaveLength(1);
+    },
+  );
+
+  test.each(GAMES)(
+    '%s: the last allowed page with fewer records and more: state 0, no further page',
+    (pkg) => {
+      const view = openRecords(pkg);
+      reply(FIRST[pkg] + 19, records(4), true);
+      settle();
+      expect(listOf(view).last.active).toBe(false);
+      view.scrollToBottom();
+      expect(h.sent).toHaveLength(1);
+      if (pkg === 'gift-draw') {
+        // The draw game's bottom test runs inside its pass and shows the end note at once.
+        view._maskTop = 10_000;
+        view._maskBottom = -10_000;
+        view.showScrollContent(true);
+        expect(listOf(view).last.active).toBe(true);
+      }
+    },
+  );
 
   test.each([
     ['fruit-wheel', true],
@@ -85,15 +106,18 @@ describe('pages and end states', () => {
     ['food-wheel', false],
     ['seventy-seven-wheel', false],
     ['classic-slot', false],
-  ] as const)('%s: empty records with more: the end note (%s), else the next bottom-reached asks', (pkg, ends) => {
-    const view = openRecords(pkg);
-    reply(FIRST[pkg], [], true);
-    settle();
-    expect(listOf(view).last.active).toBe(ends);
-    if (ends) return;
-    view.scrollToBottom();
-    expect(h.sent).toHaveLength(2);
-  });
+  ] as const)(
+    '%s: empty records with more: the end note (%s), else the next bottom-reached asks',
+    (pkg, ends) => {
+      const view = openRecords(pkg);
+      reply(FIRST[pkg], [], true);
+      settle();
+      expect(listOf(view).last.active).toBe(ends);
+      if (ends) return;
+      view.scrollToBottom();
+      expect(h.sent).toHaveLength(2);
+    },
+  );
 });
 
 describe('the next page', () => {
@@ -126,25 +150,32 @@ describe('the next page', () => {
     expect(listOf(view).rows).toHaveLength(20);
   });
 
-  test.each(['fruit-wheel', 'gift-draw'] as const)('%s: a page that comes during a sliced build waits, and rows keep page order', (pkg) => {
-    const view = openRecords(pkg);
-    const fill = view.updateRecordItem.bind(view);
-    vi.spyOn(view, 'updateRecordItem').mockImplementation((r) => {
-      vi.setSystemTime(Date.now() + 3);
-      fill(r);
-    });
-    reply(FIRST[pkg], records(10), true);
-    expect(listOf(view).rows.length).toBeLessThan(10);
-    view.sendRecordReq(FIRST[pkg] + 1, 10);
-    reply(FIRST[pkg] + 1, records(10, 10), true);
-    settle();
-    const order = listOf(view).rows.map((r) => r.getChildByPath('content/time_label')!.getComponent(Label)!.string);
-    expect(order).toEqual(records(20).map((r) => r.settleDate));
-  });
+  test.each(['fruit-wheel', 'gift-draw'] as const)(
+    '%s: a page that comes during a sliced build waits, and rows keep page order',
+    (pkg) => {
+      const view = openRecords(pkg);
+      const fill = view.updateRecordItem.bind(view);
+      vi.spyOn(view, 'updateRecordItem').mockImplementation((r) => {
+        vi.setSystemTime(Date.now() + 3);
+        fill(r);
+      });
+      reply(FIRST[pkg], records(10), true);
+      expect(listOf(view).rows.length).toBeLessThan(10);
+      view.sendRecordReq(FIRST[pkg] + 1, 10);
+      reply(FIRST[pkg] + 1, records(10, 10), true);
+      settle();
+      const order = listOf(view).rows.map(
+        (r) => r.getChildByPath('content/time_label')!.getComponent(Label)!.string,
+      );
+      expect(order).toEqual(records(20).map((r) => r.settleDate));
+    },
+  );
 
   test('the seventy-seven wheel leaves out the round in progress but counts it toward the cap', () => {
     const view = openRecords('seventy-seven-wheel');
-    const page = records(10).map((r, i) => (i === 0 ? { ...r, roundId: STUB_ROUND_ID, foodIds: [1] } : { ...r, foodIds: [2] }));
+    const page = records(10).map((r, i) =>
+      i === 0 ? { ...r, roundId: STUB_ROUND_ID, foodIds: [1] } : { ...r, foodIds: [2] },
+    );
     reply(19, page, true);
     settle();
     expect(listOf(view).rows).toHaveLength(9);
@@ -157,7 +188,8 @@ describe('the visibility pass', () => {
     h.useBoard('food-wheel', 'en', TABLES);
     uiManager.open('prefab/gameRecord', {}, h.bundle, 2);
     h.clock.frames(1);
-    const view = uiManager.UIStack.entries.find((e) => e.uiUrl === 'prefab/gameRecord')!.uiView as GameRecordView;
+    const view = uiManager.UIStack.entries.find((e) => e.uiUrl === 'prefab/gameRecord')!
+      .uiView as GameRecordView;
     // Before the measurement the mask has no height: every child counts as outside it.
     reply(0, records(10), true);
     const content = (row: Node) => row.getChildByName('content')!.active;
@@ -208,19 +240,26 @@ describe('failures and the report', () => {
   test.each([
     ['code 500 in a 200 body', { code: 500, message: 'busy' }, ['busy']],
     ['a body that is not JSON', null, [undefined]],
-    ['a page that is no whole number', { code: 200, data: { page: '1', more: true, records: [] } }, ['page 1']],
-  ])('%s: warned, the loading row hidden, nothing retried; a later bottom-reached asks again', (_n, body, warned) => {
-    const view = openRecords('food-wheel');
-    reply(0, records(10), true);
-    view.scrollToBottom();
-    h.sent[1]!.respond(200, body);
-    expect(h.logs.said('rankResp_error', 'warn')).toEqual([warned]);
-    expect(listOf(view).loading.active).toBe(false);
-    h.clock.tick(10_000);
-    expect(h.sent).toHaveLength(2);
-    view.scrollToBottom();
-    expect(h.sent).toHaveLength(3);
-  });
+    [
+      'a page that is no whole number',
+      { code: 200, data: { page: '1', more: true, records: [] } },
+      ['page 1'],
+    ],
+  ])(
+    '%s: warned, the loading row hidden, nothing retried; a later bottom-reached asks again',
+    (_n, body, warned) => {
+      const view = openRecords('food-wheel');
+      reply(0, records(10), true);
+      view.scrollToBottom();
+      h.sent[1]!.respond(200, body);
+      expect(h.logs.said('rankResp_error', 'warn')).toEqual([warned]);
+      expect(listOf(view).loading.active).toBe(false);
+      h.clock.tick(10_000);
+      expect(h.sent).toHaveLength(2);
+      view.scrollToBottom();
+      expect(h.sent).toHaveLength(3);
+    },
+  );
 
   test('the report goes one frame after start, 1000 ms later, with startTimes and gameId', () => {
     openRecords('fruit-wheel');

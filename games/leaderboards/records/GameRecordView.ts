@@ -192,11 +192,15 @@ export class GameRecordView extends UIView {
       done();
       return;
     }
-    void FrameLoad.get(this.node)?.load(records, (record, i) => {
-      if (!this.isValid) return;
-      this.updateRecordItem(record);
-      if (i === records.length - 1) done();
-    }, s.buildBudgetMs!);
+    void FrameLoad.get(this.node)?.load(
+      records,
+      (record, i) => {
+        if (!this.isValid) return;
+        this.updateRecordItem(record);
+        if (i === records.length - 1) done();
+      },
+      s.buildBudgetMs!,
+    );
   }
 
   private isCurrentRound(record: Record<string, unknown>): boolean {
@@ -278,7 +282,12 @@ export class GameRecordView extends UIView {
     if (!list) return;
     const y = list.y;
     const draw = this.settings.nextPage === 'lastRowsInView';
-    if (draw ? !forced && Math.abs(y - this._moveY) < MIN_MOVE : this._moveY > 0 && Math.abs(y - this._moveY) < MIN_MOVE) return;
+    if (
+      draw
+        ? !forced && Math.abs(y - this._moveY) < MIN_MOVE
+        : this._moveY > 0 && Math.abs(y - this._moveY) < MIN_MOVE
+    )
+      return;
     this._moveY = y;
     const children = list.children;
     let askNext = false;
@@ -291,7 +300,8 @@ export class GameRecordView extends UIView {
     });
     if (!askNext) return;
     const last = this._lastPageData;
-    if (mayAskNextPage(last, this.requestOut, this.settings.firstPage)) this.sendRecordReq(last!.page + 1, this._pageSize);
+    if (mayAskNextPage(last, this.requestOut, this.settings.firstPage))
+      this.sendRecordReq(last!.page + 1, this._pageSize);
     else this.showLastItem(1);
   }
 

@@ -15,7 +15,8 @@ export const PAGE_SIZE = 10;
 export const MAX_PAGE = 20;
 export const RECORD_CAP = PAGE_SIZE * MAX_PAGE;
 
-export type RecordReply = { kind: 'accepted'; page: RecordPage } | { kind: 'noData' } | { kind: 'refused'; message: unknown };
+export type RecordReply =
+  { kind: 'accepted'; page: RecordPage } | { kind: 'noData' } | { kind: 'refused'; message: unknown };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -25,21 +26,27 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * refused reply, like a code other than 200; a page number that is not whole refuses it too.
  */
 export function readRecordReply(body: unknown): RecordReply {
-  if (!isRecord(body) || body.code !== 200) return { kind: 'refused', message: isRecord(body) ? body.message : undefined };
+  if (!isRecord(body) || body.code !== 200)
+    return { kind: 'refused', message: isRecord(body) ? body.message : undefined };
   const data = body.data;
   if (!isRecord(data)) return { kind: 'noData' };
   if (!Number.isInteger(data.page)) return { kind: 'refused', message: `page ${String(data.page)}` };
   const page: RecordPage = { page: data.page as number, more: data.more === true };
   if (Array.isArray(data.records)) {
     const records = data.records.filter(isRecord);
-    if (records.length !== data.records.length) Logger.warn('recordResp_skipped', data.records.length - records.length);
+    if (records.length !== data.records.length)
+      Logger.warn('recordResp_skipped', data.records.length - records.length);
     page.records = records;
   }
   return { kind: 'accepted', page };
 }
 
 /** The end state after a page of index `pageIndex` (its number less the first page's). */
-export function recordEndState(page: RecordPage, pageIndex: number, emptyRecordsEnd: boolean): RecordEndState {
+export function recordEndState(
+  page: RecordPage,
+  pageIndex: number,
+  emptyRecordsEnd: boolean,
+): RecordEndState {
   const records = page.records;
   if (!records || (emptyRecordsEnd && records.length === 0)) return 1;
   if (!page.more) return 1;
@@ -52,7 +59,12 @@ export function mayAskNextPage(last: RecordPage | null, requestOut: boolean, fir
 }
 
 /** Whether a child whose centre stands at world y overlaps the mask between its top and bottom. */
-export function overlapsMask(worldY: number, halfHeight: number, maskTop: number, maskBottom: number): boolean {
+export function overlapsMask(
+  worldY: number,
+  halfHeight: number,
+  maskTop: number,
+  maskBottom: number,
+): boolean {
   return worldY - halfHeight < maskTop && worldY + halfHeight > maskBottom;
 }
 

@@ -30,7 +30,10 @@ const entries = (row: Node) =>
   row
     .getChildByPath('content/food_layout/item_selected/selected_layout')!
     .children.filter((c) => c.active)
-    .map((c) => [ImageAdapter.get(c.getChildByName('food_img')!).url, c.getChildByName('food_spin')!.getComponent(Label)!.string]);
+    .map((c) => [
+      ImageAdapter.get(c.getChildByName('food_img')!).url,
+      c.getChildByName('food_spin')!.getComponent(Label)!.string,
+    ]);
 
 describe('a wheel row', () => {
   test.each([
@@ -38,7 +41,11 @@ describe('a wheel row', () => {
     ['ar', false, true],
     ['ud', false, true],
   ])('won 2000 of a balance 5000 in %s: amounts in groups, the badge on its side', (code, left, right) => {
-    const row = rowFor('food-wheel', { roundId: 7, settleDate: '2027-01-01 10:00', foodId: 3, win: 2000, assetNum: 5000 }, code);
+    const row = rowFor(
+      'food-wheel',
+      { roundId: 7, settleDate: '2027-01-01 10:00', foodId: 3, win: 2000, assetNum: 5000 },
+      code,
+    );
     expect(text(row, 'food_layout/item_win_coin/win_coin_label')).toBe('2,000');
     expect(text(row, 'food_layout/item_last_coin/layout/last_coin_before_label')).toBe('3,000');
     expect(text(row, 'food_layout/item_last_coin/layout/last_coin_after_label')).toBe('5,000');
@@ -48,7 +55,10 @@ describe('a wheel row', () => {
 
   test('win 0 and 2000.5: no badge for 0, decimals kept', () => {
     const nothing = rowFor('fruit-wheel', { win: 0, assetNum: 10 });
-    expect([text(nothing, 'food_layout/item_win_coin/win_coin_label'), shown(nothing, 'win_logo')]).toEqual(['0', false]);
+    expect([text(nothing, 'food_layout/item_win_coin/win_coin_label'), shown(nothing, 'win_logo')]).toEqual([
+      '0',
+      false,
+    ]);
     const half = rowFor('fruit-wheel', { win: 2000.5, assetNum: 9000 });
     expect(text(half, 'food_layout/item_win_coin/win_coin_label')).toBe('2,000.5');
   });
@@ -59,7 +69,12 @@ describe('a wheel row', () => {
       ['res/ui/item/1/spriteFrame', '5000'],
       ['res/ui/item/2/spriteFrame', '100'],
     ]);
-    expect(h.logs.said('betMap_key_refused', 'warn').map(([k]) => k).sort()).toEqual(['-1', '../x', '1.5']);
+    expect(
+      h.logs
+        .said('betMap_key_refused', 'warn')
+        .map(([k]) => k)
+        .sort(),
+    ).toEqual(['-1', '../x', '1.5']);
   });
 
   test('a record without betMap keeps the template height; with bets the row grows to its column', () => {
@@ -72,9 +87,13 @@ describe('a wheel row', () => {
   test('the fruit wheel names its pictures with a leading slash, which finds the same picture', () => {
     expect(bundlePath('/res/ui/item/3')).toBe('res/ui/item/3');
     const row = rowFor('fruit-wheel', { foodId: 3 });
-    expect(ImageAdapter.get(row.getChildByPath('content/food_layout/item_win_food/food_img')!).url).toBe('res/ui/item/3/spriteFrame');
+    expect(ImageAdapter.get(row.getChildByPath('content/food_layout/item_win_food/food_img')!).url).toBe(
+      'res/ui/item/3/spriteFrame',
+    );
     const bad = rowFor('fruit-wheel', { foodId: '../3' });
-    expect(ImageAdapter.get(bad.getChildByPath('content/food_layout/item_win_food/food_img')!).url).toBeNull();
+    expect(
+      ImageAdapter.get(bad.getChildByPath('content/food_layout/item_win_food/food_img')!).url,
+    ).toBeNull();
   });
 
   test.each([
@@ -82,7 +101,10 @@ describe('a wheel row', () => {
     [[12], ['res/ui/item/1/spriteFrame', null, null], [[12]]],
   ])('seventy-seven wheel foodIds %j', (foodIds, pictures, errors) => {
     const asked = new Map<unknown, string>();
-    vi.spyOn(SpriteAdapter.prototype, 'loadSpriteFrame').mockImplementation(function (this: SpriteAdapter, path: string) {
+    vi.spyOn(SpriteAdapter.prototype, 'loadSpriteFrame').mockImplementation(function (
+      this: SpriteAdapter,
+      path: string,
+    ) {
       asked.set(this.node.parent, path + '/spriteFrame');
     });
     const row = rowFor('seventy-seven-wheel', { foodIds, win: 0 });
@@ -96,8 +118,15 @@ describe('a wheel row', () => {
 });
 
 test('the classic slot: a strip per non-empty pattern, a cell hidden for a negative or missing symbol', () => {
-  const row = rowFor('classic-slot', { bet: 1000, win: 0, assetNum: 10, result: [[1, 1, 1], [-1, 7, -1], [], [2, 'x']] });
-  const strips = row.getChildByPath('content/food_layout/item_selected/selected_layout')!.children.filter((c) => c.active);
+  const row = rowFor('classic-slot', {
+    bet: 1000,
+    win: 0,
+    assetNum: 10,
+    result: [[1, 1, 1], [-1, 7, -1], [], [2, 'x']],
+  });
+  const strips = row
+    .getChildByPath('content/food_layout/item_selected/selected_layout')!
+    .children.filter((c) => c.active);
   expect(strips.map((s) => s.children.map((c) => (c.active ? ImageAdapter.get(c).url : null)))).toEqual([
     ['res/ui/item/1/spriteFrame', 'res/ui/item/1/spriteFrame', 'res/ui/item/1/spriteFrame'],
     [null, 'res/ui/item/7/spriteFrame', null],
@@ -112,7 +141,13 @@ describe('the draw row', () => {
   test('TEN, ADVANCED, three awards while the screen is basic: 10, the mode, three pictures, the basic colour', () => {
     h.useBoard('gift-draw', 'en', { en: { Advanced: 'Advanced' } });
     Object.assign(gameGlobal, { modeType: 0, textColorBasic: '#BBFFE6', textColorAdvanced: '#FFBAFE' });
-    const row = rowFor('gift-draw', { betType: 1, type: 1, settleDate: 'd', value: 12345, awards: awards(3) });
+    const row = rowFor('gift-draw', {
+      betType: 1,
+      type: 1,
+      settleDate: 'd',
+      value: 12345,
+      awards: awards(3),
+    });
     expect(text(row, 'title_layout/bet_type_label')).toBe('10');
     expect(text(row, 'title_layout/mode_type_label')).toBe('Advanced');
     expect(text(row, 'total_value_layout/coin_layout/total_value_label')).toBe('12345');

@@ -27,12 +27,16 @@ function loadItemPicture(node: Node, path: string): void {
 /** "#BBFFE6" as a colour; a text that is no colour gives white. */
 export function colorOfHex(hex: string | undefined): Color {
   const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex ?? '');
-  return m ? new Color(parseInt(m[1]!, 16), parseInt(m[2]!, 16), parseInt(m[3]!, 16), 255) : new Color(255, 255, 255, 255);
+  return m
+    ? new Color(parseInt(m[1]!, 16), parseInt(m[2]!, 16), parseInt(m[3]!, 16), 255)
+    : new Color(255, 255, 255, 255);
 }
 
 /** The draw game's text colour of its current mode. */
 export function modeTextColor(): Color {
-  return colorOfHex((gameGlobal.modeType ?? 0) > 0 ? gameGlobal.textColorAdvanced : gameGlobal.textColorBasic);
+  return colorOfHex(
+    (gameGlobal.modeType ?? 0) > 0 ? gameGlobal.textColorAdvanced : gameGlobal.textColorBasic,
+  );
 }
 
 /** A bet entry of a wheel's record row: the item's picture and the amount, found at first use. */
@@ -55,7 +59,8 @@ export class SelectFoodItem extends UIView {
 registerClass('SelectFoodItem', SelectFoodItem);
 
 type RecordFields = Record<string, unknown>;
-const num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const num = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 /**
  * One row of the bet-record window, filled once from one record: a wheel's round (what won, the bets, the
@@ -104,7 +109,8 @@ export class RecordItem extends UIView {
 
   private fillAmounts(record: RecordFields, always: boolean): void {
     const win = num(record.win);
-    if (win !== null || always) this.setText('food_layout/item_win_coin/win_coin_label', formatAmountEnUs(record.win));
+    if (win !== null || always)
+      this.setText('food_layout/item_win_coin/win_coin_label', formatAmountEnUs(record.win));
     this.updateWinLogo((win ?? 0) > 0);
     const asset = num(record.assetNum);
     if (asset !== null && win !== null) {
@@ -207,7 +213,10 @@ export class RecordItem extends UIView {
 
   private fillDraw(record: RecordFields): void {
     this.setText('title_layout/bet_type_label', record.betType === 0 ? '1' : '10');
-    this.setText('title_layout/mode_type_label', Utils.getI18nString(record.type === 0 ? 'Basic' : 'Advanced'));
+    this.setText(
+      'title_layout/mode_type_label',
+      Utils.getI18nString(record.type === 0 ? 'Basic' : 'Advanced'),
+    );
     const color = modeTextColor();
     const time = this.setText('time_label', String(record.settleDate ?? ''));
     if (time) time.node.color = color.clone();
@@ -219,7 +228,8 @@ export class RecordItem extends UIView {
     gifts?.children.slice(0, PRIZES).forEach((gift, k) => {
       const award = awards[k] as { url?: unknown } | undefined;
       gift.active = award !== undefined && award !== null;
-      if (gift.active) gift.getComponent(SpriteAdapter)?.loadImageByHttps(typeof award!.url === 'string' ? award!.url : '');
+      if (gift.active)
+        gift.getComponent(SpriteAdapter)?.loadImageByHttps(typeof award!.url === 'string' ? award!.url : '');
     });
   }
 }

@@ -68,7 +68,9 @@ export function useBoardHarness(): BoardHarness {
         startTimes: 3,
         userInfo: { qorvId: '10001', token: 'user-token', uiLang: code },
       });
-      binding = currentPackage()?.leaderboards?.weekly ? stubWeeklyBinding() : stubBinding({ rankValue: 5, award: 123456 });
+      binding = currentPackage()?.leaderboards?.weekly
+        ? stubWeeklyBinding()
+        : stubBinding({ rankValue: 5, award: 123456 });
       register(h.bundle, binding);
     },
     openBoard() {
@@ -91,13 +93,25 @@ export function useBoardHarness(): BoardHarness {
 
 /** A rank entry as the server sends it. */
 export function entry(rank: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return { name: `Player ${rank}`, rank, avatar: `https://res.qorv.example/avatar/${rank}.png`, uid: 1000 + rank, score: 1000 - rank, hideScore: false, ...fields };
+  return {
+    name: `Player ${rank}`,
+    rank,
+    avatar: `https://res.qorv.example/avatar/${rank}.png`,
+    uid: 1000 + rank,
+    score: 1000 - rank,
+    hideScore: false,
+    ...fields,
+  };
 }
 
 /** A list of `count` entries ranked from 1. */
 export function list(count: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return { award: 500000, result: Array.from({ length: count }, (_, i) => entry(i + 1)), mineRank: entry(4), ...fields };
+  return {
+    award: 500000,
+    result: Array.from({ length: count }, (_, i) => entry(i + 1)),
+    mineRank: entry(4),
+    ...fields,
+  };
 }
 
 export const ok = (data: Record<string, unknown>) => ({ code: 200, message: 'ok', data });
-

@@ -23,7 +23,9 @@ const PLACES = [1, 2, 3];
 /** "#BBFFE6" as a colour; a text that is no colour gives white. */
 function colorOf(hex: string | undefined): Color {
   const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex ?? '');
-  return m ? new Color(parseInt(m[1]!, 16), parseInt(m[2]!, 16), parseInt(m[3]!, 16), 255) : new Color(255, 255, 255, 255);
+  return m
+    ? new Color(parseInt(m[1]!, 16), parseInt(m[2]!, 16), parseInt(m[3]!, 16), 255)
+    : new Color(255, 255, 255, 255);
 }
 
 /**
@@ -38,7 +40,8 @@ export class GameRankAward extends UIView<WeeklyAwardArgs> {
   override onLoad(): void {
     this._content = this.node.getChildByName('content');
     this._btnClose = this._content?.getChildByName('btn_close') ?? null;
-    this._textContent = this._content?.getChildByPath('content_layout/text_content')?.getComponent(Label) ?? null;
+    this._textContent =
+      this._content?.getChildByPath('content_layout/text_content')?.getComponent(Label) ?? null;
   }
 
   override onEnable(): void {
@@ -55,7 +58,9 @@ export class GameRankAward extends UIView<WeeklyAwardArgs> {
     const args = this._data;
     if (!args) return;
     if (this._textContent)
-      this._textContent.node.color = colorOf(args.type === 0 ? gameGlobal.textColorBasic : gameGlobal.textColorAdvanced);
+      this._textContent.node.color = colorOf(
+        args.type === 0 ? gameGlobal.textColorBasic : gameGlobal.textColorAdvanced,
+      );
     this.unscheduleAllCallbacks();
     this.sendAwardReq(args.type, args.isCurrent);
   }

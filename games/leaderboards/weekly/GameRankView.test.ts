@@ -19,8 +19,20 @@ const RANK = '/game/zel-mora/rank';
 
 /** A rank page as the server sends it. */
 function page(type: number, isCurrent: number, count: number, fields: Record<string, unknown> = {}) {
-  const result = Array.from({ length: count }, (_, i) => entry(i + 1, { name: `P${type}${isCurrent}-${i + 1}` }));
-  return { code: 200, data: { type, isCurrent, page: 1, userType: 0, rank: { result, mineRank: entry(30, { name: `me${type}${isCurrent}` }) }, ...fields } };
+  const result = Array.from({ length: count }, (_, i) =>
+    entry(i + 1, { name: `P${type}${isCurrent}-${i + 1}` }),
+  );
+  return {
+    code: 200,
+    data: {
+      type,
+      isCurrent,
+      page: 1,
+      userType: 0,
+      rank: { result, mineRank: entry(30, { name: `me${type}${isCurrent}` }) },
+      ...fields,
+    },
+  };
 }
 
 /** The request asking for a mode and week, by its query. */
@@ -45,7 +57,8 @@ const name = (item: Node | RankItem | null) => {
   const node = item instanceof RankItem ? item.node : item!;
   return node.getChildByPath('content/name_label')!.getComponent(Label)!.string;
 };
-const tops = (view: GameRankView) => [view._topItem1!, view._topItem2!, view._topItem3!].map((t) => (t.node.active ? name(t) : null));
+const tops = (view: GameRankView) =>
+  [view._topItem1!, view._topItem2!, view._topItem3!].map((t) => (t.node.active ? name(t) : null));
 
 describe('start and replies', () => {
   test('asks for basic then advanced of this week, the query keys in order, with the report', () => {
@@ -109,9 +122,18 @@ describe('start and replies', () => {
 
   test.each([
     ['not JSON', null],
-    ['a page that is no whole number', { code: 200, data: { type: 0, isCurrent: 0, page: 1.5, rank: { result: [entry(1)] } } }],
-    ['a result that is no list', { code: 200, data: { type: 0, isCurrent: 0, page: 1, rank: { result: 'x' } } }],
-    ['entries that are no objects', { code: 200, data: { type: 0, isCurrent: 0, page: 1, rank: { result: [7, null] } } }],
+    [
+      'a page that is no whole number',
+      { code: 200, data: { type: 0, isCurrent: 0, page: 1.5, rank: { result: [entry(1)] } } },
+    ],
+    [
+      'a result that is no list',
+      { code: 200, data: { type: 0, isCurrent: 0, page: 1, rank: { result: 'x' } } },
+    ],
+    [
+      'entries that are no objects',
+      { code: 200, data: { type: 0, isCurrent: 0, page: 1, rank: { result: [7, null] } } },
+    ],
   ])('a malformed reply (%s) changes nothing and throws nothing', (_n, body) => {
     const view = open();
     h.sent[0]!.respond(200, body);
@@ -200,7 +222,12 @@ describe('rows', () => {
 
   test('names: ten characters at ranks 1 to 3, twelve below; a hidden score and its guard', () => {
     const view = open();
-    const result = [entry(1, { name: 'Elevenchars' }), entry(2), entry(3), entry(4, { name: 'Twelve chars', hideScore: true, score: 0 })];
+    const result = [
+      entry(1, { name: 'Elevenchars' }),
+      entry(2),
+      entry(3),
+      entry(4, { name: 'Twelve chars', hideScore: true, score: 0 }),
+    ];
     answer(0, 0, 4, { rank: { result } });
     h.clock.frames(2);
     expect(name(view._topItem1!)).toBe('Elevenchar...');
@@ -239,7 +266,9 @@ describe('the draw button', () => {
   const events = () => {
     const seen: string[] = [];
     EventMgr.addEventListener('changeModeUI', (m: unknown) => seen.push(`changeModeUI:${String(m)}`));
-    EventMgr.addEventListener('sendSpinReq', (r: { type: number; roundId: number; betType: number }) => seen.push(`sendSpinReq:${r.roundId}/${r.type}/${r.betType}`));
+    EventMgr.addEventListener('sendSpinReq', (r: { type: number; roundId: number; betType: number }) =>
+      seen.push(`sendSpinReq:${r.roundId}/${r.type}/${r.betType}`),
+    );
     return seen;
   };
   const isOpen = () => uiManager.UIStack.entries.some((e) => e.uiUrl === 'prefab/gameRank');
@@ -294,20 +323,38 @@ describe('the badge and the prize window', () => {
   }
   const awardSent = () => h.sent.filter((x) => x.url.includes('/rank-award'));
   const slots = (award: GameRankAward, place: number) =>
-    award.node.getChildByPath(`content/content_layout/no_layout/rule_item_layout_${place}`)!.children.map((s) =>
-      s.active ? s.getChildByName('times')!.getComponent(Label)!.string : null,
-    );
+    award.node
+      .getChildByPath(`content/content_layout/no_layout/rule_item_layout_${place}`)!
+      .children.map((s) => (s.active ? s.getChildByName('times')!.getComponent(Label)!.string : null));
 
   test('asks with type, isCurrent and _t; no awards hides every slot; two prizes show x1 and x2', () => {
     const view = open();
     const award = openAward(view);
     expect(awardSent()[0]!.url).toMatch(/\/game\/zel-mora\/rank-award\?type=0&isCurrent=0&_t=\d+$/);
     awardSent()[0]!.respond(200, { code: 200, data: {} });
-    expect([1, 2, 3].map((p) => slots(award, p))).toEqual([[null, null, null], [null, null, null], [null, null, null]]);
+    expect([1, 2, 3].map((p) => slots(award, p))).toEqual([
+      [null, null, null],
+      [null, null, null],
+      [null, null, null],
+    ]);
     award.updateUIView();
-    awardSent()[1]!.respond(200, { code: 200, data: { awards: { 1: [{ url: 'https://g/1.png', num: 1 }, { url: 'https://g/2.png', num: 2 }] } } });
+    awardSent()[1]!.respond(200, {
+      code: 200,
+      data: {
+        awards: {
+          1: [
+            { url: 'https://g/1.png', num: 1 },
+            { url: 'https://g/2.png', num: 2 },
+          ],
+        },
+      },
+    });
     expect(slots(award, 1)).toEqual(['x1', 'x2', null]);
-    expect(award.node.getChildByPath('content/content_layout/no_layout/rule_item_layout_1/slot_1/img')!.getComponent(SpriteAdapter)!.url).toBe('https://g/1.png');
+    expect(
+      award.node
+        .getChildByPath('content/content_layout/no_layout/rule_item_layout_1/slot_1/img')!
+        .getComponent(SpriteAdapter)!.url,
+    ).toBe('https://g/1.png');
   });
 
   test('reopening recolours and asks again; a failure is retried every 2 s until the close', () => {

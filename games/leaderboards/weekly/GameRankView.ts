@@ -278,7 +278,13 @@ export class GameRankView extends UIView {
 
   onClickReward(): void {
     const path = currentPackage()?.views.GameUIID?.gameRankAward;
-    if (path) uiManager.open(path, { type: this._curModeType, isCurrent: this.week }, uiManager.curGameBundle, UILayerType.TIP_LAYER);
+    if (path)
+      uiManager.open(
+        path,
+        { type: this._curModeType, isCurrent: this.week },
+        uiManager.curGameBundle,
+        UILayerType.TIP_LAYER,
+      );
   }
 
   onClickClose(): void {

@@ -76,7 +76,12 @@ export class RankItem extends UIView {
 
   hideScoreTips(): void {
     if (this.isClicking('hideScoreTips')) return;
-    uiManager.open(UIID_TIPS_MESSAGE_VIEW, { showString: 'tips-hide-score' }, uiManager.curGameBundle, UILayerType.TIP_LAYER);
+    uiManager.open(
+      UIID_TIPS_MESSAGE_VIEW,
+      { showString: 'tips-hide-score' },
+      uiManager.curGameBundle,
+      UILayerType.TIP_LAYER,
+    );
   }
 
   onHeadClick(): void {

@@ -19,8 +19,10 @@ export class WeeklyPages {
 
   /** The cache of a mode and week, or null for values outside 0 and 1. */
   cache(mode: number, week: number): WeeklyRankPage[] | null {
-    if (week === 0) return mode === 0 ? this._rankCurBasicData : mode === 1 ? this._rankCurAdvancedData : null;
-    if (week === 1) return mode === 0 ? this._rankLastBasicData : mode === 1 ? this._rankLastAdvancedData : null;
+    if (week === 0)
+      return mode === 0 ? this._rankCurBasicData : mode === 1 ? this._rankCurAdvancedData : null;
+    if (week === 1)
+      return mode === 0 ? this._rankLastBasicData : mode === 1 ? this._rankLastAdvancedData : null;
     return null;
   }
 

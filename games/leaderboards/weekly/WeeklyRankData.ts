@@ -25,7 +25,11 @@ export interface RankAwardData {
   awards?: Record<number, RankAward[]>;
 }
 
-export type WeeklyReply<T> = { kind: 'accepted'; data: T } | { kind: 'ignored' } | { kind: 'noData' } | { kind: 'refused'; message: unknown };
+export type WeeklyReply<T> =
+  | { kind: 'accepted'; data: T }
+  | { kind: 'ignored' }
+  | { kind: 'noData' }
+  | { kind: 'refused'; message: unknown };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

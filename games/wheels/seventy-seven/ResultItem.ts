@@ -9,7 +9,9 @@ export class ResultItem extends Component {
     const img = this.node.getChildByName('img');
     if (!img) return;
     img.active = true;
-    img.getComponent(SpriteAdapter)?.loadSpriteFrame('res/ui/item/' + getFoodIndex(slotId), null, null, null, uiManager.curGameBundle);
+    img
+      .getComponent(SpriteAdapter)
+      ?.loadSpriteFrame('res/ui/item/' + getFoodIndex(slotId), null, null, null, uiManager.curGameBundle);
   }
 }
 

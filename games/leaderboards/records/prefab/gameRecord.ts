@@ -14,7 +14,16 @@ import {
 import type { RecordRowKind, RecordWindowSettings } from '../../../../main/ui/LeaderboardSettings';
 import { ResultItem } from '../../../wheels/seventy-seven/ResultItem';
 import { RankArt } from '../../prefab/gameRank';
-import { BoardColors, caption, makeNode, mirrored, picture, remotePicture, text, windowRoot } from '../../prefab/parts';
+import {
+  BoardColors,
+  caption,
+  makeNode,
+  mirrored,
+  picture,
+  remotePicture,
+  text,
+  windowRoot,
+} from '../../prefab/parts';
 import { GameRecordView } from '../GameRecordView';
 import { RecordItem, SelectFoodItem } from '../RecordItem';
 
@@ -42,7 +51,10 @@ const LIST_WIDTH = 660;
 const LIST_HEIGHT = 900;
 
 /** The fixed captions of a row, per game: the labels the row's parts sit beside. */
-const CAPTIONS: Record<Exclude<RecordRowKind, 'draw'>, { round: string[]; selected: string; winning: string | null }> = {
+const CAPTIONS: Record<
+  Exclude<RecordRowKind, 'draw'>,
+  { round: string[]; selected: string; winning: string | null }
+> = {
   fruit: { round: ['Round:'], selected: 'Selected food:', winning: 'Winning fruits:' },
   food: { round: ['Round', ':'], selected: 'Selected food:', winning: 'Winning friuts:' },
   kestro: { round: ['Round:'], selected: 'Selected food:', winning: 'Winning friuts:' },
@@ -64,7 +76,16 @@ function fillParent(node: Node): void {
 function line(parent: Node, name: string, key: string | null): Node {
   const node = makeNode(name, parent, { width: ROW_WIDTH - 40, height: 40 });
   node.setAnchorPoint(0.5, 1);
-  if (key) caption('title', node, key, { x: -150, y: -20, width: 280, height: 36, fontSize: 22, color: BoardColors.caption, align: HorizontalTextAlignment.LEFT });
+  if (key)
+    caption('title', node, key, {
+      x: -150,
+      y: -20,
+      width: 280,
+      height: 36,
+      fontSize: 22,
+      color: BoardColors.caption,
+      align: HorizontalTextAlignment.LEFT,
+    });
   return node;
 }
 
@@ -84,10 +105,24 @@ function betRow(kind: Exclude<RecordRowKind, 'draw'>, bundle: Bundle | null): No
   if (captions.round.length > 0) {
     const round = makeNode('round_layout', content, { x: -150, width: 300, height: 36 });
     alignTop(round, 10);
-    captions.round.forEach((key, i) => caption(`title_${i}`, round, key, { x: -110 + i * 70, width: 80, height: 34, fontSize: 22, color: BoardColors.caption }));
+    captions.round.forEach((key, i) =>
+      caption(`title_${i}`, round, key, {
+        x: -110 + i * 70,
+        width: 80,
+        height: 34,
+        fontSize: 22,
+        color: BoardColors.caption,
+      }),
+    );
     text('round_label', round, '', { x: 60, width: 180, height: 34, fontSize: 22 });
   }
-  const time = text('time_label', content, '', { x: 160, width: 280, height: 34, fontSize: 20, color: BoardColors.caption });
+  const time = text('time_label', content, '', {
+    x: 160,
+    width: 280,
+    height: 34,
+    fontSize: 20,
+    color: BoardColors.caption,
+  });
   alignTop(time.node, 12);
   const column = makeNode('food_layout', content, { width: ROW_WIDTH - 40, height: 0 });
   column.setAnchorPoint(0.5, 1);
@@ -107,9 +142,13 @@ function betRow(kind: Exclude<RecordRowKind, 'draw'>, bundle: Bundle | null): No
   entriesLayout.resizeMode = LayoutResizeMode.CONTAINER;
   entriesLayout.spacingX = 6;
   entriesLayout.spacingY = 6;
-  const template = makeNode('selected_food_item', entries, { width: kind === 'slot' ? 150 : 110, height: 50 });
+  const template = makeNode('selected_food_item', entries, {
+    width: kind === 'slot' ? 150 : 110,
+    height: 50,
+  });
   if (kind === 'slot') {
-    for (let m = 0; m < 3; m++) picture(makeNode(`cell_${m}`, template, { x: (m - 1) * 48, width: 44, height: 44 }), null, bundle);
+    for (let m = 0; m < 3; m++)
+      picture(makeNode(`cell_${m}`, template, { x: (m - 1) * 48, width: 44, height: 44 }), null, bundle);
   } else {
     picture(makeNode('food_img', template, { x: -30, width: 44, height: 44 }), null, bundle);
     text('food_spin', template, '', { x: 25, width: 60, height: 36, fontSize: 20 });
@@ -131,15 +170,31 @@ function betRow(kind: Exclude<RecordRowKind, 'draw'>, bundle: Bundle | null): No
     onLine(text('bet_label', bet, '', { x: 120, width: 200, height: 34, fontSize: 22 }));
   }
   const won = line(column, 'item_win_coin', 'Win coins:');
-  onLine(text('win_coin_label', won, '', { x: 120, width: 200, height: 34, fontSize: 22, color: BoardColors.head }));
+  onLine(
+    text('win_coin_label', won, '', {
+      x: 120,
+      width: 200,
+      height: 34,
+      fontSize: 22,
+      color: BoardColors.head,
+    }),
+  );
   const balance = line(column, 'item_last_coin', 'Coin Balance:');
   const amounts = makeNode('layout', balance, { x: 120, y: -20, width: 300, height: 36 });
   text('last_coin_before_label', amounts, '', { x: -90, width: 120, height: 34, fontSize: 20 });
   caption('arrow', amounts, '->', { width: 40, height: 34, fontSize: 20 });
   text('last_coin_after_label', amounts, '', { x: 90, width: 120, height: 34, fontSize: 20 });
   // Both badges stand at the row's start: the panel's mirroring puts the right-to-left one on the right.
-  picture(makeNode('win_logo', content, { x: -ROW_WIDTH / 2 + 30, y: 0, width: 50, height: 50 }), RecordArt.winLeft, bundle).node.active = false;
-  picture(makeNode('win_logo_right', content, { x: -ROW_WIDTH / 2 + 30, y: 0, width: 50, height: 50 }), RecordArt.winRight, bundle).node.active = false;
+  picture(
+    makeNode('win_logo', content, { x: -ROW_WIDTH / 2 + 30, y: 0, width: 50, height: 50 }),
+    RecordArt.winLeft,
+    bundle,
+  ).node.active = false;
+  picture(
+    makeNode('win_logo_right', content, { x: -ROW_WIDTH / 2 + 30, y: 0, width: 50, height: 50 }),
+    RecordArt.winRight,
+    bundle,
+  ).node.active = false;
   row.addComponent(RecordItem);
   return row;
 }
@@ -150,7 +205,13 @@ function drawRow(bundle: Bundle | null): Node {
   const content = makeNode('content', row, { width: ROW_WIDTH, height: DRAW_ROW_HEIGHT });
   picture(content, RecordArt.row, bundle);
   const title = makeNode('title_layout', content, { x: -180, y: 46, width: 260, height: 36 });
-  text('bet_type_label', title, '', { x: -100, width: 50, height: 34, fontSize: 24, color: BoardColors.head });
+  text('bet_type_label', title, '', {
+    x: -100,
+    width: 50,
+    height: 34,
+    fontSize: 24,
+    color: BoardColors.head,
+  });
   caption('draw', title, 'Draw', { x: -40, width: 80, height: 34, fontSize: 22 });
   text('mode_type_label', title, '', { x: 70, width: 130, height: 34, fontSize: 22 });
   text('time_label', content, '', { x: 170, y: 46, width: 280, height: 34, fontSize: 20 });
@@ -159,7 +220,8 @@ function drawRow(bundle: Bundle | null): Node {
   const coins = makeNode('coin_layout', total, { x: 110, width: 160, height: 34 });
   text('total_value_label', coins, '', { width: 150, height: 34, fontSize: 22, color: BoardColors.head });
   const gifts = makeNode('gift_layout', content, { y: -42, width: ROW_WIDTH - 20, height: 56 });
-  for (let k = 0; k < 10; k++) remotePicture(makeNode(`gift_${k}`, gifts, { x: -280 + k * 62, width: 54, height: 54 }));
+  for (let k = 0; k < 10; k++)
+    remotePicture(makeNode(`gift_${k}`, gifts, { x: -280 + k * 62, width: 54, height: 54 }));
   row.addComponent(RecordItem);
   return row;
 }
@@ -175,7 +237,13 @@ export function buildGameRecord(bundle: Bundle | null, settings: RecordWindowSet
   picture(content, RankArt.panel, bundle);
   mirrored(content);
   picture(makeNode('btn_close', content, { x: 310, y: 520, width: 64, height: 64 }), RankArt.close, bundle);
-  caption('title_label', content, settings.titleKey, { y: 500, width: 440, height: 56, fontSize: 34, color: BoardColors.head });
+  caption('title_label', content, settings.titleKey, {
+    y: 500,
+    width: 440,
+    height: 56,
+    fontSize: 34,
+    color: BoardColors.head,
+  });
   const list = makeNode('record_scrollView', content, { y: -50, width: LIST_WIDTH, height: LIST_HEIGHT });
   const mask = makeNode('mask', list, { y: LIST_HEIGHT / 2, width: LIST_WIDTH, height: LIST_HEIGHT });
   mask.setAnchorPoint(0.5, 1);
@@ -192,7 +260,13 @@ export function buildGameRecord(bundle: Bundle | null, settings: RecordWindowSet
   picture(spinner, RecordArt.loading, bundle);
   spinner.addComponent(LoadingTurn);
   const last = makeNode('last_item', rows, { width: ROW_WIDTH, height: 80 });
-  caption('content', last, 'record_tips_1', { width: ROW_WIDTH - 40, height: 70, fontSize: 22, color: BoardColors.caption, wrap: true });
+  caption('content', last, 'record_tips_1', {
+    width: ROW_WIDTH - 40,
+    height: 70,
+    fontSize: 22,
+    color: BoardColors.caption,
+    wrap: true,
+  });
   const scroll = list.addComponent(ScrollView);
   scroll.content = rows;
   scroll.horizontal = false;

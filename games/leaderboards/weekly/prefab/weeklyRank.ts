@@ -11,7 +11,17 @@ import {
 import { GameModeType } from '../../../gift-draw/GameInterface';
 import { GameModeSelected } from '../../../gift-draw/GameModeSelected';
 import { RankArt } from '../../prefab/gameRank';
-import { BoardColors, bitmapText, caption, makeNode, mirrored, picture, remotePicture, text, windowRoot } from '../../prefab/parts';
+import {
+  BoardColors,
+  bitmapText,
+  caption,
+  makeNode,
+  mirrored,
+  picture,
+  remotePicture,
+  text,
+  windowRoot,
+} from '../../prefab/parts';
 import { GameChangeModeUIRank } from '../GameChangeModeUIRank';
 import { GameRankAward } from '../GameRankAward';
 import { GameRankView } from '../GameRankView';
@@ -41,13 +51,38 @@ function modePicture(node: Node, path: string, bundle: Bundle | null): void {
 }
 
 /** A row's "content": avatar, name, score and, where asked, the place and the tap area over the score. */
-function rowContent(row: Node, bundle: Bundle | null, width: number, height: number, withRank: boolean): Node {
+function rowContent(
+  row: Node,
+  bundle: Bundle | null,
+  width: number,
+  height: number,
+  withRank: boolean,
+): Node {
   const content = makeNode('content', row, { width, height });
   const head = makeNode('head_img', content, { x: withRank ? -200 : -width / 2 + 50, width: 64, height: 64 });
   remotePicture(head);
-  text('name_label', content, '', { x: withRank ? -150 : -width / 2 + 90, width: 220, height: 44, fontSize: 26, align: HorizontalTextAlignment.LEFT, anchorX: 0 });
-  text('bet_label', content, '', { x: width / 2 - 110, width: 150, height: 44, fontSize: 26, color: BoardColors.head });
-  if (withRank) bitmapText('rank_label', content, '', RankArt.rankFont, bundle, { x: -270, width: 80, height: 56, fontSize: 38 });
+  text('name_label', content, '', {
+    x: withRank ? -150 : -width / 2 + 90,
+    width: 220,
+    height: 44,
+    fontSize: 26,
+    align: HorizontalTextAlignment.LEFT,
+    anchorX: 0,
+  });
+  text('bet_label', content, '', {
+    x: width / 2 - 110,
+    width: 150,
+    height: 44,
+    fontSize: 26,
+    color: BoardColors.head,
+  });
+  if (withRank)
+    bitmapText('rank_label', content, '', RankArt.rankFont, bundle, {
+      x: -270,
+      width: 80,
+      height: 56,
+      fontSize: 38,
+    });
   makeNode('click_node', content, { x: width / 2 - 110, width: 170, height });
   return content;
 }
@@ -68,12 +103,26 @@ function topSlot(place: number, parent: Node, x: number, y: number, bundle: Bund
   remotePicture(head);
   text('name_label', content, '', { y: -40, width: 190, height: 36, fontSize: 22 });
   text('bet_label', content, '', { y: -76, width: 190, height: 34, fontSize: 22, color: BoardColors.head });
-  caption('place_label', content, String(place), { x: -80, y: 80, width: 40, height: 40, fontSize: 30, color: BoardColors.head });
+  caption('place_label', content, String(place), {
+    x: -80,
+    y: 80,
+    width: 40,
+    height: 40,
+    fontSize: 30,
+    color: BoardColors.head,
+  });
   slot.addComponent(RankItem);
   slot.active = false;
 }
 
-function modeTab(name: string, parent: Node, key: string, mode: GameModeType, x: number, bundle: Bundle | null): void {
+function modeTab(
+  name: string,
+  parent: Node,
+  key: string,
+  mode: GameModeType,
+  x: number,
+  bundle: Bundle | null,
+): void {
   const tab = makeNode(name, parent, { x, y: 470, width: 260, height: 70 });
   picture(tab, RankArt.tabOff, bundle);
   picture(makeNode('selected', tab, { width: 260, height: 70 }), RankArt.tabOn, bundle);
@@ -148,15 +197,31 @@ export function buildWeeklyAward(bundle: Bundle | null): Node {
   picture(content, RankArt.panel, bundle);
   mirrored(content);
   picture(makeNode('btn_close', content, { x: 290, y: 500, width: 64, height: 64 }), RankArt.close, bundle);
-  caption('rank_title', content, 'rank_title', { y: 490, width: 440, height: 56, fontSize: 34, color: BoardColors.head });
+  caption('rank_title', content, 'rank_title', {
+    y: 490,
+    width: 440,
+    height: 56,
+    fontSize: 34,
+    color: BoardColors.head,
+  });
   const column = makeNode('content_layout', content, { y: 440, width: 600, height: 0 });
   column.setAnchorPoint(0.5, 1);
   const layout = column.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
   layout.spacingY = 12;
-  caption('rank_what', column, 'rank_what', { width: 600, height: 44, fontSize: 28, color: BoardColors.head });
-  const body = caption('text_content', column, 'rank_content', { width: 600, height: 40, fontSize: 22, wrap: true });
+  caption('rank_what', column, 'rank_what', {
+    width: 600,
+    height: 44,
+    fontSize: 28,
+    color: BoardColors.head,
+  });
+  const body = caption('text_content', column, 'rank_content', {
+    width: 600,
+    height: 40,
+    fontSize: 22,
+    wrap: true,
+  });
   body.node.setAnchorPoint(0.5, 1);
   const places = makeNode('no_layout', column, { width: 600, height: 0 });
   places.setAnchorPoint(0.5, 1);
@@ -165,7 +230,12 @@ export function buildWeeklyAward(bundle: Bundle | null): Node {
   placesLayout.resizeMode = LayoutResizeMode.CONTAINER;
   placesLayout.spacingY = 6;
   for (const place of [1, 2, 3]) {
-    caption(`title_${place}`, places, `Weekly No.${place}`, { width: 600, height: 40, fontSize: 26, color: BoardColors.caption });
+    caption(`title_${place}`, places, `Weekly No.${place}`, {
+      width: 600,
+      height: 40,
+      fontSize: 26,
+      color: BoardColors.caption,
+    });
     const row = makeNode(`rule_item_layout_${place}`, places, { width: 600, height: 130 });
     for (let k = 0; k < 3; k++) {
       const slot = makeNode(`slot_${k + 1}`, row, { x: (k - 1) * 190, width: 170, height: 130 });
