@@ -111,6 +111,8 @@ describe('a package folder on its own', () => {
         cp(join(DIST_DIR, name), join(copies, `${name}-copy`, 'web', 'game'), { recursive: true }),
       ),
       cp(join(DIST_DIR, 'game'), join(copies, 'game'), { recursive: true }),
+      // The remote resources stay on their own host too.
+      cp(join(DIST_DIR, 'remote'), join(copies, 'remote'), { recursive: true }),
     ]);
     server = await startDevServer({ port: 0, distDir: copies });
   });
