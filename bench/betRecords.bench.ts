@@ -3,50 +3,22 @@
 // row's content on (as a ratio), and the longest frame's row-building work of a sliced build beside its
 // budget, the fruit wheel's 1 ms and the draw game's 8 ms (goal: never above the budget plus one row).
 import { existsSync } from 'node:fs';
-import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build } from 'esbuild';
+import { buildBenchPageSite } from './benchPageSite';
 import { startDevServer } from '../devhost/server';
-import { FIXTURE_PAGE } from '../e2e/fixtures/fixturePage';
 import { launchChromium } from '../e2e/support/chromium';
 import { DIST_DIR } from '../e2e/support/distServer';
-import { gameDefines, readBuildFacts } from '../vite.config';
 
 const FRAMES = 300;
 const STEP_PX = 41;
-
-async function buildSite(): Promise<string> {
-  const root = await mkdtemp(join(tmpdir(), 'bet-records-'));
-  const dir = join(root, 'records');
-  await mkdir(join(dir, 'assets', 'gameBundle'), { recursive: true });
-  await Promise.all([
-    copyFile(join(DIST_DIR, 'fruit-wheel', 'engine.js'), join(dir, 'engine.js')),
-    copyFile(FIXTURE_PAGE, join(dir, 'index.html')),
-    writeFile(
-      join(dir, 'assets', 'gameBundle', 'manifest.json'),
-      JSON.stringify({ name: 'gameBundle', assets: {} }),
-    ),
-    build({
-      entryPoints: [join(import.meta.dirname, 'betRecords', 'page.ts')],
-      outfile: join(dir, 'page.js'),
-      bundle: true,
-      format: 'esm',
-      target: 'es2022',
-      external: ['@engine'],
-      define: gameDefines(readBuildFacts()),
-      logLevel: 'error',
-    }),
-  ]);
-  return root;
-}
 
 export async function main(): Promise<void> {
   if (!existsSync(join(DIST_DIR, 'fruit-wheel', 'engine.js'))) {
     console.log('bet records: skipped, run `npm run build` first (the page uses a built engine.js)');
     return;
   }
-  const root = await buildSite();
+  const root = await buildBenchPageSite(join(import.meta.dirname, 'betRecords', 'page.ts'), 'records');
   const [browser, server] = await Promise.all([launchChromium(), startDevServer({ port: 0, distDir: root })]);
   try {
     for (const [pkg, budgetMs] of [

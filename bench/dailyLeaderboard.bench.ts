@@ -4,51 +4,23 @@
 // the fruit wheel's sliced fill of 500 rows, its longest frame of fill work beside the 8 ms budget
 // (goal: never above the budget plus one row's work).
 import { existsSync } from 'node:fs';
-import { copyFile, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build } from 'esbuild';
+import { buildBenchPageSite } from './benchPageSite';
 import { startDevServer } from '../devhost/server';
 import { launchChromium } from '../e2e/support/chromium';
 import { DIST_DIR } from '../e2e/support/distServer';
-import { FIXTURE_PAGE } from '../e2e/fixtures/fixturePage';
-import { gameDefines, readBuildFacts } from '../vite.config';
 
 const FRAMES = 300;
 const STEP_PX = 37;
 const BUDGET_MS = 8;
-
-async function buildSite(): Promise<string> {
-  const root = await mkdtemp(join(tmpdir(), 'daily-leaderboard-'));
-  const dir = join(root, 'daily');
-  await mkdir(join(dir, 'assets', 'gameBundle'), { recursive: true });
-  await Promise.all([
-    copyFile(join(DIST_DIR, 'fruit-wheel', 'engine.js'), join(dir, 'engine.js')),
-    copyFile(FIXTURE_PAGE, join(dir, 'index.html')),
-    writeFile(
-      join(dir, 'assets', 'gameBundle', 'manifest.json'),
-      JSON.stringify({ name: 'gameBundle', assets: {} }),
-    ),
-    build({
-      entryPoints: [join(import.meta.dirname, 'dailyLeaderboard', 'page.ts')],
-      outfile: join(dir, 'page.js'),
-      bundle: true,
-      format: 'esm',
-      target: 'es2022',
-      external: ['@engine'],
-      define: gameDefines(readBuildFacts()),
-      logLevel: 'error',
-    }),
-  ]);
-  return root;
-}
 
 export async function main(): Promise<void> {
   if (!existsSync(join(DIST_DIR, 'fruit-wheel', 'engine.js'))) {
     console.log('daily leaderboard: skipped, run `npm run build` first (the page uses a built engine.js)');
     return;
   }
-  const root = await buildSite();
+  const root = await buildBenchPageSite(join(import.meta.dirname, 'dailyLeaderboard', 'page.ts'), 'daily');
   const [browser, server] = await Promise.all([launchChromium(), startDevServer({ port: 0, distDir: root })]);
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });

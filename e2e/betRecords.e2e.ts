@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { installHostShim } from '../devhost/shim/playwright';
 import { buildFixtureSite } from './fixtures/startup/fixtureSite';
 import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
+import { nodeFacts, until } from './support/sceneNodes';
 
 // The game screens have not landed: the fixture screen carries "btn_record", which opens the game's window.
 const site = await buildFixtureSite();
@@ -29,20 +30,6 @@ async function post(path: string, body: unknown = {}): Promise<void> {
 }
 
 beforeEach(() => post('/devhost/leaderboards/reset'));
-
-async function until<T>(
-  what: string,
-  probe: () => Promise<T | null | undefined | false>,
-  timeoutMs = 15_000,
-): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 interface ListFacts {
   rows: number;
@@ -95,26 +82,8 @@ async function openRecords(pkg: Game, lang: 'en' | 'ar' = 'en'): Promise<{ page:
   await installHostShim(page, { profile: 'android', user: { uiLang: lang } });
   const errors = watchPageErrors(page);
   await page.goto(`${e2e.server.url}/${pkg}/`);
-  const button = await until('the record button', () =>
-    withEngine(page, (engine) => {
-      const find = (node: import('@engine').Node): import('@engine').Node | null => {
-        if (node.name === 'btn_record' && node.activeInHierarchy) return node;
-        for (const child of node.children) {
-          const hit = find(child);
-          if (hit) return hit;
-        }
-        return null;
-      };
-      const scene = engine.director.getScene();
-      const node = scene ? find(scene) : null;
-      if (!node) return null;
-      const rect = (engine.view.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const scale = rect.width / engine.view.getVisibleSize().width;
-      const world = node.getWorldPosition();
-      return { x: rect.left + world.x * scale, y: rect.bottom - world.y * scale };
-    }),
-  );
-  await page.mouse.click(button.x, button.y);
+  const button = await until('the record button', () => nodeFacts(page, 'btn_record'));
+  await page.mouse.click(button.at.x, button.at.y);
   await until('the first page', async () => ((await listFacts(page))?.rows ?? 0) >= 9);
   // The rows' pictures come; then a touch on the list, as a player's, runs the window's pass once more.
   await page.waitForTimeout(1200);

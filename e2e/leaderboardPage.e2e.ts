@@ -1,77 +1,16 @@
 import type { Page } from 'playwright-core';
 import { hostCalls, installHostShim } from '../devhost/shim/playwright';
-import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
+import { PHONE, expectScreenshot, useE2E, watchPageErrors, type PageErrors } from './support';
+import { nodeFacts as facts, tapNode as tap, until } from './support/sceneNodes';
 
 const e2e = useE2E();
 const PAGE = 'teen-patti-leaderboard';
-
-interface Facts {
-  active: boolean;
-  at: { x: number; y: number };
-  text: string | null;
-  mirrored: boolean;
-  widgetBottom: number | null;
-}
 
 const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
 beforeEach(async () => {
   await fetch(`${e2e.server.url}/devhost/leaderboards/reset`, { method: 'POST' });
 });
-
-function facts(page: Page, name: string): Promise<Facts | null> {
-  return withEngine(
-    page,
-    (engine, target: string) => {
-      const [first, ...rest] = target.split('/');
-      const find = (node: import('@engine').Node): import('@engine').Node | null => {
-        if (node.name === first && node.activeInHierarchy)
-          return rest.length ? node.getChildByPath(rest.join('/')) : node;
-        for (const child of node.children) {
-          const hit = find(child);
-          if (hit) return hit;
-        }
-        return null;
-      };
-      const scene = engine.director.getScene();
-      const node = scene ? find(scene) : null;
-      if (!node) return null;
-      const rect = (engine.view.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const world = node.getWorldPosition();
-      const scale = rect.width / engine.view.getVisibleSize().width;
-      const label = node.getComponent(engine.Label);
-      const widget = node.getComponent(engine.Widget);
-      return {
-        active: node.activeInHierarchy,
-        at: { x: rect.left + world.x * scale, y: rect.bottom - world.y * scale },
-        text: label ? label.string : null,
-        mirrored: node.getWorldMatrix().a < 0,
-        widgetBottom: widget ? widget.bottom : null,
-      };
-    },
-    name,
-  );
-}
-
-async function until<T>(
-  what: string,
-  probe: () => Promise<T | null | undefined | false>,
-  timeoutMs = 10_000,
-): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
-
-async function tap(page: Page, name: string): Promise<void> {
-  const node = await until(`${name} on screen`, () => facts(page, name));
-  // The page's buttons react when the finger goes down.
-  await page.mouse.click(node.at.x, node.at.y);
-}
 
 interface Opened {
   page: Page;

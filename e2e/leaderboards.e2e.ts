@@ -11,6 +11,7 @@ import {
   withEngine,
   type PageErrors,
 } from './support';
+import { nodeFacts as facts, tapNode as tap, until } from './support/sceneNodes';
 
 // The wheel and slot screens have not landed: the fixture game's screen carries the badge and hands the
 // leaderboard views a stub game.
@@ -23,13 +24,6 @@ const RANK_PATH: Record<Pkg, string> = {
   'fruit-wheel': '/game/zorvy-fruit/rank',
   'classic-slot': '/game/dorrel/rank',
 };
-
-interface Facts {
-  active: boolean;
-  at: { x: number; y: number };
-  text: string | null;
-  mirrored: boolean;
-}
 
 async function post(path: string, body: unknown = {}): Promise<void> {
   const res = await fetch(e2e.server.url + path, { method: 'POST', body: JSON.stringify(body) });
@@ -44,58 +38,6 @@ beforeEach(async () => {
   await post('/devhost/leaderboards/reset');
   await post('/devhost/operator/reset');
 });
-
-/** The first node of that name (or path below it) in the scene, depth first, with where it stands on the page. */
-function facts(page: Page, name: string): Promise<Facts | null> {
-  return withEngine(
-    page,
-    (engine, target: string) => {
-      const [first, ...rest] = target.split('/');
-      const find = (node: import('@engine').Node): import('@engine').Node | null => {
-        if (node.name === first && node.activeInHierarchy)
-          return rest.length ? node.getChildByPath(rest.join('/')) : node;
-        for (const child of node.children) {
-          const hit = find(child);
-          if (hit) return hit;
-        }
-        return null;
-      };
-      const scene = engine.director.getScene();
-      const node = scene ? find(scene) : null;
-      if (!node) return null;
-      const rect = (engine.view.canvas as HTMLCanvasElement).getBoundingClientRect();
-      const world = node.getWorldPosition();
-      const scale = rect.width / engine.view.getVisibleSize().width;
-      const label = node.getComponent(engine.Label);
-      return {
-        active: node.activeInHierarchy,
-        at: { x: rect.left + world.x * scale, y: rect.bottom - world.y * scale },
-        text: label ? label.string : null,
-        mirrored: node.getWorldMatrix().a < 0,
-      };
-    },
-    name,
-  );
-}
-
-async function until<T>(
-  what: string,
-  probe: () => Promise<T | null | undefined | false>,
-  timeoutMs = 10_000,
-): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
-
-async function tap(page: Page, name: string): Promise<void> {
-  const node = await until(`${name} on screen`, () => facts(page, name));
-  await page.mouse.click(node.at.x, node.at.y);
-}
 
 const hook = (page: Page) => ({
   setRank: (rank: number | undefined) =>

@@ -24,7 +24,8 @@ export function nodeFacts(page: Page, path: string): Promise<NodeFacts | null> {
     (engine, target: string) => {
       const [first, ...rest] = target.split('/');
       const find = (node: import('@engine').Node): import('@engine').Node | null => {
-        if (node.name === first && node.activeInHierarchy) return rest.length ? node.getChildByPath(rest.join('/')) : node;
+        if (node.name === first && node.activeInHierarchy)
+          return rest.length ? node.getChildByPath(rest.join('/')) : node;
         for (const child of node.children) {
           const hit = find(child);
           if (hit) return hit;

@@ -1,14 +1,4 @@
-import {
-  HorizontalTextAlignment,
-  Layout,
-  LayoutResizeMode,
-  LayoutType,
-  Mask,
-  ScrollView,
-  type Bundle,
-  type ComponentClass,
-  type Node,
-} from '@engine';
+import { HorizontalTextAlignment, type Bundle, type ComponentClass, type Node } from '@engine';
 import type { DailyBoardSettings } from '../../../main/ui/LeaderboardSettings';
 import { ImageAdapter } from '../../../main/ui/ImageAdapter';
 import {
@@ -19,6 +9,7 @@ import {
   mirrored,
   picture,
   remotePicture,
+  scrollList,
   text,
   windowRoot,
 } from './parts';
@@ -190,21 +181,13 @@ export function buildGameRank(
     color: BoardColors.head,
   });
 
-  const list = makeNode('rank_srcollview', content, { y: -200, width: LIST_WIDTH, height: LIST_HEIGHT });
-  // The mask's top edge and the layout's top edge meet at rest, so the layout's y is the scrolled distance.
-  const mask = makeNode('mask', list, { y: LIST_HEIGHT / 2, width: LIST_WIDTH, height: LIST_HEIGHT });
-  mask.setAnchorPoint(0.5, 1);
-  mask.addComponent(Mask);
-  const rows = makeNode('rank_layout', mask, { width: LIST_WIDTH, height: 0 });
-  rows.setAnchorPoint(0.5, 1);
-  const layout = rows.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingY = ROW_SPACING;
-  layout.paddingTop = LIST_PADDING_TOP;
-  const scroll = list.addComponent(ScrollView);
-  scroll.content = rows;
-  scroll.horizontal = false;
+  const { list } = scrollList(
+    content,
+    'rank_srcollview',
+    'rank_layout',
+    { y: -200, width: LIST_WIDTH, height: LIST_HEIGHT },
+    { spacing: ROW_SPACING, paddingTop: LIST_PADDING_TOP },
+  );
 
   const template = buildRankItem(bundle, settings.avatarNode);
   list.addChild(template);

@@ -2,6 +2,11 @@ import {
   BitmapFont,
   Color,
   Component,
+  Layout,
+  LayoutResizeMode,
+  LayoutType,
+  Mask,
+  ScrollView,
   HorizontalTextAlignment,
   Label,
   Node,
@@ -169,4 +174,33 @@ export function remotePicture(node: Node): SpriteAdapter {
   const sprite = node.addComponent(SpriteAdapter);
   sprite.sizeMode = SpriteSizeMode.CUSTOM;
   return sprite;
+}
+
+/**
+ * A vertical scroll list: the scroll view node `name`, its "mask" anchored at its top edge, and the row
+ * layout `rowsName` anchored at its own top, so that at rest the two edges meet and the layout's y is the
+ * distance scrolled.
+ */
+export function scrollList(
+  parent: Node,
+  name: string,
+  rowsName: string,
+  place: { y: number; width: number; height: number },
+  rows: { spacing: number; paddingTop: number },
+): { list: Node; mask: Node; rows: Node; layout: Layout } {
+  const list = makeNode(name, parent, place);
+  const mask = makeNode('mask', list, { y: place.height / 2, width: place.width, height: place.height });
+  mask.setAnchorPoint(0.5, 1);
+  mask.addComponent(Mask);
+  const content = makeNode(rowsName, mask, { width: place.width, height: 0 });
+  content.setAnchorPoint(0.5, 1);
+  const layout = content.addComponent(Layout);
+  layout.type = LayoutType.VERTICAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.spacingY = rows.spacing;
+  layout.paddingTop = rows.paddingTop;
+  const scroll = list.addComponent(ScrollView);
+  scroll.content = content;
+  scroll.horizontal = false;
+  return { list, mask, rows: content, layout };
 }

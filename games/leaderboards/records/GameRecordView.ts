@@ -23,30 +23,15 @@ import {
   type RecordPage,
 } from './RecordData';
 import { RecordItem, modeTextColor } from './RecordItem';
+import { GAME_RECORDS } from './recordDefaults';
 
 export const RECORD_DISPLAY_REPORT = 'fe-game-record-display';
 const REQUEST_TIMEOUT_MS = 5000;
 const RETRY_S = 2;
 const MIN_MOVE = 10;
 
-const RECORD_DEFAULTS: RecordWindowSettings = Object.freeze({
-  className: 'GameRecordView',
-  viewName: 'gameRecord',
-  titleKey: 'Game records',
-  path: '/game/zorvy-fruit/bet-recored',
-  firstPage: 0,
-  row: 'fruit',
-  buildBudgetMs: 1,
-  emptyRecordsEnd: true,
-  endText: 'byState',
-  nextPage: 'bottomReached',
-  skipCurrentRound: false,
-  halfHeight: null,
-  afterPage: 'sliced',
-});
-
 export function recordSettings(): RecordWindowSettings {
-  return leaderboardSettings()?.records ?? RECORD_DEFAULTS;
+  return leaderboardSettings()?.records ?? GAME_RECORDS;
 }
 
 /**

@@ -5,8 +5,6 @@ import {
   Layout,
   LayoutResizeMode,
   LayoutType,
-  Mask,
-  ScrollView,
   Widget,
   type Bundle,
   type Node,
@@ -21,6 +19,7 @@ import {
   mirrored,
   picture,
   remotePicture,
+  scrollList,
   text,
   windowRoot,
 } from '../../prefab/parts';
@@ -244,17 +243,13 @@ export function buildGameRecord(bundle: Bundle | null, settings: RecordWindowSet
     fontSize: 34,
     color: BoardColors.head,
   });
-  const list = makeNode('record_scrollView', content, { y: -50, width: LIST_WIDTH, height: LIST_HEIGHT });
-  const mask = makeNode('mask', list, { y: LIST_HEIGHT / 2, width: LIST_WIDTH, height: LIST_HEIGHT });
-  mask.setAnchorPoint(0.5, 1);
-  mask.addComponent(Mask);
-  const rows = makeNode('record_layout', mask, { width: LIST_WIDTH, height: 0 });
-  rows.setAnchorPoint(0.5, 1);
-  const layout = rows.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingY = 10;
-  layout.paddingTop = 6;
+  const { mask, rows } = scrollList(
+    content,
+    'record_scrollView',
+    'record_layout',
+    { y: -50, width: LIST_WIDTH, height: LIST_HEIGHT },
+    { spacing: 10, paddingTop: 6 },
+  );
   const loading = makeNode('loading_item', rows, { width: ROW_WIDTH, height: 80 });
   const spinner = makeNode('spinner', loading, { width: 56, height: 56 });
   picture(spinner, RecordArt.loading, bundle);
@@ -267,9 +262,6 @@ export function buildGameRecord(bundle: Bundle | null, settings: RecordWindowSet
     color: BoardColors.caption,
     wrap: true,
   });
-  const scroll = list.addComponent(ScrollView);
-  scroll.content = rows;
-  scroll.horizontal = false;
   const template = settings.row === 'draw' ? drawRow(bundle) : betRow(settings.row, bundle);
   mask.addChild(template);
   root.addComponent(GameRecordView);

@@ -3,8 +3,6 @@ import {
   Layout,
   LayoutResizeMode,
   LayoutType,
-  Mask,
-  ScrollView,
   type Bundle,
   type Node,
 } from '@engine';
@@ -19,6 +17,7 @@ import {
   mirrored,
   picture,
   remotePicture,
+  scrollList,
   text,
   windowRoot,
 } from '../../prefab/parts';
@@ -150,25 +149,18 @@ export function buildWeeklyRank(bundle: Bundle | null): Node {
   topSlot(2, content, -225, 280, bundle);
   topSlot(3, content, 225, 280, bundle);
 
-  const list = makeNode('rank_srcollview', content, { y: -170, width: LIST_WIDTH, height: LIST_HEIGHT });
-  const mask = makeNode('mask', list, { y: LIST_HEIGHT / 2, width: LIST_WIDTH, height: LIST_HEIGHT });
-  mask.setAnchorPoint(0.5, 1);
-  mask.addComponent(Mask);
-  const rows = makeNode('rank_layout', mask, { width: LIST_WIDTH, height: 0 });
-  rows.setAnchorPoint(0.5, 1);
-  const layout = rows.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingY = 10;
-  layout.paddingTop = BAND_HEIGHT + 10;
+  const { list, mask } = scrollList(
+    content,
+    'rank_srcollview',
+    'rank_layout',
+    { y: -170, width: LIST_WIDTH, height: LIST_HEIGHT },
+    { spacing: 10, paddingTop: BAND_HEIGHT + 10 },
+  );
   const band = makeNode('rank_mask', mask, { y: -BAND_HEIGHT / 2, width: LIST_WIDTH, height: BAND_HEIGHT });
   modePicture(band, WeeklyArt.band, bundle);
   const week = makeNode('btn_change_week', band, { x: 220, width: 190, height: 52 });
   modePicture(week, WeeklyArt.week, bundle);
   caption('Label', week, 'Last week', { width: 180, height: 48, fontSize: 26 });
-  const scroll = list.addComponent(ScrollView);
-  scroll.content = rows;
-  scroll.horizontal = false;
 
   list.addChild(listRow('rank_item', bundle));
   const mine = makeNode('my_item', list, { y: -LIST_HEIGHT / 2 - 60, width: 640, height: ROW_HEIGHT + 10 });
