@@ -204,3 +204,9 @@ export function scrollList(
   scroll.horizontal = false;
   return { list, mask, rows: content, layout };
 }
+
+/** A picture that must not read mirrored (an item, a symbol, a prize): turned back in a mirrored panel. */
+export function upright(node: Node): Node {
+  if (isRightToLeft()) mirror(node);
+  return node;
+}

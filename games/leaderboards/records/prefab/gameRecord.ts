@@ -21,6 +21,7 @@ import {
   remotePicture,
   scrollList,
   text,
+  upright,
   windowRoot,
 } from '../../prefab/parts';
 import { GameRecordView } from '../GameRecordView';
@@ -77,7 +78,7 @@ function line(parent: Node, name: string, key: string | null): Node {
   node.setAnchorPoint(0.5, 1);
   if (key)
     caption('title', node, key, {
-      x: -150,
+      x: -115,
       y: -20,
       width: 280,
       height: 36,
@@ -102,7 +103,7 @@ function betRow(kind: Exclude<RecordRowKind, 'draw'>, bundle: Bundle | null): No
   fillParent(content);
   const captions = CAPTIONS[kind];
   if (captions.round.length > 0) {
-    const round = makeNode('round_layout', content, { x: -150, width: 300, height: 36 });
+    const round = makeNode('round_layout', content, { x: -115, width: 300, height: 36 });
     alignTop(round, 10);
     captions.round.forEach((key, i) =>
       caption(`title_${i}`, round, key, {
@@ -147,9 +148,13 @@ function betRow(kind: Exclude<RecordRowKind, 'draw'>, bundle: Bundle | null): No
   });
   if (kind === 'slot') {
     for (let m = 0; m < 3; m++)
-      picture(makeNode(`cell_${m}`, template, { x: (m - 1) * 48, width: 44, height: 44 }), null, bundle);
+      picture(
+        upright(makeNode(`cell_${m}`, template, { x: (m - 1) * 48, width: 44, height: 44 })),
+        null,
+        bundle,
+      );
   } else {
-    picture(makeNode('food_img', template, { x: -30, width: 44, height: 44 }), null, bundle);
+    picture(upright(makeNode('food_img', template, { x: -30, width: 44, height: 44 })), null, bundle);
     text('food_spin', template, '', { x: 25, width: 60, height: 36, fontSize: 20 });
     template.addComponent(SelectFoodItem);
   }
@@ -159,10 +164,11 @@ function betRow(kind: Exclude<RecordRowKind, 'draw'>, bundle: Bundle | null): No
     if (kind === 'kestro') {
       for (let i = 0; i < 3; i++) {
         const slot = makeNode(`item_food_${i}`, win, { x: 60 + i * 56, y: -26, width: 48, height: 48 });
-        remotePicture(makeNode('img', slot, { width: 44, height: 44 }));
+        remotePicture(upright(makeNode('img', slot, { width: 44, height: 44 })));
         slot.addComponent(ResultItem);
       }
-    } else picture(makeNode('food_img', win, { x: 60, y: -26, width: 44, height: 44 }), null, bundle);
+    } else
+      picture(upright(makeNode('food_img', win, { x: 60, y: -26, width: 44, height: 44 })), null, bundle);
   }
   if (kind === 'slot') {
     const bet = line(column, 'item_bet', 'Bet:');
@@ -183,7 +189,7 @@ function betRow(kind: Exclude<RecordRowKind, 'draw'>, bundle: Bundle | null): No
   text('last_coin_before_label', amounts, '', { x: -90, width: 120, height: 34, fontSize: 20 });
   caption('arrow', amounts, '->', { width: 40, height: 34, fontSize: 20 });
   text('last_coin_after_label', amounts, '', { x: 90, width: 120, height: 34, fontSize: 20 });
-  // Both badges stand at the row's start: the panel's mirroring puts the right-to-left one on the right.
+  // Both badges stand in the row's start gutter: the panel's mirroring puts the right-to-left one on the right.
   picture(
     makeNode('win_logo', content, { x: -ROW_WIDTH / 2 + 30, y: 0, width: 50, height: 50 }),
     RecordArt.winLeft,
@@ -220,7 +226,7 @@ function drawRow(bundle: Bundle | null): Node {
   text('total_value_label', coins, '', { width: 150, height: 34, fontSize: 22, color: BoardColors.head });
   const gifts = makeNode('gift_layout', content, { y: -42, width: ROW_WIDTH - 20, height: 56 });
   for (let k = 0; k < 10; k++)
-    remotePicture(makeNode(`gift_${k}`, gifts, { x: -280 + k * 62, width: 54, height: 54 }));
+    remotePicture(upright(makeNode(`gift_${k}`, gifts, { x: -280 + k * 62, width: 54, height: 54 })));
   row.addComponent(RecordItem);
   return row;
 }
