@@ -92,7 +92,7 @@ describe('every package page', () => {
       );
       expect(loaded.filter(Boolean)).toEqual(expected);
 
-      expect(unexpected(errors.all())).toEqual([]);
+      expect(unexpected(errors.all(), name)).toEqual([]);
     },
   );
 });
@@ -111,7 +111,7 @@ describe('a package folder on its own', () => {
         cp(join(DIST_DIR, name), join(copies, `${name}-copy`, 'web', 'game'), { recursive: true }),
       ),
       cp(join(DIST_DIR, 'game'), join(copies, 'game'), { recursive: true }),
-      // The remote resources stay on their own host too.
+      // So do the remote pictures and sounds, at the dev environment's resource root.
       cp(join(DIST_DIR, 'remote'), join(copies, 'remote'), { recursive: true }),
     ]);
     server = await startDevServer({ port: 0, distDir: copies });
@@ -132,7 +132,7 @@ describe('a package folder on its own', () => {
       return (root.getChildByName('Canvas') ?? root).children.map((c) => c.name);
     });
     expect(names).toEqual(expect.arrayContaining([...LAYERS]));
-    expect(unexpected(errors.all())).toEqual([]);
+    expect(unexpected(errors.all(), name)).toEqual([]);
   });
 });
 

@@ -7,7 +7,7 @@ import { descriptions } from '../packages/descriptions';
 import { PACKAGE_NAMES, type PackageName } from '../packages/names';
 import type { FixtureJournal } from './fixtures/startup/FixtureGameView';
 import { buildFixtureSite } from './fixtures/startup/fixtureSite';
-import { useE2E, waitForEngine, watchPageErrors, withEngine } from './support';
+import { until, useE2E, waitForEngine, watchPageErrors, withEngine } from './support';
 
 const site = await buildFixtureSite();
 const e2e = useE2E({ distDir: site.dir });
@@ -116,20 +116,6 @@ function fixture(page: Page): Promise<FixtureJournal> {
         events: [],
       },
   );
-}
-
-async function until<T>(
-  what: string,
-  probe: () => Promise<T | null | undefined | false>,
-  timeoutMs = 10_000,
-): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
 }
 
 /** The host calls and posted reports of the page, in the page's order, by name. */

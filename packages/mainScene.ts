@@ -32,6 +32,7 @@ import { BottomAreaView } from '../main/ui/BottomAreaView';
 import { GameBackground } from '../main/ui/GameBackground';
 import { GameBackground2 } from '../main/ui/GameBackground2';
 import { StartView } from '../main/ui/StartView';
+import { GameChangeModeUI } from '../games/gift-draw/GameChangeModeUI';
 
 /** The classes behind the scene-component names of the package descriptions. */
 const SCENE_COMPONENTS: Readonly<Record<SceneComponentName, ComponentClass>> = {
@@ -39,7 +40,11 @@ const SCENE_COMPONENTS: Readonly<Record<SceneComponentName, ComponentClass>> = {
   BottomAreaView,
   GameBackground,
   GameBackground2,
+  GameChangeModeUI,
 };
+
+/** Scene components that sit on the background node "bg" rather than on the root. */
+const ON_BACKGROUND: readonly SceneComponentName[] = ['GameChangeModeUI'];
 
 const VERSION_LABEL_FONT_SIZE = 22;
 
@@ -57,9 +62,10 @@ export function buildMainScene(
 ): Node[] {
   const { startup } = description;
   const fullSize: Node[] = [];
+  let bg: Node | null = null;
   const background = startup.scene.find((name) => name === 'GameBackground' || name === 'GameBackground2');
   if (background) {
-    const bg = new Node('bg');
+    bg = new Node('bg');
     scene.insertChild(bg, 0);
     fullSize.push(bg);
     if (background === 'GameBackground2') {
@@ -81,6 +87,9 @@ export function buildMainScene(
     fullSize.push(node);
   }
   scene.addComponent(main);
-  for (const name of startup.scene) scene.addComponent(SCENE_COMPONENTS[name]);
+  for (const name of startup.scene) {
+    if (ON_BACKGROUND.includes(name)) bg?.addComponent(SCENE_COMPONENTS[name]);
+    else scene.addComponent(SCENE_COMPONENTS[name]);
+  }
   return fullSize;
 }

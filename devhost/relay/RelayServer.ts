@@ -34,9 +34,14 @@ interface RelaySession {
 }
 
 /** Answers an action that the relay has no built-in answer for, with envelopes for the page. */
-export type RelayActionHandler = (request: RTMRequest, game: RelayGame | undefined) => RTMEnvelope[];
+export type RelayActionHandler = (
+  request: RTMRequest,
+  game: RelayGame | undefined,
+  sessionId: string,
+) => RTMEnvelope[];
 
-export type InitDataSource = (game: RelayGame, request: RTMRequest) => RTMParams;
+/** The init data of a game for one session (one page or test). */
+export type InitDataSource = (game: RelayGame, request: RTMRequest, sessionId: string) => RTMParams;
 
 export interface RelayServerOptions {
   initData?: InitDataSource;
@@ -64,6 +69,8 @@ export function envelopeText(gameId: number, event: string, params?: RTMParams):
 export class RelayServer {
   private readonly sessions = new Map<string, RelaySession>();
   private readonly handlers = new Map<string, RelayActionHandler>();
+  /** Init data of the games whose stand-in brings its own, by action word ("ZelMora"). */
+  private readonly gameInitData = new Map<string, InitDataSource>();
   private readonly initData: InitDataSource;
   private readonly now: () => number;
 
@@ -75,6 +82,11 @@ export class RelayServer {
   /** Lets another stand-in answer an action ("ZorvyFruit:bet"). */
   registerAction(action: string, handler: RelayActionHandler): void {
     this.handlers.set(action, handler);
+  }
+
+  /** Lets a game's stand-in give that game's init data; the init-fault switch still applies. */
+  registerInitData(word: string, source: InitDataSource): void {
+    this.gameInitData.set(word, source);
   }
 
   /** One relayed request: the queued envelopes first, then the answer, if any. */
@@ -89,10 +101,10 @@ export class RelayServer {
     let delayMs = 0;
     const handler = this.handlers.get(request.action);
     if (handler) {
-      for (const envelope of handler(request, game)) envelopes.push(JSON.stringify(envelope));
+      for (const envelope of handler(request, game, sessionId)) envelopes.push(JSON.stringify(envelope));
     } else if (game && isInitAction(request.action)) {
       const fault = this.takeInitFault(session);
-      if (fault.mode !== 'withhold') envelopes.push(this.initAnswer(game, request));
+      if (fault.mode !== 'withhold') envelopes.push(this.initAnswer(game, request, sessionId));
       if (fault.mode === 'delay') delayMs = fault.delayMs;
     }
     return { envelopes, delayMs };
@@ -138,8 +150,10 @@ export class RelayServer {
     else this.sessions.delete(sessionId);
   }
 
-  private initAnswer(game: RelayGame, request: RTMRequest): string {
-    const data = this.initData(game, request);
+  /** The init event of a game for a session, as the relay answers an init request. */
+  initAnswer(game: RelayGame, request: RTMRequest, sessionId: string): string {
+    const source = this.gameInitData.get(game.word) ?? this.initData;
+    const data = source(game, request, sessionId);
     return envelopeText(game.gameId, game.initEvent, game.initForm === 'reply' ? { code: 200, data } : data);
   }
 

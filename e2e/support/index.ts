@@ -4,3 +4,4 @@ export { watchPageErrors, type PageErrors } from './pageErrors';
 export { expectScreenshot } from './screenshots';
 export { PHONE, useE2E, type E2E } from './useE2E';
 export { waitForEngine, withEngine, type Engine } from './withEngine';
+export { until } from './until';

@@ -8,7 +8,13 @@
  * The components that the boot puts on the scene root beside `Main`, in this order;
  * 'GameBackground2' is the background with the logo.
  */
-export type SceneComponentName = 'StartView' | 'BottomAreaView' | 'GameBackground' | 'GameBackground2';
+export type SceneComponentName =
+  | 'StartView'
+  | 'BottomAreaView'
+  | 'GameBackground'
+  | 'GameBackground2'
+  /** The draw game's mode-dependent picture, on the background node "bg". */
+  | 'GameChangeModeUI';
 
 /** The user record built from query keys when the host gives none (outside the app). */
 export interface FallbackUserSettings {

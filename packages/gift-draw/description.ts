@@ -42,7 +42,7 @@ export const description: PackageDescription = {
   h5ToNative: null,
   startup: {
     ...RELAYED_STARTUP,
-    scene: ['StartView', 'GameBackground'],
+    scene: ['StartView', 'GameBackground', 'GameChangeModeUI'],
     productionFlag: 'always',
     audioRemoteHost: false,
     fallbackUser: { uidField: 'userId', uiLang: 'en', appVersion: '' },

@@ -31,6 +31,7 @@ export function buildBtnRank(bundle: Bundle | null): Node {
     true,
     bundle,
   );
+  // The game screens mirror their top row in a right-to-left language: the digits are turned back.
   bitmapText('before_label', root, '', BadgeArt.bigFont, bundle, {
     y: -34,
     width: 60,

@@ -120,9 +120,15 @@ export function caption(name: string, parent: Node, key: string, style: TextStyl
  * A label the view writes (names, numbers, the clock). It is no key, so it carries no label fixer; in a
  * right-to-left language it is turned back once here, inside its mirrored panel.
  */
-export function text(name: string, parent: Node, value: string, style: TextStyle): Label {
+export function text(
+  name: string,
+  parent: Node,
+  value: string,
+  style: TextStyle,
+  inMirroredPanel = true,
+): Label {
   const label = makeLabel(name, parent, value, style);
-  if (isRightToLeft()) {
+  if (inMirroredPanel && isRightToLeft()) {
     mirror(label.node);
     flipAnchorX(label.node);
     swapAlignment(label);
@@ -156,8 +162,9 @@ export function bitmapText(
   fontPath: string,
   bundle: Bundle | null,
   style: TextStyle,
+  inMirroredPanel = true,
 ): Label {
-  const label = text(name, parent, value, style);
+  const label = text(name, parent, value, style, inMirroredPanel);
   const loader = label.node.addComponent(BitmapFontLoader);
   loader.fontPath = fontPath;
   loader.bundle = bundle;

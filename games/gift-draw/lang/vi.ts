@@ -1,0 +1,40 @@
+import type { LanguageTable } from '../../../main/ui/languages';
+
+export const vi: LanguageTable = {
+  rule_1:
+    'Người dùng có thể dùng kim cương để đặt cược và tham gia rút thăm. Giải thưởng là các món quà có giá trị kim cương khác nhau. Sau khi nhận, quà sẽ được cất vào ba lô của bạn.',
+  rule_2: 'Rút thăm quà may mắn gồm chế độ cơ bản và nâng cao, với mức cược và phần quà khác nhau',
+  rule_3:
+    'Khi đặt cược, người dùng có thể chọn rút một lần hoặc rút 10 lần. Khi rút 10 lần, hệ thống rút 10 lần cùng lúc và hiển thị tất cả kết quả. Quà nhận được có hiệu ứng như quà thông thường.',
+  Basic: 'Cơ bản',
+  Advanced: 'Nâng cao',
+  '1 Draw': 'Rút 1 lần',
+  '10 Draws': 'Rút 10 lần',
+  Draw: 'Rút thăm',
+  Lucky: 'May mắn',
+  value: 'giá trị',
+  broadcast_center: 'đã nhận được món quà trị giá',
+  coins: 'Kim cương',
+  Reward: 'Phần thưởng',
+  'Last week': 'Tuần trước',
+  'This week': 'Tuần này',
+  rank_title: 'Quy tắc thưởng',
+  rank_what: 'Bảng xếp hạng rút thăm là gì?',
+  rank_content:
+    'Danh sách rút thăm gồm danh sách cơ bản và danh sách nâng cao. Người dùng thắng từ 100 giải cơ bản trở lên vào danh sách cơ bản, thắng từ 100 giải nâng cao trở lên vào danh sách nâng cao. Danh sách xếp theo tổng giá trị người dùng đã thắng. Ba người đứng đầu nhận thưởng hệ thống. Mỗi danh sách hiển thị tối đa 10 người đứng đầu.',
+  'Weekly No.1': 'Hạng 1 tuần',
+  'Weekly No.2': 'Hạng 2 tuần',
+  'Weekly No.3': 'Hạng 3 tuần',
+  'Draw record': 'Lịch sử rút thăm',
+  'CONGRATULATIONS!': 'CHÚC MỪNG!',
+  settle_tips: 'Quà đã được cất vào túi đồ của bạn',
+  'Send now': 'Gửi ngay',
+  'Draw 10 times': 'Rút 10 lần',
+  rule_title: 'Cách chơi rút thăm quà may mắn?',
+  settle_percent_tips: 'Giá trị may mắn đạt $s và nhận được phần thưởng $s kim cương',
+  record_tips_1: 'Hiển thị lịch sử chơi 7 ngày gần nhất, tối đa 200 bản ghi.',
+  Close: 'Đóng',
+  'tips-hide-score': 'Chỉ Lv.15+ hoặc 20 người dùng đứng đầu mới xem được.',
+  "Today's Winnings": 'Thắng hôm nay',
+  'total value': 'tổng giá trị',
+};
