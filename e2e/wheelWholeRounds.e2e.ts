@@ -161,7 +161,10 @@ test.each(Object.keys(WHEELS) as Wheel[])(
     });
     await waitFor(page, async () => (await settleShown(page)) === true, 40_000, 'the settlement view');
     const rows = SETTLE + '/content/winner_layout/';
-    expect(await shownChildren(page, SETTLE + '/content/winner_layout')).toBe(3);
+    // The seventy-seven wheel fills its rows over frames: wait for the fill before reading them.
+    const shown = () => shownChildren(page, SETTLE + '/content/winner_layout');
+    await waitFor(page, async () => (await shown()) === 3, 5_000, 'three winner rows').catch(() => {});
+    expect(await shown()).toBe(3);
     for (const i of [1, 2]) expect(await textAt(page, `${rows}winner_${i}/name_label`)).not.toBe('');
     // The bad name is reported once, as the view's own error; nothing else goes wrong.
     const left = unexpected(errors.all(), name);
