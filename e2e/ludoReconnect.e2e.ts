@@ -24,20 +24,7 @@ test('the socket dropped in mid-turn: the page logs in again, the board is rebui
     dice: [4, 1],
   });
   const admin = await L.open('android-admin');
-  await L.waitViews(admin.page, MAIN, ['gameCreate']);
-  await admin.page.waitForTimeout(300);
-  const CREATE = `${MAIN}/gameCreate/bg/content`;
-  await L.tap(admin.page, `${CREATE}/player_1v1`);
-  await L.tap(admin.page, `${CREATE}/gameModelLayout/item2`);
-  await L.tap(admin.page, `${CREATE}/btn_create`);
-  await L.waitViews(admin.page, MAIN, ['gameJoin']);
-  const JOIN = `${MAIN}/gameJoin/bg/content`;
-  await L.tap(admin.page, `${JOIN}/btn_layout/btn_join`);
-  await L.waitNode(admin.page, `${JOIN}/playersLayout/seat0/player_img`);
-  await L.post('/devhost/game-server/ludo/seat', { name: 'Bot' });
-  await L.waitNode(admin.page, `${JOIN}/playersLayout/seat1/player_img`);
-  await L.tap(admin.page, `${JOIN}/btn_layout/btn_start`);
-  await L.waitViews(admin.page, MAIN, ['gameMain']);
+  await L.startQuickRoundWithBot(admin.page);
   // A user of the room without a seat watches.
   const watcher = await L.open('android-player-3');
   await L.waitViews(watcher.page, MAIN, ['gameMain']);

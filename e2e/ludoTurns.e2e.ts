@@ -24,20 +24,7 @@ test('a quick round against the bot from near home, played by taps through to th
     if (/chessIndexs_chessPos_reset|moveChessHandle_chessPos_error|user data is different/.test(m.text()))
       resyncs.push(m.text());
   });
-  await L.waitViews(admin.page, MAIN, ['gameCreate']);
-  await admin.page.waitForTimeout(300);
-  const CREATE = `${MAIN}/gameCreate/bg/content`;
-  await L.tap(admin.page, `${CREATE}/player_1v1`);
-  await L.tap(admin.page, `${CREATE}/gameModelLayout/item2`);
-  await L.tap(admin.page, `${CREATE}/btn_create`);
-  await L.waitViews(admin.page, MAIN, ['gameJoin']);
-  const JOIN = `${MAIN}/gameJoin/bg/content`;
-  await L.tap(admin.page, `${JOIN}/btn_layout/btn_join`);
-  await L.waitNode(admin.page, `${JOIN}/playersLayout/seat0/player_img`);
-  await L.post('/devhost/game-server/ludo/seat', { name: 'Bot' });
-  await L.waitNode(admin.page, `${JOIN}/playersLayout/seat1/player_img`);
-  await L.tap(admin.page, `${JOIN}/btn_layout/btn_start`);
-  await L.waitViews(admin.page, MAIN, ['gameMain']);
+  await L.startQuickRoundWithBot(admin.page);
 
   // Roll a 4: both pieces may move, the second by 4 to the finish.
   const DICE = `${BOARD}/msgItem1/msgLayout/msgBox`;

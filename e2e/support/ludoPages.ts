@@ -115,6 +115,27 @@ export function ludoPages(e2e: E2E) {
       await page.mouse.click(point!.x, point!.y);
     },
     hostCalls,
+    /**
+     * From the create screen to the board: the admin's page creates a two-player quick round, joins it,
+     * seats the stand-in's bot and starts.
+     */
+    async startQuickRoundWithBot(page: Page): Promise<void> {
+      const MAIN = 'mainUILayer';
+      await api.waitViews(page, MAIN, ['gameCreate']);
+      await page.waitForTimeout(300);
+      const CREATE = `${MAIN}/gameCreate/bg/content`;
+      await api.tap(page, `${CREATE}/player_1v1`);
+      await api.tap(page, `${CREATE}/gameModelLayout/item2`);
+      await api.tap(page, `${CREATE}/btn_create`);
+      await api.waitViews(page, MAIN, ['gameJoin']);
+      const JOIN = `${MAIN}/gameJoin/bg/content`;
+      await api.tap(page, `${JOIN}/btn_layout/btn_join`);
+      await api.waitNode(page, `${JOIN}/playersLayout/seat0/player_img`);
+      await api.post('/devhost/game-server/ludo/seat', { name: 'Bot' });
+      await api.waitNode(page, `${JOIN}/playersLayout/seat1/player_img`);
+      await api.tap(page, `${JOIN}/btn_layout/btn_start`);
+      await api.waitViews(page, MAIN, ['gameMain']);
+    },
     /** Waits for every pending picture of the page's last frames: two animation frames and a short pause. */
     async settle(page: Page, ms = 600): Promise<void> {
       await page.waitForTimeout(ms);
