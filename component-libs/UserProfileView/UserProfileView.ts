@@ -1,4 +1,5 @@
 import { EditBox, EditBoxEventType, Label, registerClass, type Node } from '@engine';
+import { formatAmountEnUs } from '../../main/core/AmountFormat';
 import { EventMgr } from '../../main/core/EventManager';
 import { globalContext } from '../../main/core/GlobalContext';
 import { Logger } from '../../main/core/Logger';
@@ -26,15 +27,7 @@ export interface UserProfileInfo {
   winMoney: unknown;
 }
 
-// Made on first use: the browser takes some 15 ms to build a number format, too much for the page's start.
-let amountFormat: Intl.NumberFormat | null = null;
-
-/** An amount as "12,345.679"; what is not a number is shown as it comes. */
-function amount(value: unknown): string {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return String(value ?? '');
-  amountFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-  return amountFormat.format(value);
-}
+const amount = formatAmountEnUs;
 
 const shown = (value: unknown): string => String(value ?? '');
 
