@@ -592,6 +592,8 @@ async function playDraw(page: Page, button: 'btn_draw_1' | 'btn_draw_10') {
 describe.each(['en', 'ar'] as const)('a player at the gift draw in "%s"', (lang) => {
   test('one draw and ten on each board, each result window, then the winners with their own wins', async () => {
     await post('/devhost/draw/zelmora/reset');
+    // An idle winners strip under the result windows: its line would otherwise move with the network's timing.
+    await post('/devhost/draw/zelmora/notice-fault', { mode: 'empty' });
     const { page, session, errors } = await openDraw(lang);
     await page.clock.install();
     await freeze(page);
@@ -636,6 +638,7 @@ describe.each(['en', 'ar'] as const)('a player at the gift draw in "%s"', (lang)
     expect(state.balance).toBeLessThan(diamonds);
 
     // Back on the basic board the winners strip starts afresh, with the player's own prizes first.
+    await post('/devhost/draw/zelmora/notice-fault', { mode: 'answer' });
     await tap(page, 'content/mode_basic');
     await runUntil(page, 'the basic board', () => boardReady(page, 'content_basic'));
     const winner = `Player ${session}`;
