@@ -149,9 +149,12 @@ describe.each(['fruit-wheel', 'seventy-seven-wheel', 'classic-slot', 'gift-draw'
         await page.waitForTimeout(500);
         await expectScreenshot(page, `${pkg}-records-end-en`);
       }
-      // The browser reports the one failed page it was told to fail; nothing else.
+      // The browser reports the one failed page it was told to fail, and the page logs it as a warning;
+      // nothing else.
       const failedPage = new RegExp(`status of 500 .*${PATH[pkg].replace(/\//g, '\\/')}`);
-      expect(errors.all().filter((line) => !failedPage.test(line))).toEqual([]);
+      expect(
+        errors.all().filter((line) => !failedPage.test(line) && !/sendRecordReq_error/.test(line)),
+      ).toEqual([]);
     });
 
     // The draw game reads right to left through its own language set-up, which the fixture screen lacks.

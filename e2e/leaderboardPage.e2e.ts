@@ -102,7 +102,10 @@ test('a foreign "host" is refused: nothing goes to it', async () => {
   const { page, errors, requested } = await openPage({ profile: 'android', host: 'https://evil.example' });
   await listed(page);
   expect(requested.filter((url) => url.includes('evil.example'))).toEqual([]);
-  expect(errors.all()).toEqual([]);
+  // The refusal is logged as a warning; nothing else is.
+  expect(errors.all()).toEqual([
+    expect.stringMatching(/^console warning: .*host refused: query host evil\.example/),
+  ]);
 });
 
 test('on the iOS host full screen the canvas keeps 88 free at the bottom', async () => {
