@@ -194,7 +194,21 @@ describe.each(WHEELS)('%s', (name) => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await reseedRandom(page, 11);
     await postControl(e2e, control(session), { syncMs: 60_000 });
-    for (let i = 0; i < 400 && (await chipNodes(page)).length === 0; i++) await page.clock.runFor(16);
+    // The page's own polls stand with its clock: the test takes the stand-in's sync and hands it over
+    // between two frames, as the shim would, so that the flights start at the same frame in every run.
+    const res = await fetch(`${e2e.server.url}/devhost/relay/poll?session=${session}`);
+    const { envelopes } = (await res.json()) as { envelopes: string[] };
+    expect(envelopes.some((text) => text.includes('_sync_area_state'))).toBe(true);
+    expect(await chipNodes(page)).toEqual([]);
+    // Right after a frame, so that the flights' first frame is a whole frame later in every run.
+    const frames = () => withEngine(page, (engine) => engine.director.getTotalFrames());
+    const before = await frames();
+    for (let i = 0; i < 40 && (await frames()) === before; i++) await page.clock.runFor(1);
+    await page.evaluate(
+      (texts) => texts.forEach((t) => (window as any).__hostShim.relayEnvelope(t)),
+      envelopes,
+    );
+    await page.clock.runFor(16);
     expect((await chipNodes(page)).length).toBeGreaterThan(0);
     // A quarter of a second into the flights (the seventy-seven wheel's start 1 s later): some chips in
     // the air, some still waiting, a few landed.

@@ -1,3 +1,4 @@
+import { sp } from '@engine';
 import { EventMgr } from '../../../main/core/EventManager';
 import { gameGlobal } from '../../../main/core/GameGlobal';
 import { uiManager } from '../../../main/ui/UIManager';
@@ -51,6 +52,8 @@ describe('the seventy-seven wheel on its screen', () => {
   test('a Ready during the extra-award lights hides them all, rests the wheel and ends the run', () => {
     const { view, lit } = toTheExtraLights();
     expect(lit()).toEqual([0, 1]);
+    // Each slot light is a skeleton the screen draws.
+    expect(view._stopLayer!.children.every((light) => light.getComponent(sp.Skeleton))).toBe(true);
     expect(view._runLayer!.angle).toBe(0);
 
     state({ roundId: 6, state: GameStatus.Ready, countDown: 10, betData: [], areaBetData: [], awardType: 0 });
