@@ -6,6 +6,7 @@ import {
   chipNodes,
   openWheelPage,
   postControl,
+  relayedActions,
   reseedRandom,
   roundOf,
   tapNode,
@@ -146,16 +147,17 @@ describe.each(WHEELS)('%s', (name) => {
     expect(unexpected(errors.all(), name)).toEqual([]);
   });
 
-  const floods: [number | null, number][] =
+  // The frame-rate reading as the engine measures it, or forced to 20; the cap the chip nodes keep to.
+  const floods: [string, number, number | null][] =
     name === 'seventy-seven-wheel'
-      ? [[null, 600]]
+      ? [['as measured', 600, null]]
       : [
-          [null, 600],
-          [20, 300],
+          ['as measured', 600, null],
+          ['at 20', 300, 20],
         ];
   test.each(floods)(
-    'under the flood, with the frame-rate reading at %s, the chip nodes never pass %i',
-    async (fps, cap) => {
+    'under the flood, the frame-rate reading %s, the chip nodes never pass %i',
+    async (_reading, cap, fps) => {
       const { page, errors } = await openWheel(name, { phases: { ready: 60 }, syncMs: 1600, flood: 800 });
       if (fps !== null)
         await withEngine(page, (engine, rate) => engine.director.setFrameRateReading(rate), fps);
@@ -219,6 +221,36 @@ describe.each(WHEELS)('%s', (name) => {
     expect(unexpected(errors.all(), name)).toEqual([]);
   });
 });
+
+test.each(['fruit-wheel', 'food-wheel'] as const)(
+  '%s: a sync of the next round during the drawing forces Ready and asks for an init',
+  async (name) => {
+    const { page, session, errors } = await openWheel(name, {
+      phases: { ready: 5, lottery: 10, settleAt: 8 },
+      syncMs: 0,
+      newerSync: true,
+    });
+    const first = (await roundOf(page))!.roundId;
+    const inits = async () =>
+      (await relayedActions(e2e, session)).filter((r) => r.action.endsWith(':init')).length;
+    expect(await inits()).toBe(1);
+    // The drawing starts; the stand-in's early sync of the next round takes the screen back to betting.
+    await until(
+      'the forced Ready',
+      async () => {
+        const round = await roundOf(page);
+        return round?.roundId === first + 1 && round.state === 1;
+      },
+      15_000,
+      50,
+    );
+    await until('the init request', async () => (await inits()) === 2, 5000);
+    // The screen's state check reports the contradiction as an error line; nothing else goes wrong.
+    const left = unexpected(errors.all(), name);
+    expect(left.filter((e) => !e.includes('gameStatus_error state:'))).toEqual([]);
+    expect(left.filter((e) => e.includes('gameStatus_error state:'))).toHaveLength(1);
+  },
+);
 
 describe('the drawing', () => {
   const SHORT = {
