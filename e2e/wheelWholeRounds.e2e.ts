@@ -1,11 +1,13 @@
 import type { Page } from 'playwright-core';
 import { useE2E, waitForEngine } from './support';
 import { unexpected } from './support/expectedErrors';
+import { expectScreenshot, withEngine } from './support';
 import {
   openWheelPage,
   pictureAt,
   postControl,
   relayedActions,
+  roundOf,
   shownAt,
   shownChildren,
   tapNode,
@@ -22,10 +24,17 @@ interface WheelFacts {
   word: string;
   balance: string;
   todayWin: string;
-  /** The stand-in's next result, and the item picture the history row's newest cell then shows. */
-  result: number | number[];
   history: string;
+  /** The first round: two bets, the stand-in's result, the history row's newest picture, what it pays. */
+  bets: [number, number];
+  result: number | number[];
   historyPicture: string;
+  /** The prize of the two bets, in chip amounts. */
+  paysTimes: number;
+  /** The second round: one bet that the result does not pay. */
+  losingBet: number;
+  loss: number | number[];
+  lossPicture: string;
 }
 
 const WHEELS: Record<Wheel, WheelFacts> = {
@@ -33,26 +42,43 @@ const WHEELS: Record<Wheel, WheelFacts> = {
     word: 'ZorvyFruit',
     balance: 'top_layer/totall_diamond/diamond_label',
     todayWin: 'content/today_win_view/today_win_bg/today_win_label',
-    result: 4,
     history: 'content/result_layout',
+    // Item 4 pays 10 times its bet.
+    bets: [4, 0],
+    result: 4,
     historyPicture: 'res/ui/item/4',
+    paysTimes: 10,
+    losingBet: 1,
+    loss: 6,
+    lossPicture: 'res/ui/item/6',
   },
   'food-wheel': {
     word: 'MorvanBaby',
     balance: 'top_layer/diamond_label',
     todayWin: 'content/today_win_view/today_win_label',
-    result: 4,
     history: 'content/result_layout',
+    bets: [4, 0],
+    result: 4,
     historyPicture: 'res/ui/item/4',
+    paysTimes: 10,
+    losingBet: 1,
+    loss: 6,
+    lossPicture: 'res/ui/item/6',
   },
   'seventy-seven-wheel': {
     word: 'Kestro',
     balance: 'content/bg_diamond/diamond_label',
     todayWin: 'content/today_win_view/today_win_label',
-    // Slot 3 shows item 1.
-    result: [3],
     history: 'content/record_layer/result_layout',
-    historyPicture: 'res/ui/item/1',
+    // Slots 0, 5 and 2 pay the 77 (10 times) and both fruits (2 times each): the bets on 0 and 1 win 12.
+    bets: [0, 1],
+    result: [0, 5, 2],
+    historyPicture: 'res/ui/item/0',
+    paysTimes: 12,
+    // Slot 3 pays area 1 only.
+    losingBet: 2,
+    loss: [3],
+    lossPicture: 'res/ui/item/1',
   },
 };
 
@@ -67,86 +93,188 @@ async function waitFor(page: Page, what: () => Promise<boolean>, timeoutMs: numb
   }
 }
 
-describe.each(Object.keys(WHEELS) as Wheel[])('%s, whole rounds against the stand-in', (name) => {
+/** The countdown as a number, whatever the wheel's format ("07", "7s", "7"); null when empty. */
+async function countDown(page: Page): Promise<number | null> {
+  const text = await withEngine(
+    page,
+    (_engine, path) => {
+      const root = _engine.director.getScene()?.getChildByPath(path);
+      const view = root && (root as any).__components.find((c: any) => c.round);
+      return (view?._timeLabel?.string as string | undefined) ?? null;
+    },
+    MAIN.slice(0, -1),
+  ).catch(() => null);
+  const digits = /^(\d+)s?$/.exec(text ?? '');
+  return digits ? Number(digits[1]) : null;
+}
+
+/**
+ * The round's result on the screen, once it rests: the cell the light landed on (fruit, food) or the
+ * wheel's lit slots once the wheel has stopped and every expected slot is lit (seventy-seven).
+ */
+function resultShown(page: Page, name: Wheel, result: number | number[]): Promise<unknown> {
+  const slots = Array.isArray(result) ? [...result].sort((a, b) => a - b).join() : null;
+  return waitForEngine(
+    page,
+    (engine, [path, want]) => {
+      const root = engine.director.getScene()?.getChildByPath(path);
+      const view = root && (root as any).__components.find((c: any) => c.round);
+      const record = view?.round?.model?.gameData;
+      if (!record?.resultData) return null;
+      if (want !== null) {
+        const lit = view._stopLayer.children.map((c: any, k: number) => (c.active ? k : -1));
+        const on = lit.filter((k: number) => k >= 0).join();
+        return view._wheel._speedState === 0 && on === want ? on : null;
+      }
+      const cells = view._contentBottom
+        ? view._contentBottom.children.slice(0, 8).map((c: any) => c.children[0].active)
+        : view._contentTop.children.map((c: any) => c.getChildByName('running')?.active ?? false);
+      return view._light._runningTimeOutIndex === 0 && cells.filter(Boolean).length === 1
+        ? cells.indexOf(true)
+        : null;
+    },
+    [MAIN.slice(0, -1), slots] as const,
+    40_000,
+  );
+}
+
+const balanceOf = async (page: Page, facts: WheelFacts) => Number(await textAt(page, MAIN + facts.balance));
+
+/** Taps a bet area and waits for the stand-in's answer on the balance; gives the new balance. */
+async function bet(page: Page, facts: WheelFacts, area: number, from: number): Promise<number> {
+  await tapNode(page, MAIN + 'content/content_top/' + area);
+  await waitFor(page, async () => (await balanceOf(page, facts)) !== from, 5000, 'the bet reply');
+  return balanceOf(page, facts);
+}
+
+describe.each(Object.keys(WHEELS) as Wheel[])('%s played as a player would', (name) => {
   const facts = WHEELS[name];
 
-  test('chip, bet, other chips, drawing, settlement with three winners, panel and history row, the next round, the rules', async () => {
-    const { page, session, errors } = await openWheelPage(e2e, name, {
-      // A short betting phase; every other length is the stand-in's own.
-      beforeLoad: (s) =>
-        postControl(e2e, `/devhost/relay/control/wheel?session=${s}`, { phases: { ready: 8 } }),
-    });
-    // The session's table exists once the page has asked for its init: its next result is fixed.
-    await postControl(e2e, `/devhost/relay/control/wheel?session=${session}`, { results: [facts.result] });
+  test.each(['en', 'ar'])(
+    'in "%s": a chip, two bets, the drawing, the win paid; the next round reloaded in its drawing, lost',
+    async (lang) => {
+      const { page, session, errors } = await openWheelPage(e2e, name, {
+        lang,
+        seed: 5,
+        // The player alone at the table, a short betting time, the stand-in's two next results fixed.
+        beforeLoad: (s) =>
+          postControl(e2e, `/devhost/relay/control/wheel?session=${s}`, {
+            phases: { ready: 9, resultShowTime: 3 },
+            syncMs: 0,
+            results: [facts.result, facts.loss],
+          }),
+      });
+      await waitFor(page, async () => (await countDown(page)) === 8, 10_000, 'the betting time');
 
-    // A chip is picked and a bet placed; the bet is answered with the new balance.
-    await tapNode(page, MAIN + 'content/chip_layout/Mask/content', 1);
-    const before = await textAt(page, MAIN + facts.balance);
-    await tapNode(page, MAIN + 'content/content_top', 0);
-    await waitFor(
-      page,
-      async () => (await relayedActions(e2e, session)).some((r) => r.action === facts.word + ':bet'),
-      5000,
-      'the bet request',
-    );
-    await waitFor(
-      page,
-      async () => (await textAt(page, MAIN + facts.balance)) !== before,
-      5000,
-      'the new balance',
-    );
+      // Chip 1 of the bar, then two bets with it; each reply takes its amount off the balance.
+      await tapNode(page, MAIN + 'content/chip_layout/Mask/content', 1);
+      const chipChosen = () =>
+        withEngine(
+          page,
+          (engine, path) => {
+            const root = engine.director.getScene()!.getChildByPath(path)!;
+            return (root as any).__components.find((c: any) => c.round)._chipBar.chipSelectIndex as number;
+          },
+          'mainUILayer/gameMain',
+        );
+      await waitFor(page, async () => (await chipChosen()) === 1, 3000, 'the chip chosen');
+      const start = await balanceOf(page, facts);
+      const first = await bet(page, facts, facts.bets[0], start);
+      const amount = start - first;
+      expect(amount).toBeGreaterThan(0);
+      const staked = await bet(page, facts, facts.bets[1], first);
+      expect(staked).toBe(start - 2 * amount);
+      expect(
+        (await relayedActions(e2e, session)).filter((r) => r.action === facts.word + ':bet'),
+      ).toHaveLength(2);
+      // Both chips on the table, at one value of the countdown (the hint finger walks with it).
+      await waitFor(page, async () => (await countDown(page)) === 4, 8000, 'the bets on the table');
+      await expectScreenshot(page, `${name}-round-bets-${lang}`);
 
-    // Other players' chips fly in from the stand-in's area syncs, beside the player's own.
-    await waitFor(
-      page,
-      async () => (await shownChildren(page, MAIN + 'content/content_bet')) > 1,
-      10_000,
-      'chips',
-    );
+      // The drawing rests on the stand-in's result.
+      await resultShown(page, name, facts.result);
+      await expectScreenshot(page, `${name}-round-result-${lang}`);
 
-    // The drawing ends in the settlement view: the outcome and three winners.
-    await waitFor(page, async () => (await settleShown(page)) === true, 40_000, 'the settlement view');
-    expect(await shownChildren(page, SETTLE + '/content/winner_layout')).toBe(3);
-    const row = name === 'seventy-seven-wheel' ? '/content/settle_layout/' : '/content/';
-    const prize = await shownAt(page, SETTLE + row + 'prize_label');
-    const noBet = await shownAt(page, SETTLE + row + 'not_bet');
-    // The player bet, so the prize shows (perhaps 0) and the no-bet text does not.
-    expect([prize, noBet]).toEqual([true, false]);
-    if (name !== 'seventy-seven-wheel')
-      expect(await pictureAt(page, SETTLE + '/content/win_img')).toBe('res/ui/item/' + facts.result);
+      // The settlement: the prize of the two bets, three winners, and the balance paid.
+      const prize = amount * facts.paysTimes;
+      await waitFor(page, async () => (await settleShown(page)) === true, 20_000, 'the settlement view');
+      const row = name === 'seventy-seven-wheel' ? '/content/settle_layout/' : '/content/';
+      expect(await shownAt(page, SETTLE + row + 'not_bet')).toBe(false);
+      expect(await textAt(page, SETTLE + row + 'prize_label')).toBe(String(prize));
+      if (name !== 'seventy-seven-wheel')
+        expect(await pictureAt(page, SETTLE + '/content/win_img')).toBe('res/ui/item/' + facts.result);
+      const winners = () => shownChildren(page, SETTLE + '/content/winner_layout');
+      await waitFor(page, async () => (await winners()) === 3, 5000, 'three winner rows');
+      await waitFor(
+        page,
+        async () => (await balanceOf(page, facts)) === staked + prize,
+        5000,
+        'the balance paid',
+      );
+      expect(Number(await textAt(page, MAIN + facts.todayWin))).toBe(prize);
+      expect(await pictureAt(page, MAIN + facts.history + '/0/img')).toBe(facts.historyPicture);
 
-    // A second later the panel shows the stand-in's total for the day; the next Ready closes the view.
-    const todayWin = await waitForEngine(
-      page,
-      (engine, path) => {
-        const label = engine.director.getScene()!.getChildByPath(path)?.getComponent(engine.Label);
-        return label && /^\d+$/.test(label.string) ? label.string : null;
-      },
-      MAIN + facts.todayWin,
-    );
-    expect(Number(todayWin)).toBeGreaterThanOrEqual(0);
-    // The history row's newest cell shows the round's result.
-    await waitFor(
-      page,
-      async () => (await pictureAt(page, MAIN + facts.history + '/0/img')) === facts.historyPicture,
-      5000,
-      'the history row',
-    );
-    await waitFor(page, async () => (await settleShown(page)) === null, 20_000, 'the next round');
+      // The next round: one bet, then the page reloads in the drawing and takes the round up again.
+      await waitFor(page, async () => (await settleShown(page)) === null, 20_000, 'the next round');
+      await waitFor(
+        page,
+        async () => (await countDown(page)) !== null && (await roundOf(page))?.state === 1,
+        10_000,
+        'betting',
+      );
+      const paid = staked + prize;
+      const before = await bet(page, facts, facts.losingBet, paid);
+      expect(before).toBe(paid - amount);
+      const round = (await roundOf(page))!.roundId;
+      await waitFor(page, async () => (await roundOf(page))?.state === 2, 15_000, 'the drawing');
+      const cut = errors.failedRequests.length;
+      await page.reload();
+      await waitFor(page, async () => (await roundOf(page))?.roundId === round, 10_000, 'the resync');
+      // A report still under way when the page went is cut off by the reload; nothing else may fail.
+      const failed = errors.failedRequests.splice(cut).filter((e) => !e.endsWith('net::ERR_ABORTED'));
+      errors.failedRequests.push(...failed);
+      // The screen rebuilt from the init: the balance and the own total of the bet.
+      expect(await balanceOf(page, facts)).toBe(before);
+      const ownTotal = await withEngine(
+        page,
+        (engine, path) => {
+          const cell = engine.director.getScene()!.getChildByPath(path)!;
+          const label =
+            cell.getChildByPath('you_chip/layout/you_chip_label') ?? cell.getChildByName('bet_label');
+          return label?.getComponent(engine.Label)?.string ?? null;
+        },
+        MAIN + 'content/content_top/' + facts.losingBet,
+      );
+      expect(Number(ownTotal)).toBe(amount);
+      await resultShown(page, name, facts.loss);
+      await expectScreenshot(page, `${name}-round-resynced-${lang}`);
+      await waitFor(page, async () => (await settleShown(page)) === true, 20_000, 'the lost round settled');
+      expect(await textAt(page, SETTLE + row + 'prize_label')).toBe('0');
+      await waitFor(
+        page,
+        async () => (await pictureAt(page, MAIN + facts.history + '/0/img')) === facts.lossPicture,
+        5000,
+        'the history row',
+      );
+      expect(await balanceOf(page, facts)).toBe(before);
+      expect(
+        (await relayedActions(e2e, session)).filter((r) => r.action === facts.word + ':init').length,
+      ).toBe(2);
 
-    // The help button opens the rules window, whose button closes it.
-    await tapNode(page, MAIN + 'top_layer/btn_help');
-    await waitFor(page, async () => (await shownAt(page, 'tipLayer/gameRule')) === true, 5000, 'the rules');
-    await tapNode(page, 'tipLayer/gameRule/content/btn_close');
-    await waitFor(
-      page,
-      async () => (await shownAt(page, 'tipLayer/gameRule')) === null,
-      5000,
-      'the rules closed',
-    );
-
-    expect(unexpected(errors.all(), name)).toEqual([]);
-  });
+      // The help button opens the rules window, whose button closes it.
+      await tapNode(page, MAIN + 'top_layer/btn_help');
+      await waitFor(page, async () => (await shownAt(page, 'tipLayer/gameRule')) === true, 5000, 'the rules');
+      await tapNode(page, 'tipLayer/gameRule/content/btn_close');
+      await waitFor(
+        page,
+        async () => (await shownAt(page, 'tipLayer/gameRule')) === null,
+        5000,
+        'the rules closed',
+      );
+      // A clean console: no error and no warning.
+      expect(unexpected([...errors.all(), ...errors.consoleWarnings], name)).toEqual([]);
+    },
+  );
 });
 
 test.each(Object.keys(WHEELS) as Wheel[])(

@@ -45,7 +45,13 @@
  *                                        faults (the rounds go on): {"dropNext" | "twice" | "older" |
  *                                         "newer" | "settleWithoutResult": true} act on the next state
  *                                         event (dropped, sent twice at once, of the round before, of a
- *                                         newer round, a Settle without result); {"initWithoutParams":
+ *                                         newer round, a Settle without result); {"lateResult": true}
+ *                                         the next result comes 0.5 s before the drawing's end (not
+ *                                         before "settleAt"); {"missingResult": true} the next Settle is
+ *                                         not sent at all; {"newerSync": true} one area sync of the next
+ *                                         round (three chips of the first amount on area 0) as soon as
+ *                                         the table is in StopBet or Settle, the table staying on its
+ *                                         round; {"initWithoutParams":
  *                                         true} and {"shorterBets": 2} on the next init; {"betError":
  *                                         {"code": 7, "message": "..."}} on the next bet; {"hold": true |
  *                                         false} stops or frees the phases, {"step": true} ends the
@@ -175,7 +181,6 @@ const CONTROLS: Record<string, Control> = {
   },
 };
 
-/** The relay route; `relay` is exposed so that in-process tests and other stand-ins can reach it. */
 /** The launcher's buttons for the relayed-message pages, on the session of the card's page. */
 const RELAYED_GAME_IDS: Partial<Record<PackageName, number>> = {
   'fruit-wheel': 29,
@@ -233,6 +238,39 @@ const RELAY_CONTROLS: readonly LauncherControl[] = [
   },
 ];
 
+const WHEELS: readonly PackageName[] = ['fruit-wheel', 'food-wheel', 'seventy-seven-wheel'];
+const wheelControl = (label: string, body: Record<string, unknown>): LauncherControl => ({
+  packages: WHEELS,
+  label,
+  path: '/devhost/relay/control/wheel?session={session}',
+  method: 'POST',
+  body,
+});
+/** The wheels' round switches; the fixed results name items (fruit, food) or slots (seventy-seven). */
+const WHEEL_CONTROLS: readonly LauncherControl[] = [
+  wheelControl('hold the phases', { hold: true }),
+  wheelControl('free the phases', { hold: false }),
+  wheelControl('end the phase now', { step: true }),
+  wheelControl('drop the next state event', { dropNext: true }),
+  wheelControl('next state of a newer round', { newer: true }),
+  wheelControl('next sync of a newer round in the drawing', { newerSync: true }),
+  wheelControl('next result late', { lateResult: true }),
+  wheelControl('next result missing', { missingResult: true }),
+  wheelControl('next Settle without result', { settleWithoutResult: true }),
+  wheelControl('flood: 600 chips', { flood: 600, syncMs: 2000 }),
+  wheelControl('syncs every 500 ms', { syncMs: 500 }),
+  wheelControl('no other players', { syncMs: 0, flood: 0 }),
+  {
+    ...wheelControl('next results: items 6, 9', { results: [6, 9] }),
+    packages: ['fruit-wheel', 'food-wheel'],
+  },
+  {
+    ...wheelControl('next results: [3], [0, 5, 2], [0, 2, 4]', { results: [[3], [0, 5, 2], [0, 2, 4]] }),
+    packages: ['seventy-seven-wheel'],
+  },
+];
+
+/** The relay route; `relay` is exposed so that in-process tests and other stand-ins can reach it. */
 export function relayRoute(relay = new RelayServer()): Route & { relay: RelayServer } {
   const heldAnswers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -278,7 +316,7 @@ export function relayRoute(relay = new RelayServer()): Route & { relay: RelaySer
 
   return {
     name: 'relay',
-    controls: RELAY_CONTROLS,
+    controls: [...RELAY_CONTROLS, ...WHEEL_CONTROLS],
     relay,
     handle,
     close() {

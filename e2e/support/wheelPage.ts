@@ -30,11 +30,38 @@ export async function relayedActions(
   return ((await res.json()) as { requests: { action: string; atMs: number }[] }).requests;
 }
 
-/** Opens a wheel; `beforeLoad` may set the session's stand-in switches first. */
+// Runs in the page before its scripts: Math.random from a small seeded generator, so that chips land on
+// the same points in every run; `__e2eSeed(n)` starts it again from n.
+function seedRandom(seed: number): void {
+  const page = globalThis as unknown as { __e2eSeed: (n: number) => void };
+  let state = seed | 0;
+  page.__e2eSeed = (n) => void (state = n | 0);
+  Math.random = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Starts the page's seeded Math.random again from `seed` (pages opened with `seed`). */
+export function reseedRandom(page: Page, seed: number): Promise<void> {
+  return page.evaluate((n) => (globalThis as any).__e2eSeed(n), seed);
+}
+
+/**
+ * Opens a wheel; `beforeLoad` may set the session's stand-in switches first. `seed` makes the page's
+ * Math.random a seeded one; `clock` installs the test's clock on the page (it runs until paused).
+ */
 export async function openWheelPage(
   e2e: E2E,
   name: Wheel,
-  options: { lang?: string; beforeLoad?: (session: string) => Promise<unknown> } = {},
+  options: {
+    lang?: string;
+    beforeLoad?: (session: string) => Promise<unknown>;
+    seed?: number;
+    clock?: boolean;
+  } = {},
 ): Promise<WheelPage> {
   const page = await e2e.newPage();
   const session = `wheel-page-${++sessions}`;
@@ -42,6 +69,8 @@ export async function openWheelPage(
     profile: options.lang === 'ar' ? 'android-arabic' : 'android',
     relaySession: session,
   });
+  if (options.seed !== undefined) await page.addInitScript(seedRandom, options.seed);
+  if (options.clock) await page.clock.install();
   await options.beforeLoad?.(session);
   const errors = watchPageErrors(page);
   await page.goto(`${e2e.server.url}/${name}/`);
@@ -122,4 +151,35 @@ export async function tapNode(page: Page, path: string, child?: number): Promise
   );
   if (!point) throw new Error(`no node at ${path}`);
   await page.mouse.click(point.x, point.y);
+}
+
+export const GAME_MAIN = 'mainUILayer/gameMain';
+
+/** The round record on the screen: its id and state; null before the first init. */
+export function roundOf(page: Page): Promise<{ roundId: number; state: number } | null> {
+  return withEngine(
+    page,
+    (engine, path) => {
+      const root = engine.director.getScene()?.getChildByPath(path);
+      const view = root && (root as any).__components.find((c: any) => c.round);
+      const record = view?.round?.model?.gameData;
+      return record ? { roundId: record.roundId, state: record.state } : null;
+    },
+    GAME_MAIN,
+  ).catch(() => null);
+}
+
+/** The chip nodes in the chip layer: shown or not, world position, scale. */
+export function chipNodes(page: Page): Promise<{ active: boolean; x: number; y: number; scale: number }[]> {
+  return withEngine(
+    page,
+    (engine, path) => {
+      const layer = engine.director.getScene()!.getChildByPath(path);
+      return (layer?.children ?? []).map((chip) => {
+        const at = chip.getWorldPosition();
+        return { active: chip.active, x: at.x, y: at.y, scale: chip.scale.x };
+      });
+    },
+    GAME_MAIN + '/content/content_bet',
+  );
 }

@@ -1,7 +1,10 @@
-import { director } from '@engine';
+import { Node, director } from '@engine';
 import { EventMgr } from '../../main/core/EventManager';
 import { gameGlobal } from '../../main/core/GameGlobal';
 import { RunningDataCollector } from '../../main/net/RunningDataCollector';
+import { foodWheel } from './food/settings';
+import { fruitWheel } from './fruit/settings';
+import { getBetRandomPosition } from './GameDiffDuv';
 import type { GameMain } from './GameMain';
 import { GameStatus, type AreaBet, type RoundData } from './GameInterface';
 import { gameModel } from './gameModel';
@@ -137,6 +140,7 @@ describe("other players' chips", () => {
 
   test.each([
     ['food-wheel', 0],
+    ['fruit-wheel', 0],
     ['seventy-seven-wheel', 1],
   ] as const)('%s: a sync 3000 ms after an init flies %i chips', (pkg, flown) => {
     screen.usePackage(pkg);
@@ -154,6 +158,24 @@ describe("other players' chips", () => {
       });
     clock.frames(70);
     expect(taken.mock.calls.length).toBe(flown);
+  });
+
+  test('seventy-seven: the fire marks follow a sync that flies no chips', () => {
+    screen.usePackage('seventy-seven-wheel');
+    const view = screen.open();
+    gameGlobal.gameInitData = round();
+    EventMgr.dispatchEvent('gameInitDataRsp');
+    // Within the init's hold-back: the chips are dropped, the marks are not.
+    clock.tick(500);
+    const taken = vi.spyOn(view._chips, 'showBetToTable');
+    EventMgr.dispatchEvent('updateChipView', {
+      roundId: 5,
+      maxBetList: [2],
+      foodChips: [{ foodId: 1, chips: [pile(0, 1)] }],
+    });
+    clock.frames(70);
+    expect(taken).not.toHaveBeenCalled();
+    expect(view._contentFire!.children.map((fire) => fire.active)).toEqual([false, false, true]);
   });
 
   test('an unknown area takes no chip node', () => {
@@ -188,15 +210,46 @@ describe('the table', () => {
     expect(second).not.toBe(third);
   });
 
-  test('food, low mode: clearing 600 chips pools 300 and destroys 300', () => {
-    const { view } = playing('food-wheel');
+  test.each([
+    // wheel, pooled, destroyed: the food wheel pools below the cap, the fruit wheel up to one past it
+    ['food-wheel', 300, 300],
+    ['fruit-wheel', 301, 299],
+  ] as const)('%s, low mode: clearing 600 chips pools %i and destroys %i', (pkg, pooled, destroyed) => {
+    const { view } = playing(pkg);
     for (let i = 0; i < 600; i++) view._chips.getBetNode(0);
     view._chips._maxBetTotall = 300;
     const chips = [...view._contentBet!.children];
     view._chips.clearTable();
     clock.frames(1);
-    expect(view._chips._betPool).toHaveLength(300);
-    expect(chips.filter((c) => !c.isValid)).toHaveLength(300);
+    expect(view._chips._betPool).toHaveLength(pooled);
+    expect(chips.filter((c) => !c.isValid)).toHaveLength(destroyed);
+  });
+
+  test('seventy-seven: clearing 600 chips pools them all', () => {
+    const { view } = playing('seventy-seven-wheel');
+    for (let i = 0; i < 600; i++) view._chips.getBetNode(0);
+    view._chips.clearTable();
+    clock.frames(1);
+    expect(view._chips._betPool).toHaveLength(600);
+  });
+
+  test.each([
+    ['food', foodWheel.chips.margins!],
+    ['fruit', fruitWheel.chips.margins!],
+  ])('%s: landing points stay inside the cell, clear of its margins', (_wheel, margins) => {
+    const cell = new Node('cell');
+    cell.setContentSize(160, 170);
+    cell.setPosition(40, -20);
+    const chip = new Node('chip');
+    chip.setContentSize(60, 60);
+    let state = 7;
+    const seeded = () => (state = (state * 48271) % 2147483647) / 2147483647;
+    for (let i = 0; i < 300; i++) {
+      const at = getBetRandomPosition(cell, chip, margins, seeded);
+      expect(Math.abs(at.x - 40)).toBeLessThanOrEqual(80 - 30);
+      expect(at.y + 30).toBeLessThanOrEqual(-20 + 85 - margins.top + 0.01);
+      expect(at.y - 30).toBeGreaterThanOrEqual(-20 - 85 + margins.bottom - 0.01);
+    }
   });
 
   test('the cup flight of 25 chips: 0-9 at once, 10-19 at 0.005 s, 20-24 at 0.01 s; the sound at 0.6 s, the badge at 0.6125 s', () => {

@@ -137,6 +137,59 @@ describe('a wheel round on the relay', () => {
     expect(() => control('s', { hold: 'yes' })).toThrow();
   });
 
+  test.each([
+    // wheel, its state times (StopBet, Settle) with a late result
+    ['MorvanBaby:init', 30_000, 34_500],
+    ['Kestro:init', 20_000, 23_000],
+  ] as const)(
+    '%s: a late result comes 0.5 s before the drawing ends (never before settleAt); a missing one never',
+    (action, stopBet, lateSettle) => {
+      const t = setUp();
+      init(t.relay, 's', action);
+      t.relay.control('wheel')!('s', { lateResult: true });
+      const first = t.run('s', everyHalfSecond(lateSettle + 500)).filter(([, e]) => e.endsWith('_state'));
+      expect(first.map(([ms, , p]) => [ms, p.state])).toEqual([
+        [stopBet, 2],
+        [lateSettle, 3],
+      ]);
+      expect(first[1][2]).toHaveProperty('resultData');
+      // The next round's Settle is left out; its balance and the round after still come.
+      t.relay.control('wheel')!('s', { missingResult: true });
+      const round = lateSettle - stopBet + 60_000;
+      const next = t
+        .run(
+          's',
+          everyHalfSecond(2 * round).filter((ms) => ms > lateSettle + 500),
+        )
+        .filter(([, e]) => !e.endsWith('_rank'));
+      const states = next.filter(([, e]) => e.endsWith('_state')).map(([, , p]) => [p.roundId, p.state]);
+      expect(states.slice(0, 3)).toEqual([
+        [1002, 1],
+        [1002, 2],
+        [1003, 1],
+      ]);
+      expect(next.filter(([, e]) => e.endsWith('_diamond_sync')).length).toBeGreaterThan(0);
+    },
+  );
+
+  test.each([
+    ['MorvanBaby:init', 'areaBetData', 30_000],
+    ['Kestro:init', 'foodChips', 20_000],
+  ] as const)(
+    '%s: the newer-sync switch sends one sync of the next round once the drawing starts',
+    (action, chipsField, stopBet) => {
+      const t = setUp();
+      init(t.relay, 's', action);
+      t.relay.control('wheel')!('s', { newerSync: true, syncMs: 0 });
+      const seen = t.run('s', everyHalfSecond(stopBet + 3000), true);
+      const syncs = seen.filter(([, e]) => e.endsWith('_sync_area_state'));
+      expect(syncs.map(([ms, , p]) => [ms, p.roundId])).toEqual([[stopBet, 1002]]);
+      expect(syncs[0][2][chipsField]).toMatchObject([{ foodId: 0, chips: [{ index: 0, num: 3 }] }]);
+      // The table itself stays on its round: the init the page then asks for is the live drawing.
+      expect(t.wheels.table('s', syncs[0][2].gameId as number)!.roundId).toBe(1001);
+    },
+  );
+
   test('an init at any moment carries the live round: whole seconds left, the result while in Settle', () => {
     const t = setUp();
     init(t.relay, 's', 'ZorvyFruit:init', 2);

@@ -13,9 +13,11 @@ import {
   advanceTable,
   createTable,
   initParams,
+  newerRoundSync,
   phaseEndMs,
   placeBet,
   type WheelTable,
+  GameStatus,
 } from './rounds';
 import { WHEEL_GAMES, wheelEvent, wheelGameOf, type WheelGame, type WheelPhases } from './wheelGames';
 import { readSettleFaults, type SettleFaults } from './winners';
@@ -31,6 +33,9 @@ interface Faults {
   older: boolean;
   newer: boolean;
   settleWithoutResult: boolean;
+  missingResult: boolean;
+  lateResult: boolean;
+  newerSync: boolean;
   initWithoutParams: boolean;
   shorterBets: number | null;
   betError: { code: number; message: string } | null;
@@ -59,6 +64,9 @@ const NO_FAULTS: Faults = {
   older: false,
   newer: false,
   settleWithoutResult: false,
+  missingResult: false,
+  lateResult: false,
+  newerSync: false,
   initWithoutParams: false,
   shorterBets: null,
   betError: null,
@@ -152,14 +160,31 @@ export class WheelRelay {
     session.stepping = false;
     for (const [gameId, table] of session.tables) {
       if (session.faults.hold && !stepping) continue;
-      const moved = advanceTable(table, nowMs);
+      const moved = advanceTable(this.withLateResult(session, table), nowMs);
       session.tables.set(gameId, moved.table);
       for (const { event, params } of moved.events) {
         for (const sent of this.withFaults(session, moved.table, event, params))
           envelopes.push({ gameId, events: [{ event, params: sent }] });
       }
+      const early = this.newerSync(session, moved.table, nowMs);
+      if (early) envelopes.push({ gameId, events: [{ event: early.event, params: early.params }] });
     }
     return envelopes;
+  }
+
+  /** The late-result switch marks the round whose result is still to come. */
+  private withLateResult(session: SessionWheels, table: WheelTable): WheelTable {
+    if (!session.faults.lateResult || table.state === GameStatus.Settle) return table;
+    session.faults.lateResult = false;
+    return { ...table, lateResult: true };
+  }
+
+  /** The newer-sync switch: once the table draws or settles, a sync of the next round's chips. */
+  private newerSync(session: SessionWheels, table: WheelTable, nowMs: number) {
+    if (!session.faults.newerSync) return null;
+    if (table.state !== GameStatus.StopBet && table.state !== GameStatus.Settle) return null;
+    session.faults.newerSync = false;
+    return newerRoundSync(table, table.roundId + 1, nowMs);
   }
 
   /** A state event as the session's faults let it go out: dropped, twice, of another round, without result. */
@@ -186,7 +211,11 @@ export class WheelRelay {
       session.tables.set(table.game.relay.gameId, { ...table, roundId });
       sent = { ...sent, roundId };
     }
-    if (f.settleWithoutResult && sent.state === 3) {
+    if (f.missingResult && sent.state === GameStatus.Settle) {
+      f.missingResult = false;
+      return [];
+    }
+    if (f.settleWithoutResult && sent.state === GameStatus.Settle) {
       f.settleWithoutResult = false;
       const { resultData: _dropped, ...rest } = sent;
       sent = rest;
@@ -206,7 +235,9 @@ export class WheelRelay {
   /**
    * {seed, phases, rank}: the session's rounds start again at once with these. The faults and switches
    * leave the rounds running: "dropNext", "twice", "older", "newer", "settleWithoutResult" act on the
-   * next state event, "initWithoutParams" and "shorterBets" (a count) on the next init, "betError"
+   * next state event, "missingResult" drops the next Settle, "lateResult" sends the next result
+   * `LATE_RESULT_S` before the drawing's end, "newerSync" sends one area sync of the next round as soon
+   * as the table draws or settles; "initWithoutParams" and "shorterBets" (a count) on the next init, "betError"
    * ({code, message}) on the next bet; "hold" (true or false) stops the phases where they are, "step"
    * ends the current phase now, "acceptOverBalance" takes bets the balance does not cover; "winners"
    * and "todayWin" switch the settle message's winners and day total (see `SettleFaults`).
@@ -220,6 +251,9 @@ export class WheelRelay {
       'older',
       'newer',
       'settleWithoutResult',
+      'missingResult',
+      'lateResult',
+      'newerSync',
       'initWithoutParams',
       'hold',
       'acceptOverBalance',

@@ -55,7 +55,12 @@ export interface WheelTable {
   bots: BotSettings;
   /** Results to draw next, in order, before the seeded ones (seventy-seven slot lists, item ids). */
   fixedResults: { foodId?: number; foodIds?: number[] }[];
+  /** This round's result comes `LATE_RESULT_S` before the drawing's end instead of at `settleAt`. */
+  lateResult?: boolean;
 }
+
+/** How long before the drawing's end a late result comes, s. */
+export const LATE_RESULT_S = 0.5;
 
 /** The seeded players that bet beside the player during `Ready`. */
 export interface BotSettings {
@@ -174,7 +179,10 @@ export function phaseEndMs(table: WheelTable): number {
     case GameStatus.Ready:
       return table.phaseStartMs + p.ready * s;
     case GameStatus.StopBet:
-      return table.phaseStartMs + p.settleAt * s;
+      return (
+        table.phaseStartMs +
+        (table.lateResult ? Math.max(p.settleAt, p.lottery - LATE_RESULT_S) : p.settleAt) * s
+      );
     default:
       return table.phaseStartMs + (p.settleCountDown + p.delayShowResultTime + p.resultShowTime) * s;
   }
@@ -254,15 +262,33 @@ function botSync(table: WheelTable, atMs: number): { table: WheelTable; event: W
   const totals = areaTotals(next);
   const most = Math.max(...totals.map((t) => t.chips.reduce((n, p) => n + p.num, 0)));
   const topAreas = totals.filter((t) => t.chips.reduce((n, p) => n + p.num, 0) === most).map((t) => t.foodId);
-  const fresh = areaTotals(next, since);
-  const params: Record<string, unknown> =
-    game.result === 'slots'
-      ? { roundId: table.roundId, maxBetList: topAreas, foodChips: fresh }
-      : {
-          roundId: table.roundId,
-          areaBetData: fresh.map((a) => ({ ...a, maxUserBet: topAreas.includes(a.foodId) ? 1 : 0 })),
-        };
+  const params = syncParams(game, table.roundId, areaTotals(next, since), topAreas);
   return { table: next, event: { event: wheelEvent(game, 'sync_area_state'), params, atMs } };
+}
+
+/** An area sync: the chips placed since the last one, and the areas that hold the most. */
+function syncParams(
+  game: WheelGame,
+  roundId: number,
+  fresh: ReturnType<typeof areaTotals>,
+  topAreas: number[],
+): Record<string, unknown> {
+  return game.result === 'slots'
+    ? { roundId, maxBetList: topAreas, foodChips: fresh }
+    : {
+        roundId,
+        areaBetData: fresh.map((a) => ({ ...a, maxUserBet: topAreas.includes(a.foodId) ? 1 : 0 })),
+      };
+}
+
+/** Chips of a round the page has not seen yet: three of the first chip on area 0, in a sync of `roundId`. */
+export function newerRoundSync(table: WheelTable, roundId: number, atMs: number): WheelEvent {
+  const fresh = [{ foodId: 0, chips: [{ index: 0, num: 3 }] }];
+  return {
+    event: wheelEvent(table.game, 'sync_area_state'),
+    params: syncParams(table.game, roundId, fresh, [0]),
+    atMs,
+  };
 }
 
 /** The area a wheel slot pays: 0 (the 77), 1 for 1, 3, 5 and 7, 2 for 2, 4, 6 and 8. */
@@ -318,6 +344,7 @@ function nextPhase(table: WheelTable, atMs: number): WheelTable {
       ...table,
       rng,
       fixedResults: table.fixedResults.slice(1),
+      lateResult: false,
       state: GameStatus.Settle,
       phaseStartMs: atMs,
       result,

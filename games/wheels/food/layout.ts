@@ -35,10 +35,11 @@ export const foodLayout: readonly NodeRow[] = [
   { path: 'content/content_bottom/item_8', x: -290, y: 40, w: 70, h: 70, art: 'res/ui/item/8' },
   { path: 'content/content_bottom/item_9', x: 290, y: 40, w: 70, h: 70, art: 'res/ui/item/9' },
   { path: 'content/content_bottom/time_label', y: -20, w: 300, h: 80, text: '', fontSize: 64, bold: true },
-  { path: 'content/bg_mask', y: 300, w: 700, h: 250, art: ART + 'bg_mask' },
   { path: 'content/content_top', y: -60, w: 720, h: 420, hidden: true },
-  ...areaRows('content/content_top', AREAS, 4, { w: 165, h: 195, gap: 12 }, foodCell),
+  ...areaRows('content/content_top', AREAS, 4, { w: 165, h: 195, gap: 12 }, foodCell, true),
   { path: 'content/content_bet', y: -60, w: 720, h: 420, hidden: true },
+  // Over the bet areas and their chips while the round is not betting; the light's panel stays in view.
+  { path: 'content/bg_mask', y: -60, w: 720, h: 420, art: ART + 'bg_mask', opacity: 110 },
   {
     path: 'content/result_layout',
     y: -320,

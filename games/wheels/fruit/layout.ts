@@ -35,7 +35,7 @@ export const fruitLayout: readonly NodeRow[] = [
     skeleton: { path: 'res/spine/light_spine', animation: 'animation' },
   },
   { path: 'content/content_top', y: 40, w: 720, h: 640, hidden: true },
-  ...areaRows('content/content_top', AREAS, 4, { w: 160, h: 170, gap: 10 }, fruitCell),
+  ...areaRows('content/content_top', AREAS, 4, { w: 160, h: 170, gap: 10 }, fruitCell, true),
   { path: 'content/content_bet', y: 40, w: 720, h: 640, hidden: true },
   { path: 'content/finger', w: 90, h: 90, art: ART + 'finger', hidden: true },
   {

@@ -53,8 +53,8 @@ function badgeRows(p: string, w: number, h: number, decorations: number): NodeRo
   const rows: NodeRow[] = [
     { path: p + '/you_chip', y: -h / 2 + 24, w: w - 20, h: 40, art: ART + 'you_chip', hidden: true },
     {
+      // Centred in the badge: its row of decorations and label starts at the badge's left edge.
       path: p + '/you_chip/layout',
-      x: -(w - 20) / 2 + 6,
       w: w - 32,
       h: 36,
       row: { spacingX: 4, paddingLeft: 2, paddingRight: 2 },
@@ -74,13 +74,17 @@ function badgeRows(p: string, w: number, h: number, decorations: number): NodeRo
   return rows;
 }
 
-/** Bet-area cells in rows of `perRow`, centred on (0, 0) of their parent, each with its item picture. */
+/**
+ * Bet-area cells in rows of `perRow`, centred on (0, 0) of their parent, each with its item picture;
+ * `seeThrough` where the chips lie below the cells.
+ */
 export function areaRows(
   parent: string,
   names: readonly string[],
   perRow: number,
   cell: { w: number; h: number; gap: number },
   inside: CellRows = () => [],
+  seeThrough = false,
 ): NodeRow[] {
   const rows: NodeRow[] = [];
   const lines = Math.ceil(names.length / perRow);
@@ -91,7 +95,13 @@ export function areaRows(
     const x = (col - (inLine - 1) / 2) * (cell.w + cell.gap);
     const y = ((lines - 1) / 2 - line) * (cell.h + cell.gap);
     const path = parent + '/' + name;
-    rows.push({ path, x, y, w: cell.w, h: cell.h, art: ART + 'area_bg' });
+    if (seeThrough) {
+      // The chips lie below the cells while betting: the cell's panel lets them show through.
+      rows.push({ path, x, y, w: cell.w, h: cell.h });
+      rows.push({ path: path + '/bg', w: cell.w, h: cell.h, art: ART + 'area_bg', opacity: 110 });
+    } else {
+      rows.push({ path, x, y, w: cell.w, h: cell.h, art: ART + 'area_bg' });
+    }
     rows.push({ path: path + '/icon', y: 10, w: cell.w * 0.6, h: cell.w * 0.6, art: 'res/ui/item/' + i });
     rows.push(...inside(path, cell.w, cell.h));
   });

@@ -12,6 +12,7 @@ import {
   SpriteSizeMode,
   UIOpacity,
   Widget,
+  sp,
   type Bundle,
 } from '@engine';
 import { makeLabel } from '../../../component-libs/dialogParts';
@@ -135,6 +136,8 @@ function makeRowNode(row: NodeRow, bundle: Bundle | null, inMirrored: boolean): 
   if (row.opacity !== undefined) node.addComponent(UIOpacity).opacity = row.opacity;
   if (row.skeleton && bundle) {
     const { path, animation } = row.skeleton;
+    // The adapter drives the node's own skeleton component: without one nothing would draw.
+    node.addComponent(sp.Skeleton);
     SpineAnimationAdapter.get(node).initSpineData(path, 'default', animation, true, null, true, bundle);
   }
   if (row.button) {
