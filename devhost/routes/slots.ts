@@ -36,7 +36,8 @@
  *                                        "refuse", "http500", "noStakes", "naive"}: true or false
  *   POST /devhost/slots/venmar/command   {"text": "free 4"}: a test command for the session's player
  *   POST /devhost/slots/venmar/reset     {"seed"?: 19}
- *   GET  /devhost/slots/venmar/counts    {"spins", "debits", "balance"} (of the session's player)
+ *   GET  /devhost/slots/venmar/counts    {"spins", "debits", "commands" {"accepted", "refused"}, "balance"}
+ *                                        (balance of the session's player; `http:<token>` for HTTP)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { DORREL_GAME_ID, DorrelStandIn, type DorrelSwitches } from '../gameServer/slots/DorrelStandIn';
@@ -216,6 +217,7 @@ export function slotsRoute(relay: RelayServer, standIns: SlotStandIns): Route {
         return reply(res, 200, {
           spins: venmar.spins,
           debits: venmar.debits,
+          commands: venmar.commands,
           balance: venmar.player(session).balance,
         });
       if (path === 'dorrel/requests') return reply(res, 200, { requests: dorrel.records });

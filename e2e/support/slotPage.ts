@@ -31,13 +31,23 @@ export async function stepUntil<F>(
   }
 }
 
-/** Opens a package page with the host shim on a relay session and the page's clock held by the test. */
+/**
+ * Opens a package page with the host shim on a relay session and the page's clock held by the test.
+ * `debugBuild` serves the package's settings.json with the engine's debug flag on, as a debug build of
+ * the package starts (the free-spin slot keeps its test controls there).
+ */
 export async function openSlotPage(
   page: Page,
   url: string,
-  options: { profile: string; session: string },
+  options: { profile: string; session: string; debugBuild?: boolean },
 ): Promise<void> {
   await installHostShim(page, { profile: options.profile, relaySession: options.session });
+  if (options.debugBuild) {
+    await page.route(/\/settings\.json$/, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), debug: true } });
+    });
+  }
   await page.clock.install();
   await page.goto(url);
   await page.waitForFunction(() => Boolean((globalThis as any).__hostShim), null, { timeout: 10_000 });
@@ -76,4 +86,86 @@ export async function resume(page: Page): Promise<void> {
 /** A tap at a point of the 750 x 1334 design (the phone shows it at half size). */
 export async function tapDesign(page: Page, x: number, y: number): Promise<void> {
   await page.touchscreen.tap(x / 2, y / 2);
+}
+
+/** Where a node of the scene shows on the page (CSS pixels), or null while it is missing or hidden. */
+export function nodePoint(page: Page, path: string): Promise<{ x: number; y: number } | null> {
+  return withEngine(
+    page,
+    (engine, p) => {
+      const node = engine.director.getScene()?.getChildByPath(p);
+      if (!node || !node.activeInHierarchy) return null;
+      const world = node.getWorldPosition();
+      const scale = engine.view.scale;
+      return { x: world.x * scale, y: engine.view.getFrameSize().height - world.y * scale };
+    },
+    path,
+  );
+}
+
+/** A tap at a node's world position, as a player's finger lands on it. */
+export async function tapNode(page: Page, path: string): Promise<void> {
+  const point = await nodePoint(page, path);
+  if (!point) throw new Error(`no node shows at ${path}`);
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+/** A finger held on a node for `holdMs` of the page's clock, then lifted. */
+export async function holdNode(page: Page, path: string, holdMs: number): Promise<void> {
+  const point = await nodePoint(page, path);
+  if (!point) throw new Error(`no node shows at ${path}`);
+  await page.mouse.move(point.x, point.y);
+  await page.mouse.down();
+  for (let t = 0; t < holdMs; t += 50) {
+    await page.clock.runFor(50);
+    await page.waitForTimeout(10);
+  }
+  await page.mouse.up();
+}
+
+/**
+ * Holds every skeleton still at the middle of its current animation, whatever moment the replies'
+ * arrival put it at, so that a screenshot shows it as a player sees it; `unpose` lets them run on
+ * from where they were.
+ */
+export async function pose(page: Page): Promise<void> {
+  await withEngine(page, (engine) => {
+    const visit = (node: any) => {
+      for (const c of node.components) {
+        if (!(c instanceof engine.sp.Skeleton) || !c.__state || !c.__skeleton) continue;
+        const state: any = c.__state;
+        const kept: unknown[] = [];
+        for (const entry of state.tracks) {
+          if (!entry) continue;
+          kept.push([entry, entry.trackTime, entry.mixTime, entry.nextAnimationLast, entry.nextTrackLast]);
+          entry.trackTime = entry.animation.duration / 2;
+          entry.mixTime = entry.mixDuration;
+        }
+        (c as any).__e2ePose = kept;
+        state.apply(c.__skeleton);
+        c.__skeleton.updateWorldTransform(c.__rt!.Physics.update);
+        c.paused = true;
+      }
+      node.children.forEach(visit);
+    };
+    visit(engine.director.getScene());
+  });
+  await page.clock.runFor(32);
+}
+
+export async function unpose(page: Page): Promise<void> {
+  await withEngine(page, (engine) => {
+    const visit = (node: any) => {
+      for (const c of node.components) {
+        const kept = (c as any).__e2ePose as any[] | undefined;
+        if (!kept) continue;
+        for (const [entry, trackTime, mixTime, animationLast, trackLast] of kept)
+          Object.assign(entry, { trackTime, mixTime, nextAnimationLast: animationLast, nextTrackLast: trackLast });
+        delete (c as any).__e2ePose;
+        c.paused = false;
+      }
+      node.children.forEach(visit);
+    };
+    visit(engine.director.getScene());
+  });
 }

@@ -132,8 +132,8 @@ describe('a free-spin series', () => {
     );
     until(() => !s.view.rotate!.isRotate);
     const settledMs = s.nowMs;
-    until(() => s.backgrounds.length > 0);
-    expect(s.backgrounds).toEqual([FREE_SPIN_BACKGROUND]);
+    until(() => s.backgrounds.length > 1);
+    expect(s.backgrounds).toEqual([NORMAL_BACKGROUND, FREE_SPIN_BACKGROUND]);
     const entryMs = s.nowMs;
     expect(Math.abs(entryMs - settledMs - 1000)).toBeLessThanOrEqual(2 * FRAME_MS);
     clock.tick(1000 + 2 * FRAME_MS);
@@ -179,7 +179,7 @@ describe('a free-spin series', () => {
     expect([s.status, gameModel.isFreeSpin, s.backgrounds, s.text('win_label')]).toEqual([
       GameStatus.Ready,
       false,
-      [NORMAL_BACKGROUND],
+      [NORMAL_BACKGROUND, NORMAL_BACKGROUND],
       '77',
     ]);
   });
@@ -188,7 +188,7 @@ describe('a free-spin series', () => {
     const s = ready({
       init: INIT({ freeSpinInfo: { ...INFO, freeSpinState: FreeSpinState.MIDDLE, remain: 2 } }),
     });
-    expect(s.backgrounds).toEqual([FREE_SPIN_BACKGROUND]);
+    expect(s.backgrounds).toEqual([NORMAL_BACKGROUND, FREE_SPIN_BACKGROUND]);
     until(() => s.spins.length === 1);
     expect(s.spins[0].params).toEqual({ bet: 50, betIndex: 1, betType: BetType.FREE_SPIN });
   });
@@ -292,7 +292,7 @@ test('a series opened by a big win enters on the end notice, and a MIDDLE big wi
   until(() => winOpen());
   clock.frames(2);
   s.settle();
-  until(() => s.backgrounds.length === 1);
+  until(() => s.backgrounds.length === 2);
   expect(winOpen()).toBe(false);
   until(() => s.spins.length === 2);
   const held = s.view.rotate!.rotateItems[2];
