@@ -7,6 +7,7 @@ import {
   holdNode,
   openSlotPage,
   pose,
+  reloadSlotPage,
   stepUntil,
   tapNode,
   unpose,
@@ -101,6 +102,7 @@ function screenFacts(page: Page) {
         return labels.join(' ');
       })(),
       ruleOpen: Boolean(scene.getChildByPath('tipLayer/gameRule')),
+      tipsOpen: Boolean(scene.getChildByPath('tipLayer/freeSpinTips')),
       muted: players.map((p: any) => p.isMute as boolean),
       music: Boolean(view.audioFreeSpin?.playing),
     };
@@ -120,7 +122,11 @@ interface SlotPage {
   key: string;
 }
 
-async function openFreeSpin(lang: Lang, session: string, transport: Transport = 'relayed'): Promise<SlotPage> {
+async function openFreeSpin(
+  lang: Lang,
+  session: string,
+  transport: Transport = 'relayed',
+): Promise<SlotPage> {
   const page = await e2e.newPage(PHONE);
   const errors = watchPageErrors(page, { warnings: true });
   const replies: Reply[] = [];
@@ -150,6 +156,7 @@ async function pressStart(page: Page): Promise<void> {
 async function typeCommand(page: Page, text: string): Promise<void> {
   await tapNode(page, `${MAIN}/test_edit`);
   await page.clock.runFor(50);
+  await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type(text);
   await tapNode(page, `${MAIN}/test_send`);
   await page.clock.runFor(50);
@@ -162,6 +169,18 @@ async function shoot(page: Page, name: string): Promise<void> {
 }
 
 const freeReplies = (s: SlotPage) => s.replies.filter((r) => r.data?.betType === FREE_SPIN);
+
+/** Plays a series on to its end: the last free spin's win window, if it opens one, closed by a tap. */
+async function finishSeries(s: SlotPage, length: number): Promise<Facts> {
+  const done = (f: Facts) => f.status === 'ready' && f.look === 0 && !f.turning && !f.winOpen;
+  const f = await until(s.page, (f) => freeReplies(s).length === length && (f.winShown || done(f)));
+  if (!done(f)) {
+    const award = String(freeReplies(s)[length - 1].data!.award);
+    await until(s.page, (f) => f.winAmount === award);
+    await tapNode(s.page, 'tipLayer/gameWin');
+  }
+  return until(s.page, done);
+}
 
 /**
  * A whole series, played as a player does: a stake of 50 chosen, "free 4" typed in the test box, a spin
@@ -218,12 +237,7 @@ async function playSeries(s: SlotPage, shots: Lang | null): Promise<void> {
   const total = [s.replies.at(-5)!, ...free].reduce((sum, r) => sum + r.data!.award, 0);
   expect(free.at(-1)!.data!.freeSpinInfo!.totalDiamond).toBe(total);
   const { balance, debits } = await counts(s);
-  expect([end.win, end.balance, end.background, debits]).toEqual([
-    String(total),
-    String(balance),
-    'bg',
-    1,
-  ]);
+  expect([end.win, end.balance, end.background, debits]).toEqual([String(total), String(balance), 'bg', 1]);
   expect(balance).toBe(100_000 - 50 + total);
   if (shots) await shoot(page, `${PKG}-series-end-${shots}`);
 }
@@ -269,5 +283,112 @@ describe.each(['en', 'ar'] as const)('the free-spin slot in %s, relayed', (lang)
 test('over HTTP (rtm=0): a whole series from "free 4" to its total', async () => {
   const s = await openFreeSpin('en', 'venmar-http', 'http');
   await playSeries(s, null);
+  expect(s.lines()).toEqual([]);
+});
+
+describe.each(['relayed', 'http'] as const)('over %s', (transport) => {
+  test('a reload in the middle of a series resumes it, and the series ends with its total', async () => {
+    const s = await openFreeSpin('en', `venmar-reload-${transport}`, transport);
+    const { page } = s;
+    await control(`command?session=${encodeURIComponent(s.key)}`, { text: 'free 4' });
+    await pressStart(page);
+    await until(page, (f) => freeReplies(s).length === 1 && !f.turning && !f.winOpen);
+    const spins = (await counts(s)).spins;
+
+    await reloadSlotPage(page);
+    // The init data carries the series: its background at once, the popup at 1 s, the WILD column at
+    // 2.5 s, the next free spin at 3 s with the series' stake.
+    const resumed = await until(page, (f) => f.ready && f.background === 'bg_freespin');
+    expect([resumed.tipsOpen, resumed.wild]).toEqual([false, false]);
+    await until(page, (f) => f.tipsOpen && f.look === FREE_SPIN_UP && f.freeCount === '3');
+    expect((await counts(s)).spins).toBe(spins);
+    await until(page, (f) => freeReplies(s).length === 2 && f.wild);
+    expect(freeReplies(s)[1].data!.freeSpinInfo).toMatchObject({ freeSpinState: 2, remain: 2, bet: 10 });
+
+    const end = await finishSeries(s, 4);
+    const last = freeReplies(s)[3].data!;
+    expect(last.freeSpinInfo).toMatchObject({ freeSpinState: LAST, remain: 0 });
+    const total = [s.replies[0], ...freeReplies(s)].reduce((sum, r) => sum + r.data!.award, 0);
+    const { balance, debits } = await counts(s);
+    expect([last.freeSpinInfo!.totalDiamond, end.win, end.balance, end.background, debits]).toEqual([
+      total,
+      String(total),
+      String(balance),
+      'bg',
+      1,
+    ]);
+    expect(s.lines()).toEqual([]);
+  });
+
+  test("the test command is taken with the stand-in's switch on and refused with it off", async () => {
+    const s = await openFreeSpin('en', `venmar-command-${transport}`, transport);
+    const { page } = s;
+    await control('switches', { allowCommands: false });
+    await typeCommand(page, 'free 4');
+    await expect.poll(async () => (await counts(s)).commands).toEqual({ accepted: 0, refused: 1 });
+    await pressStart(page);
+    const plain = await until(page, (f) => f.status === 'ready' && f.look === 0 && !f.turning);
+    expect([s.replies.at(-1)!.data!.freeSpinInfo, plain.background]).toEqual([undefined, 'bg']);
+
+    await control('switches', { allowCommands: true });
+    await typeCommand(page, 'free 4');
+    await expect.poll(async () => (await counts(s)).commands).toEqual({ accepted: 1, refused: 1 });
+    await pressStart(page);
+    await until(page, (f) => f.tipsOpen && f.background === 'bg_freespin');
+    expect(s.replies.at(-1)!.data!.freeSpinInfo).toMatchObject({ freeSpinState: 1, remain: 4 });
+    expect(s.lines()).toEqual([]);
+  });
+});
+
+test('relayed: 12 s of silence give re-sends; after the release one settlement, and one debit', async () => {
+  const s = await openFreeSpin('en', 'venmar-quiet');
+  const { page } = s;
+  await control('switches', { silence: true });
+  await pressStart(page);
+  for (let t = 0; t < 12_000; t += 500) await page.clock.runFor(500);
+  await page.waitForTimeout(300);
+  const silent = await counts(s);
+  // Sent at 0, 5 and 10 s; the first was taken and debited, its answer withheld.
+  expect([silent.spins, silent.debits, s.replies.length]).toEqual([3, 1, 0]);
+  // (This player's first spin opens no series, so that the round ends on its settlement.)
+  expect((await screenFacts(page))!.status).toBe('Start');
+
+  await control('switches', { silence: false });
+  // The re-send at 15 s gets the withheld answer.
+  const end = await until(page, (f) => f.status === 'ready' && f.look === 0 && !f.turning && !f.winOpen);
+  for (let t = 0; t < 10_000; t += 500) await page.clock.runFor(500);
+  await page.waitForTimeout(300);
+  const after = await counts(s);
+  expect([after.spins, after.debits, s.replies.length]).toEqual([4, 1, 1]);
+  expect(s.replies[0].data!.freeSpinInfo).toBeUndefined();
+  expect(end.balance).toBe(String(after.balance));
+  expect(after.balance).toBe(100_000 - 10 + s.replies[0].data!.award);
+  expect(s.lines()).toEqual([]);
+});
+
+test("relayed: pause and resume from the host through the shim's clientEvent", async () => {
+  const s = await openFreeSpin('en', 'venmar-pause');
+  const { page } = s;
+  await control(`command?session=${s.key}`, { text: 'free 2' });
+  await pressStart(page);
+  // The free-spin music plays from the popup on.
+  await until(page, (f) => f.music);
+  const host = async (name: string, data: unknown) => {
+    await page.evaluate(([n, d]) => (window as any).__hostShim.clientEvent(n, d), [name, data] as const);
+    await page.clock.runFor(50);
+    const f = (await screenFacts(page))!;
+    return [f.music, f.muted.every(Boolean)];
+  };
+  const PAUSED = [false, true];
+  const PLAYING = [true, false];
+  expect(await host('activity_status_change', 'pause')).toEqual(PAUSED);
+  expect(await host('activity_status_change', 'resume')).toEqual(PLAYING);
+  expect(await host('activity_status_change', 'other')).toEqual(PLAYING);
+  expect(await host('minimized_room_in_game', true)).toEqual(PAUSED);
+  // Back in front while the room is still minimised: the sound stays paused.
+  expect(await host('activity_status_change', 'resume')).toEqual(PAUSED);
+  expect(await host('minimized_room_in_game', false)).toEqual(PLAYING);
+  expect(await host('minimized_room_in_game', 'true')).toEqual(PAUSED);
+  expect(await host('minimized_room_in_game', 'false')).toEqual(PLAYING);
   expect(s.lines()).toEqual([]);
 });

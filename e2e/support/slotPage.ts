@@ -54,6 +54,13 @@ export async function openSlotPage(
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 }
 
+/** Reloads a page opened by openSlotPage; its clock is held by the test again once the page is up. */
+export async function reloadSlotPage(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => Boolean((globalThis as any).__hostShim), null, { timeout: 10_000 });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+}
+
 /**
  * Takes out what moves by the real time of the replies' arrival: the skeletons are not drawn and the
  * ticker's popping marks are hidden (their timing has unit tests of its own); everything else on the
@@ -160,7 +167,12 @@ export async function unpose(page: Page): Promise<void> {
         const kept = (c as any).__e2ePose as any[] | undefined;
         if (!kept) continue;
         for (const [entry, trackTime, mixTime, animationLast, trackLast] of kept)
-          Object.assign(entry, { trackTime, mixTime, nextAnimationLast: animationLast, nextTrackLast: trackLast });
+          Object.assign(entry, {
+            trackTime,
+            mixTime,
+            nextAnimationLast: animationLast,
+            nextTrackLast: trackLast,
+          });
         delete (c as any).__e2ePose;
         c.paused = false;
       }
