@@ -62,32 +62,25 @@ export async function reloadSlotPage(page: Page): Promise<void> {
 }
 
 /**
- * Takes out what moves by the real time of the replies' arrival: the skeletons are not drawn and the
- * ticker's popping marks are hidden (their timing has unit tests of its own); everything else on the
- * screen follows the page's clock, which the test moves.
+ * Takes out what moves by the real time of the replies' arrival: the skeletons are posed (see `pose`)
+ * and the ticker's popping marks are hidden (their timing has unit tests of its own); everything else
+ * on the screen follows the page's clock, which the test moves.
  */
 export async function still(page: Page): Promise<void> {
   await withEngine(page, (engine) => {
     const visit = (node: any) => {
-      for (const c of node.components) if (c instanceof engine.sp.Skeleton) c.enabled = false;
       if (['award_label', 'win_img', 'other_award_label', 'top_spine'].includes(node.name))
         node.active = false;
       node.children.forEach(visit);
     };
     visit(engine.director.getScene());
   });
-  await page.clock.runFor(32);
+  await pose(page);
 }
 
-/** Draws the skeletons again. */
+/** Lets the skeletons run on. */
 export async function resume(page: Page): Promise<void> {
-  await withEngine(page, (engine) => {
-    const visit = (node: any) => {
-      for (const c of node.components) if (c instanceof engine.sp.Skeleton) c.enabled = true;
-      node.children.forEach(visit);
-    };
-    visit(engine.director.getScene());
-  });
+  await unpose(page);
 }
 
 /** A tap at a point of the 750 x 1334 design (the phone shows it at half size). */
@@ -131,7 +124,8 @@ export async function holdNode(page: Page, path: string, holdMs: number): Promis
 }
 
 /**
- * Holds every skeleton still at the middle of its current animation, whatever moment the replies'
+ * Holds every skeleton still at the middle of its current animation (the end of a one-time animation
+ * that has played out), whatever moment the replies'
  * arrival put it at, so that a screenshot shows it as a player sees it; `unpose` lets them run on
  * from where they were.
  */
@@ -145,7 +139,9 @@ export async function pose(page: Page): Promise<void> {
         for (const entry of state.tracks) {
           if (!entry) continue;
           kept.push([entry, entry.trackTime, entry.mixTime, entry.nextAnimationLast, entry.nextTrackLast]);
-          entry.trackTime = entry.animation.duration / 2;
+          // A one-time animation that has played out stays at its end, as the player sees it.
+          const duration = entry.animation.duration;
+          entry.trackTime = !entry.loop && entry.trackTime >= duration ? duration : duration / 2;
           entry.mixTime = entry.mixDuration;
         }
         (c as any).__e2ePose = kept;
