@@ -392,3 +392,28 @@ test("relayed: pause and resume from the host through the shim's clientEvent", a
   expect(await host('minimized_room_in_game', 'false')).toEqual(PLAYING);
   expect(s.lines()).toEqual([]);
 });
+
+test('over HTTP: silence makes the guarded spin fail; the next spin gets the withheld answer, with one debit', async () => {
+  const s = await openFreeSpin('en', 'venmar-http-quiet', 'http');
+  const { page } = s;
+  await control('switches', { silence: true });
+  await pressStart(page);
+  for (let t = 0; t < 12_000; t += 500) await page.clock.runFor(500);
+  // The request's own 5 s time-out and the guard give up on it: the spin button is back.
+  const failed = await until(page, (f) => f.status === 'ready' && f.look === 0);
+  const silent = await counts(s);
+  expect([silent.spins, silent.debits, s.replies.length, failed.balance]).toEqual([1, 1, 0, '100000']);
+
+  await control('switches', { silence: false });
+  await pressStart(page);
+  const end = await until(page, (f) => f.status === 'ready' && f.look === 0 && !f.turning && !f.winOpen);
+  const after = await counts(s);
+  expect([after.spins, after.debits, s.replies.length, end.balance]).toEqual([
+    2,
+    1,
+    1,
+    String(after.balance),
+  ]);
+  expect(after.balance).toBe(100_000 - 10 + s.replies[0].data!.award);
+  expect(s.lines()).toEqual([]);
+});
