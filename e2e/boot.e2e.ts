@@ -35,9 +35,11 @@ function sceneLayers(page: Page) {
     page,
     (engine, names) => {
       const root = engine.director.getScene()!;
+      // The card-game page keeps its layers on a full-size canvas node of the scene.
+      const holder = root.getChildByName('Canvas') ?? root;
       return {
         size: [root.width, root.height],
-        layers: root.children
+        layers: holder.children
           .filter((node) => names.includes(node.name))
           .map((layer) => ({ name: layer.name, size: [layer.width, layer.height] })),
       };
@@ -124,7 +126,11 @@ describe('a package folder on its own', () => {
     const errors = watchPageErrors(page);
     await page.goto(`${server.url}/${name}-copy/web/game/${QUERY}`);
     await framesRun(page);
-    const names = await withEngine(page, (engine) => engine.director.getScene()!.children.map((c) => c.name));
+    const names = await withEngine(page, (engine) => {
+      // The card-game page keeps its layers on a full-size canvas node of the scene.
+      const root = engine.director.getScene()!;
+      return (root.getChildByName('Canvas') ?? root).children.map((c) => c.name);
+    });
     expect(names).toEqual(expect.arrayContaining([...LAYERS]));
     expect(unexpected(errors.all(), name)).toEqual([]);
   });

@@ -179,8 +179,8 @@ const STARTS = {
   'classic-slot': [['closeLoadingPage', 'event_h5game_displayed'], false],
   'free-spin-slot': [['closeLoadingPage', 'event_h5game_displayed'], true],
   'gift-draw': [['closeLoadingPage', 'event_h5game_displayed'], true],
-  // The page's background sits in its own layouts, not in the main scene.
-  'teen-patti-leaderboard': [[], false],
+  // The page's background component sits on its leaderboard window.
+  'teen-patti-leaderboard': [['closeLoadingPage', 'event_h5game_displayed'], false],
 } satisfies Record<PackageName, [string[], boolean]>;
 
 describe('start-up in the host app', () => {

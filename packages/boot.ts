@@ -11,7 +11,7 @@ import {
 } from '@engine';
 import { Main } from '../main/core/Main';
 import { currentPackage } from '../main/core/PackageSetup';
-import { buildMainScene } from './mainScene';
+import { buildMainScene, mainSceneRoot } from './mainScene';
 
 /** The view layers, back to front: full-size children of the scene root, in this order. */
 export const LAYER_NAMES = ['backgroundLayer', 'mainUILayer', 'tipLayer', 'topLayer'] as const;
@@ -32,6 +32,11 @@ export interface BootOptions {
   main?: ComponentClass<Main>;
   /** The leaderboard page's language set-up, which its `Main` calls during load. */
   pageInitLang?: () => void;
+  /**
+   * The view that the scene holds itself (the leaderboard page's window), built from the "resources"
+   * bundle once that has loaded, after `Main` has set the language up.
+   */
+  sceneView?: (resources: Bundle) => Node | null;
 }
 
 /**
@@ -50,11 +55,14 @@ export async function boot(options: BootOptions = {}): Promise<Scene | null> {
     }
 
     const scene = startGame(settings);
+    const description = currentPackage();
+    const root = mainSceneRoot(scene, description);
     const fullSize = LAYER_NAMES.map((name) => {
       const layer = new Node(name);
-      scene.addChild(layer);
+      root.addChild(layer);
       return layer;
     });
+    if (root !== scene) fullSize.push(root);
     // The scene follows the visible area (taller on a tall phone, and again on every resize); the
     // layers and the background, centred on it, cover it whole.
     const fitLayers = () => {
@@ -64,16 +72,30 @@ export async function boot(options: BootOptions = {}): Promise<Scene | null> {
       assetManager.defineBundle(name, { baseUrl: new URL(`assets/${name}/`, folder).href, code: code[name] });
     }
     // `Main` loads as soon as it is added: the layers and the bundles are in place by then.
-    const description = currentPackage();
     Main.pageInitLang = options.pageInitLang ?? null;
-    if (description) fullSize.push(...buildMainScene(scene, description, options.main ?? Main));
+    if (description) fullSize.push(...buildMainScene(root, description, options.main ?? Main));
     fitLayers();
     scene.on(NodeEventType.SIZE_CHANGED, fitLayers);
+    if (options.sceneView) placeSceneView(root, options.sceneView);
     return scene;
   } catch (err) {
     console.error('[boot] the game cannot start:', err);
     return null;
   }
+}
+
+/** Loads "resources" and puts the scene's own view under the pop-up layers, so that they open over it. */
+function placeSceneView(root: Node, build: NonNullable<BootOptions['sceneView']>): void {
+  assetManager.loadBundle('resources', (err, bundle) => {
+    if (err || !bundle) {
+      console.error('[boot] the resources bundle did not load:', err);
+      return;
+    }
+    const view = build(bundle);
+    if (!view) return;
+    const tipLayer = root.getChildByName('tipLayer');
+    root.insertChild(view, tipLayer ? root.children.indexOf(tipLayer) : root.children.length);
+  });
 }
 
 async function fetchJson(url: URL): Promise<unknown> {

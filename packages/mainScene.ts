@@ -7,6 +7,24 @@ import {
   type ComponentClass,
   type Scene,
 } from '@engine';
+
+/** The name of the full-size node that carries `Main` where the scene holds a view of its own. */
+export const CANVAS_NAME = 'Canvas';
+
+/**
+ * Where the scene holds a view of its own (the card-game page's leaderboard), `Main` and the layers sit
+ * on a full-size child of the scene, held to its four sides by a widget (which `Main` gives the iOS
+ * full-screen inset); elsewhere on the scene root itself.
+ */
+export function mainSceneRoot(scene: Scene, description: PackageDescription | null): Node {
+  if (!description?.leaderboards?.inScene) return scene;
+  const canvas = new Node(CANVAS_NAME);
+  canvas.setContentSize(scene.width, scene.height);
+  const widget = canvas.addComponent(Widget);
+  widget.isAlignLeft = widget.isAlignRight = widget.isAlignTop = widget.isAlignBottom = true;
+  scene.addChild(canvas);
+  return canvas;
+}
 import { Main, VERSION_LABEL_NAME } from '../main/core/Main';
 import type { PackageDescription } from '../main/core/PackageDescription';
 import type { SceneComponentName } from '../main/core/StartupSettings';
@@ -38,7 +56,7 @@ const VERSION_LABEL_FONT_SIZE = 22;
  * that cover the whole scene, for the boot to refit on resize.
  */
 export function buildMainScene(
-  scene: Scene,
+  scene: Node,
   description: PackageDescription,
   main: ComponentClass<Main>,
 ): Node[] {

@@ -1,4 +1,5 @@
 import { EditBox, EditBoxEventType, Label, registerClass, type Node } from '@engine';
+import { formatAmountEnUs } from '../../main/core/AmountFormat';
 import { EventMgr } from '../../main/core/EventManager';
 import { globalContext } from '../../main/core/GlobalContext';
 import { Logger } from '../../main/core/Logger';
@@ -26,14 +27,7 @@ export interface UserProfileInfo {
   winMoney: unknown;
 }
 
-const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-
-/** An amount as "12,345.679"; what is not a number is shown as it comes. */
-function amount(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value)
-    ? amountFormat.format(value)
-    : String(value ?? '');
-}
+const amount = formatAmountEnUs;
 
 const shown = (value: unknown): string => String(value ?? '');
 

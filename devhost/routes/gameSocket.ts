@@ -101,6 +101,7 @@ const LUDO_CONTROLS: readonly LauncherControl[] = [
   ludoControl('start near home', 'config', { startFixture: 'nearHome' }),
   ludoControl('next rolls 6, 6, 3', 'config', { dice: [6, 6, 3] }),
   ludoControl('settle now', 'settle'),
+  ludoControl('a rocket on square 12', 'magic', { type: 'rocket', square: 12 }),
   ludoControl('board: four players', 'fixture', { name: 'four' }),
   ludoControl('board: quick round', 'fixture', { name: 'quick2' }),
   ludoControl('next reply skips a seqId', 'fault', { kind: 'skipSeq' }),

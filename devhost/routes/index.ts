@@ -7,6 +7,7 @@ import { reportRoute } from './report';
 import { shimRoute } from './shim';
 import { bannerRoute } from './banner';
 import { operatorLookupRoute } from './operatorLookup';
+import { leaderboardsRoute } from './leaderboards';
 import { giftDrawRoute } from './giftDraw';
 import { drawNoticeRoute, newNoticeDesk } from './drawNotice';
 import { gameSettleRoute } from './gameSettle';
@@ -32,6 +33,7 @@ export function createRoutes(): Route[] {
     shimRoute(),
     bannerRoute(),
     operatorLookupRoute(),
+    leaderboardsRoute(),
     giftDrawRoute(relay.relay, notices),
     drawNoticeRoute(notices),
     gameSettleRoute(),

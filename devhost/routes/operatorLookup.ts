@@ -11,7 +11,7 @@
  *   POST /devhost/operator/reset
  */
 import type { IncomingMessage } from 'node:http';
-import { HOST_PROFILES } from '../shim/profiles';
+import { callerProfile } from './caller';
 import type { Route } from './Route';
 import { corsHeaders, sendJson } from './report';
 
@@ -42,11 +42,8 @@ export function profileOf(uid: string): OperatorProfileRecord {
   };
 }
 
-/** The profile whose user carries this token, or null. */
 function callerOf(req: IncomingMessage): string | null {
-  const token = req.headers.token;
-  if (typeof token !== 'string' || token === '') return null;
-  return HOST_PROFILES.find((p) => p.user.token === token)?.name ?? null;
+  return callerProfile(req)?.name ?? null;
 }
 
 export function operatorLookupRoute(): Route {

@@ -80,4 +80,6 @@ export interface PackageDescription extends ShellSettings {
   };
   /** Start-up components, shared dialogs and right-to-left components (DEFAULT_PRESENTATION when absent). */
   presentation?: import('../ui/PresentationSettings').PresentationSettings;
+  /** The leaderboard views the package shows; absent where it shows none. */
+  leaderboards?: import('../ui/LeaderboardSettings').LeaderboardSettings;
 }

@@ -18,6 +18,7 @@ import {
   SLOT_HANDSHAKE,
 } from '../shared/relayedGames';
 import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
+import { GAME_RECORDS, gameLeaderboards, withRecords } from '../shared/leaderboards';
 
 /** The classic three-reel slot: relayed messages, or HTTP when the relayed channel is off. */
 export const description: PackageDescription = {
@@ -102,4 +103,25 @@ export const description: PackageDescription = {
     views: ['GameBanner', 'UserProfileView'],
     components: [...COMMON_COMPONENTS, 'EnterTweenForMove'],
   },
+  leaderboards: withRecords(
+    {
+      ...GAME_RECORDS,
+      path: '/game/dorrel/bet-recored',
+      row: 'slot',
+      buildBudgetMs: null,
+      emptyRecordsEnd: false,
+      endText: 'fixed',
+      afterPage: 'nextFramePass',
+    },
+    gameLeaderboards(
+      {
+        className: 'RankView',
+        rankPath: '/game/dorrel/rank',
+        initialShowNum: 1,
+        reportStartTimes: true,
+        replyVariant: 'slot',
+      },
+      { shareHeadKey: 'Diamond', scrolls: false, help: 'ruleRows' },
+    ),
+  ),
 };

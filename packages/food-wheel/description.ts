@@ -14,6 +14,7 @@ import {
 } from '../shared/relayedGames';
 import { wheelRouting } from '../shared/wheels';
 import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
+import { GAME_RECORDS, gameLeaderboards, withRecords } from '../shared/leaderboards';
 
 /** The food wheel: timed betting rounds over relayed messages. */
 export const description: PackageDescription = {
@@ -85,4 +86,11 @@ export const description: PackageDescription = {
     views: ['GameBanner', 'GameBettingStart', 'UserProfileView'],
     components: [...COMMON_COMPONENTS, 'EnterTweenForMove'],
   },
+  leaderboards: withRecords(
+    { ...GAME_RECORDS, path: '/game/morvan-baby-rank/bet-recored', row: 'food', buildBudgetMs: null, emptyRecordsEnd: false, afterPage: 'atOnce' },
+    gameLeaderboards(
+      { rankPath: '/game/morvan-baby-rank/rank-v1', yesterdayKey: 'Yesterday  Ranking', logTabRefresh: true },
+      { shareHeadKey: 'bonus', scrolls: true, help: 'ruleRows' },
+    ),
+  ),
 };

@@ -15,6 +15,7 @@ import {
 } from '../shared/relayedGames';
 import { wheelRouting } from '../shared/wheels';
 import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
+import { GAME_RECORDS, gameLeaderboards, withRecords } from '../shared/leaderboards';
 
 /** The fruit wheel: timed betting rounds over relayed messages. */
 export const description: PackageDescription = {
@@ -79,4 +80,11 @@ export const description: PackageDescription = {
     displayReportUrl: true,
     rightToLeft: 'ownSwitch',
   },
+  leaderboards: withRecords(
+    { ...GAME_RECORDS, path: '/game/zorvy-fruit/bet-recored' },
+    gameLeaderboards(
+      { fillBudgetMs: 8 },
+      { shareHeadKey: 'bonus', scrolls: true, help: 'ruleRows' },
+    ),
+  ),
 };

@@ -14,6 +14,7 @@ import {
   RELAYED_STARTUP,
   RELAYED_START_REPORT,
 } from '../shared/relayedGames';
+import { GAME_RECORDS } from '../shared/leaderboards';
 
 /** The gift lucky draw: basic and advanced modes over relayed messages. */
 export const description: PackageDescription = {
@@ -99,5 +100,21 @@ export const description: PackageDescription = {
     components: COMMON_COMPONENTS,
     displayReportUrl: true,
     rightToLeft: 'ownSwitch',
+  },
+  leaderboards: {
+    weekly: { rankPath: '/game/zel-mora/rank', awardPath: '/game/zel-mora/rank-award', pageSize: 20 },
+    badge: { tap: 'always' },
+    records: {
+      ...GAME_RECORDS,
+      titleKey: 'Draw record',
+      path: '/game/zel-mora/bet-recored',
+      firstPage: 1,
+      row: 'draw',
+      buildBudgetMs: 8,
+      endText: 'modeColour',
+      nextPage: 'lastRowsInView',
+      halfHeight: 72.5,
+      afterPage: 'slicedForced',
+    },
   },
 };

@@ -16,6 +16,7 @@ import {
 } from '../shared/relayedGames';
 import { wheelRouting } from '../shared/wheels';
 import { WHEEL_SLOT_CONTEXT, WHEEL_SLOT_LOGGER, WHEEL_SLOT_UTILS } from '../shared/wheelsAndSlots';
+import { GAME_RECORDS, gameLeaderboards, withRecords } from '../shared/leaderboards';
 
 /** The seventy-seven wheel: a rotating betting wheel over relayed messages. */
 export const description: PackageDescription = {
@@ -93,4 +94,28 @@ export const description: PackageDescription = {
     views: ['GameBettingStart', 'UserProfileView'],
     components: COMMON_COMPONENTS,
   },
+  leaderboards: withRecords(
+    {
+      ...GAME_RECORDS,
+      className: 'GameBetRecordView',
+      viewName: 'gameBetRecord',
+      path: '/game/kestro/bet-recored',
+      row: 'kestro',
+      buildBudgetMs: null,
+      emptyRecordsEnd: false,
+      endText: 'fixed',
+      skipCurrentRound: true,
+      afterPage: 'nextFramePass',
+    },
+    gameLeaderboards(
+      {
+        className: 'RankView',
+        rankPath: '/game/kestro/rank',
+        initialShowNum: 1,
+        avatarNode: 'header_img',
+        yesterdayKey: 'Yesterday  Ranking',
+      },
+      { shareHeadKey: 'bonus', scrolls: false, help: 'ruleRows' },
+    ),
+  ),
 };

@@ -7,6 +7,7 @@ import { installPageLanguageGlobal } from '../../main/ui/LanguageData';
 import { PageLanguageType } from '../../main/ui/LanguageType';
 import { moduleFormLanguage } from '../../main/ui/languageSettings';
 import { ENGINE_SWITCHES } from '../shared/common';
+import { GAME_DAILY_BOARD } from '../shared/leaderboards';
 
 /** The Teen Patti leaderboard page: HTTP only, its views numbered in the `resources` bundle. */
 export const description: PackageDescription = {
@@ -39,7 +40,7 @@ export const description: PackageDescription = {
     frameRate: 60,
     productionFlag: 'prodEnv',
     iosFullScreenInset: true,
-    remoteHost: null,
+    remoteHost: 'pageHost',
     audioRemoteHost: false,
     fallbackUser: { uidField: 'qorvId', uiLang: 'ud', appVersion: '' },
     roomIdFallback: null,
@@ -96,5 +97,24 @@ export const description: PackageDescription = {
     components: [...COMMON_COMPONENTS, 'ArcProgressBar', 'DragBase'],
     displayReportUrl: false,
     rightToLeft: 'withMirror',
+  },
+  leaderboards: {
+    inScene: true,
+    daily: {
+      ...GAME_DAILY_BOARD,
+      className: 'RankView',
+      rankPath: '/game/teen-patti/rank',
+      initialShowNum: 5,
+      yesterdayKey: 'Yesterday  Ranking',
+      nameLength: 6,
+      replyVariant: 'page',
+      counter: { form: 'page', startValue: 10000, startSeconds: 2 },
+      firstRequest: 'measured',
+      operatorLookup: false,
+      title: { from: 'page', folder: 'fe-game-res-ostrel-rank', languages: ['hi', 'ud', 'mj', 'ar', 'tr'], query: '?_t=1' },
+      close: 'page',
+      pageLogLines: true,
+    },
+    prizeWindow: { shareHeadKey: 'Diamond', scrolls: false, help: 'labels' },
   },
 };

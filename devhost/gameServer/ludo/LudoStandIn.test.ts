@@ -2,7 +2,8 @@ import { WebSocket } from 'ws';
 import { protocol } from '../../../main/net/proto';
 import { ADMIN_TOKEN } from '../profile';
 import { startGameServer, type RunningGameServer } from '../standalone';
-import { initialLobbyState, tick, type LobbyState } from './lobbyRules';
+import { fixtureRound } from './boardFixtures';
+import { checkerboard, initialLobbyState, startedRound, tick, type LobbyState } from './lobbyRules';
 import { LudoStandIn } from './LudoStandIn';
 
 const { AppId, CmdId, GameRoundCode: Code, QorvGameStateType: State } = protocol;
@@ -285,4 +286,21 @@ describe('the clock of the lobby', () => {
     expect(out.replies.some((r) => r.cmdId === CmdId.SettleGameRound)).toBe(settles);
     expect(out.state.rooms.r.round === null).toBe(settles);
   });
+});
+
+test('control on a round being played: a piece moved and a prop laid by hand show on its board; clearing takes the props away', () => {
+  const round = startedRound({ ...fixtureRound('quick2', () => undefined, 0), hasMagic: true }, 0);
+  ludo.state = { ...initialLobbyState(), rooms: { r1: { round } } };
+  const board = () => checkerboard(ludo.state.rooms.r1.round!, ludo.state.config, 0);
+  expect(board().ludoMagic).toHaveLength(4);
+  ludo.control('pos', { roomId: 'r1', chessId: 1, pos: 30 });
+  ludo.control('magic', { roomId: 'r1', type: 'rocket', square: 12 });
+  expect(board().ludoPlayer![0].ludoChess![0]).toEqual({ id: 1, pos: 30 });
+  expect(board().ludoMagic).toContainEqual({ type: protocol.LudoMagicType.ROCKET, state: 0, pos: 12 });
+  expect(() => ludo.control('magic', { roomId: 'r1', type: 'anvil', square: 12 })).toThrow(
+    /"type" is one of/,
+  );
+  expect(() => ludo.control('magic', { roomId: 'r1', type: 'ice', square: 52 })).toThrow(/"square"/);
+  ludo.control('magic', { roomId: 'r1', clear: true });
+  expect(board().ludoMagic).toEqual([]);
 });

@@ -19,16 +19,20 @@
  *   reset     {}                                        no rounds, default timings, no forced code
  *   fixture   {name}                                    a named board (boardFixtures.ts) pushed as a GAMEING refresh
  *   pos       {chessId, pos}                            moves one piece of the room's round and pushes the refresh
+ *   magic     {type, square} | {clear: true}            lays a prop (lightning, dice, rocket, ice, boom, football)
+ *                                                       on an absolute square of a round with magic, or takes every
+ *                                                       prop lying away, and pushes the refresh
  * The same commands come as GM texts from the board's console: "settle", "seat [name]", "code <n>",
  * "startCD <s>", "gamePadTime <s>", "autoSettle <ms>", "refresh ready|gameing", "fixture <name>",
  * "pos <chessId> <pos>", "dice 6,6,3", "seed <n>", "start nearHome", "coolDownTime <ms>",
- * "moveDuration <ms>". The rules of play are in rules/turnRules.ts.
+ * "moveDuration <ms>", "magic rocket 12". The rules of play are in rules/turnRules.ts.
  */
 import { protocol } from '../../../main/net/proto';
 import { ControlError } from '../control';
 import type { GameServer, GameSession, LoginSource } from '../GameServer';
 import { UserTable } from '../profile';
 import { FIXTURE_NAMES, fixtureRound, movePiece, type FixtureName } from './boardFixtures';
+import { placeProp } from './rules/magicProps';
 import { ANIM_MS, endHosting, move, roll, turnTick, type TurnState } from './rules/turnRules';
 import {
   closeRound,
@@ -53,6 +57,8 @@ import {
 } from './lobbyRules';
 
 const { AppId, CmdId, LudoCmdId, QorvGameStateType } = protocol;
+/** The props by name, in the order of their types (1 to 6). */
+const PROP_NAMES = ['lightning', 'dice', 'rocket', 'ice', 'boom', 'football'];
 const TICK_MS = 200;
 
 export class LudoStandIn implements LoginSource {
@@ -298,6 +304,7 @@ export class LudoStandIn implements LoginSource {
       coolDownTime: () => this.control('config', { coolDownTime: n }),
       moveDuration: () => this.control('config', { moveDuration: n }),
       pos: () => this.control('pos', { roomId, chessId: Number(args[0]), pos: Number(args[1]) }),
+      magic: () => this.control('magic', { roomId, type: args[0] ?? '', square: Number(args[1]) }),
     };
     try {
       commands[verb]?.();
@@ -476,6 +483,22 @@ export class LudoStandIn implements LoginSource {
         const moved = round ? movePiece(round, chessId, pos) : null;
         if (!moved) throw new ControlError('no piece ' + chessId + ' in room ' + roomId);
         return this.pushRound(roomId, moved, now);
+      }
+      case 'magic': {
+        const round = roomOf(this.state, roomId).round;
+        const magic = round?.turn?.magic;
+        if (!round?.turn || !magic) throw new ControlError('no round with magic in room ' + roomId);
+        if (fields.clear === true) {
+          const turn = { ...round.turn, magic: { ...magic, props: [] } };
+          return this.pushRound(roomId, { ...round, turn }, now);
+        }
+        const type = PROP_NAMES.indexOf(text('type', '')) + 1;
+        const square = fields.square;
+        if (type < 1) throw new ControlError('"type" is one of ' + PROP_NAMES.join(', '));
+        if (typeof square !== 'number' || !Number.isInteger(square) || square < 0 || square > 51)
+          throw new ControlError('"square" is a whole number from 0 to 51');
+        const turn = { ...round.turn, magic: placeProp(magic, type, square) };
+        return this.pushRound(roomId, { ...round, turn }, now);
       }
       default:
         throw new ControlError('unknown ludo control ' + name);

@@ -17,6 +17,7 @@
  */
 import { protocol } from '../../../main/net/proto';
 import type { StandInUser } from '../profile';
+import { magicList } from './rules/magicProps';
 import { currentNextAction, initialTurnState, type TurnState } from './rules/turnRules';
 
 const { AppId, CmdId, GameRoundCode, QorvGameStateType, LudoJoinType, LudoActionType } = protocol;
@@ -90,6 +91,8 @@ export interface Round {
   nextUid: string;
   /** The play of a started round. */
   turn?: TurnState | null;
+  /** A fixture's prop list, shown as it stands (a played round's comes from its turn). */
+  shownMagic?: protocol.ILudoMagic[];
 }
 
 export interface Room {
@@ -235,7 +238,7 @@ export function checkerboard(round: Round, config: LobbyConfig, now: number): pr
     hasMagic: round.hasMagic,
     ludoPlayer: round.players.map((p) => playerRecord(p, round)),
     startCD: secondsLeft(round, now),
-    ludoMagic: [],
+    ludoMagic: round.shownMagic ?? magicList(round.turn?.magic, false),
   };
   if (round.state === QorvGameStateType.GAMEING) {
     board.moveDuration = config.moveDuration;
@@ -358,6 +361,7 @@ export function startedRound(round: Round, now: number, config: LobbyConfig = DE
       coolDownTime: config.coolDownTime,
       now,
       diceScript: config.diceScript,
+      magic: round.hasMagic,
     },
   );
   return {

@@ -58,6 +58,8 @@ const RES = LudoGameName + '/res/';
 /** Seconds after start until the GM console opens (test environments only), and the emoji panel shows. */
 const GM_DELAY_S = 3;
 const GIFT_DELAY_S = 1;
+/** The football overlay shows this long when a football prop is landed on. */
+const FOOTBALL_S = 0.5;
 /** The turn ring's tick. */
 const RING_TICK_MS = 60;
 /** Seconds the safe-square tip stays. */
@@ -247,6 +249,11 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
         GM_DELAY_S,
       );
     }
+    const football = this._node.footballLayer?.getChildByName('football');
+    if (football)
+      ImageAdapter.get(football).loadImageByHttps(
+        (globalContext.GameRemoteHost ?? '') + '/fe-game-res-ludo/magic/magic_football.png?_t=' + Date.now(),
+      );
     this.scheduleOnce(() => {
       if (this._node.EmojiView) this._node.EmojiView.active = true;
     }, GIFT_DELAY_S);
@@ -875,17 +882,44 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
       this.removeMessageDiceValue(piece.clientIndex, move.useUpDice ?? 0);
       this.captureHome(piece, move.beEatChess ?? []);
       const magic = move.ludoMagic;
-      if (magic && (magic.type ?? 0) !== protocol.LudoMagicType.EMPTY_MAGIC) {
-        this.playSound('magic/get_magic');
-        void this._magic?.ludoMagicEffecting(magic).then(() => {
-          if (this.isValid) this.captureHome(piece, magic.beEatChess ?? []);
-        });
-      }
+      if (magic && (magic.type ?? 0) !== protocol.LudoMagicType.EMPTY_MAGIC) this.landOnMagic(piece, magic);
       this.updateAllGridChess();
       if (k === moves.length - 1) this.afterLastMove(piece);
       else
         this.scheduleOnce(() => this.moveChessHandle(moves, k + 1), seconds((move.moveOverDelay ?? 0) - 100));
     });
+  }
+
+  /** A prop landed on: its effect, then its captures and, for ice, the frozen pieces' burst. */
+  private landOnMagic(piece: GameLudoChess, magic: protocol.ILudoMagic): void {
+    this.playSound('magic/get_magic');
+    if (magic.type === protocol.LudoMagicType.FOOTBALL) {
+      const football = this._node.footballLayer;
+      if (football) {
+        football.active = true;
+        this.scheduleOnce(() => {
+          if (this.isValid && football.isValid) football.active = false;
+        }, FOOTBALL_S);
+      }
+    }
+    void this._magic?.ludoMagicEffecting(magic).then(() => {
+      if (!this.isValid) return;
+      this.captureHome(piece, magic.beEatChess ?? []);
+      if (magic.type === protocol.LudoMagicType.ICE) {
+        this.playSound('magic/ice');
+        this.playIceSpineEffect(magic.iceChessId ?? [], 'dh/jb');
+      }
+    });
+  }
+
+  /** The ice mark on each piece found, playing an animation. */
+  playIceSpineEffect(ids: readonly number[], animation: string): void {
+    for (const id of ids) {
+      const piece = this.getChessItem(id);
+      if (!piece) continue;
+      piece.showIceSpine(true);
+      void piece.playIceSpine(animation);
+    }
   }
 
   /** Captured pieces take their new place and jump home; the capturer plays "kill". */
@@ -1171,13 +1205,8 @@ export class GameLudoMain extends UIView<LudoMainViewData> {
     const golden = new Set<number>();
     for (const effect of effects) {
       if (effect.type === protocol.LudoMagicType.ICE) {
-        for (const id of effect.iceChessId ?? []) {
-          frozen.add(id);
-          const piece = this.getChessItem(id);
-          if (!piece) continue;
-          piece.showIceSpine(true);
-          void piece.playIceSpine('dh/cx');
-        }
+        for (const id of effect.iceChessId ?? []) frozen.add(id);
+        this.playIceSpineEffect(effect.iceChessId ?? [], 'dh/cx');
       } else if (effect.type === protocol.LudoMagicType.GOLDEN_DICE) {
         golden.add(effect.uIndex ?? 0);
         this._magic?.addGoldDiceLogo(effect.uIndex ?? 0);

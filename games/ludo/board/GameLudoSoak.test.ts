@@ -1,8 +1,10 @@
 import { LudoGameUIID as ID } from '../../../main/core/GameUIID';
 import { LudoMain } from '../../../main/core/LudoMain';
 import { protocol } from '../../../main/net/proto';
-import { botRound } from '../../../devhost/gameServer/ludo/rules/botRounds';
+import { botRound, initialProps } from '../../../devhost/gameServer/ludo/rules/botRounds';
+import { magicList } from '../../../devhost/gameServer/ludo/rules/magicProps';
 import type { LudoMainViewData } from '../net/GameLudoInterface';
+import { fakeSkeletons } from '../testing/fakeSkeletons';
 import { useLudoHarness } from '../testing/ludoHarness';
 import type { GameLudoMain } from './GameLudoMain';
 
@@ -13,16 +15,20 @@ beforeEach(() => {
   LudoMain.audioPlayerH5 = { playLocalEffect() {}, setMute() {}, saveMuteState: false } as never;
 });
 
-function boardOf(seats: number[], perPlayer: number): LudoMainViewData {
+function boardOf(
+  seats: number[],
+  perPlayer: number,
+  magic: protocol.ILudoMagic[] | null = null,
+): LudoMainViewData {
   let id = 1;
   return {
     playNum: seats.length,
     fee: 0,
     award: 0,
     playType: perPlayer === 2 ? 1 : 0,
-    hasMagic: false,
+    hasMagic: magic !== null,
     moveDuration: 160,
-    ludoMagic: [],
+    ludoMagic: magic ?? [],
     ludoPlayer: seats.map((s) => ({
       uid: 'bot' + s,
       index: s,
@@ -34,19 +40,25 @@ function boardOf(seats: number[], perPlayer: number): LudoMainViewData {
 }
 
 test.each([
-  [7, [0, 2], 2],
-  [11, [0, 1, 2, 3], 2],
-  [13, [0, 2], 4],
+  { seed: 7, seats: [0, 2], per: 2, magic: false },
+  { seed: 11, seats: [0, 1, 2, 3], per: 2, magic: false },
+  { seed: 13, seats: [0, 2], per: 4, magic: false },
+  { seed: 3, seats: [0, 2], per: 2, magic: true },
+  { seed: 6, seats: [0, 1, 2, 3], per: 4, magic: true },
 ])(
-  'round %i of bots played on a watching board, at the times the stand-in sends: no resynchronisation',
-  async (seed, seats, per) => {
-    const { replies } = botRound(seed, seats, per);
-    const board = h.open<GameLudoMain>(ID.gameMain, boardOf(seats, per))!;
+  'round $seed of bots (magic $magic) played on a watching board, at the times the stand-in sends: no resynchronisation',
+  async ({ seed, seats, per, magic }) => {
+    // Skeletons end after the lengths of the placeholder art, so that prop effects finish.
+    fakeSkeletons({ 'strat/strat': 0.2, 'strat/bz': 0.5, 'dh/bz': 0.5, start: 0.2 });
+    const { replies } = botRound(seed, seats, per, magic);
+    const start = magic ? magicList(initialProps(seed, seats, per), false) : null;
+    const board = h.open<GameLudoMain>(ID.gameMain, boardOf(seats, per, start))!;
     await h.clock.tickAsync(50);
     await board.building;
     let now = 0;
     for (const { at, reply } of replies) {
-      h.clock.tick(Math.max(0, at - now));
+      // Prop effects end in promises: their follow-ups run between the timers.
+      await h.clock.tickAsync(Math.max(0, at - now));
       now = at;
       h.receive(LudoCmdId.UserLudoAction, protocol.UserLudoActionResp.encode(reply).finish());
     }
@@ -64,8 +76,9 @@ test.each([
   },
 );
 
-test('10000 decodable replies with values out of range break nothing, and a valid reply then plays', async () => {
-  const board = h.open<GameLudoMain>(ID.gameMain, boardOf([0, 2], 2))!;
+test('10000 decodable replies with values out of range and random prop lists break nothing, and a valid reply then plays', async () => {
+  fakeSkeletons({});
+  const board = h.open<GameLudoMain>(ID.gameMain, boardOf([0, 2], 2, [{ type: 1, pos: 5 }]))!;
   await h.clock.tickAsync(50);
   await board.building;
   let seed = 99;
@@ -74,6 +87,16 @@ test('10000 decodable replies with values out of range break nothing, and a vali
     return lo + (seed % (hi - lo + 1));
   };
   const n = () => rnd(-100, 100);
+  const prop = (): protocol.ILudoMagic => ({
+    type: rnd(-1, 8),
+    state: rnd(-1, 3),
+    pos: rnd(-5, 60),
+    targetPos: rnd(-5, 60),
+    uIndex: rnd(-2, 5),
+    icePos: Array.from({ length: rnd(0, 3) }, () => rnd(-5, 60)),
+    iceChessId: Array.from({ length: rnd(0, 3) }, () => rnd(-1, 9)),
+    beEatChess: [{ id: rnd(-1, 9), pos: n() }],
+  });
   for (let k = 0; k < 10000; k++) {
     const moves = Array.from({ length: rnd(0, 3) }, () => ({
       id: rnd(-2, 10),
@@ -83,6 +106,7 @@ test('10000 decodable replies with values out of range break nothing, and a vali
       moveType: rnd(0, 2),
       beEatChess: [{ id: rnd(-1, 9), pos: n() }],
       moveOverDelay: rnd(-500, 500),
+      ...(rnd(0, 2) === 0 ? { ludoMagic: prop() } : {}),
     }));
     const resp = {
       code: 0,
@@ -106,6 +130,7 @@ test('10000 decodable replies with values out of range break nothing, and a vali
         usedTime: rnd(-100, 5000),
       },
       nextActionDelay: rnd(-100, 300),
+      ludoMagic: Array.from({ length: rnd(0, 5) }, prop),
     };
     h.receive(LudoCmdId.UserLudoAction, protocol.UserLudoActionResp.encode(resp).finish());
     if (k % 50 === 0) h.clock.tick(rnd(0, 200));

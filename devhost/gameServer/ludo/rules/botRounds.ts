@@ -3,6 +3,7 @@
  * sends each one.
  */
 import { protocol } from '../../../../main/net/proto';
+import type { MagicRound } from './magicProps';
 import { initialTurnState, turnTick, type TurnState } from './turnRules';
 
 /** A round of bots never needs more replies than this. */
@@ -13,20 +14,30 @@ export interface SentReply {
   reply: protocol.IUserLudoActionResp;
 }
 
-/** Plays a round of bots (seated at `seats`) to its end. */
+/** The props a round of bots starts with (the same as `botRound`'s). */
+export function initialProps(seed: number, seats: number[], perPlayer: number): MagicRound | null {
+  return startState(seed, seats, perPlayer, true).magic;
+}
+
+function startState(seed: number, seats: number[], perPlayer: number, magic: boolean): TurnState {
+  let id = 1;
+  const pieces: TurnState['pieces'] = {};
+  for (const s of seats) pieces[s] = Array.from({ length: perPlayer }, () => ({ id: id++, pos: -1 }));
+  return initialTurnState(
+    seats.map((s) => ({ uid: 'bot' + s, index: s, bot: true, hosting: false })),
+    pieces,
+    { seed, now: 0, magic },
+  );
+}
+
+/** Plays a round of bots (seated at `seats`, with or without magic props) to its end. */
 export function botRound(
   seed: number,
   seats: number[],
   perPlayer: number,
+  magic = false,
 ): { state: TurnState; replies: SentReply[] } {
-  let id = 1;
-  const pieces: TurnState['pieces'] = {};
-  for (const s of seats) pieces[s] = Array.from({ length: perPlayer }, () => ({ id: id++, pos: -1 }));
-  let state = initialTurnState(
-    seats.map((s) => ({ uid: 'bot' + s, index: s, bot: true, hosting: false })),
-    pieces,
-    { seed, now: 0 },
-  );
+  let state = startState(seed, seats, perPlayer, magic);
   const replies: SentReply[] = [];
   while (!state.ranking && replies.length < MAX_REPLIES) {
     const now = state.expected!.shownAt + 1000;

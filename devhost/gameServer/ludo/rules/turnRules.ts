@@ -24,12 +24,45 @@
  * - timing: `moveDelay` = the roll's length + 100 ms; `moveOverDelay` 300 ms; `nextActionDelay` =
  *   the time every animation of the reply takes (roll, hops, yard exits, captures going home with
  *   "kill" and "killed", the finish, the winner) + 200 ms;
+ * - magic props, in rounds created with magic (magicProps.ts): four props at start on loop squares
+ *   that are neither safe nor occupied, their types drawn by the generator. A move (not a lightning
+ *   one) that ends on a prop sets it off in that move's `ludoMagic`; its square empties, and a new
+ *   prop appears on a free square at the next change of turn;
+ *   - LIGHTNING: the same piece goes on by itself 3 to 6 squares (not beyond 56), a second move of
+ *     the list with `moveType` LIGHTING and its own captures;
+ *   - GOLDEN_DICE: EFFECT {uIndex} until that seat's next roll, which its next action announces with
+ *     `dice` 7 and which comes as 7 and counts as a 6;
+ *   - ROCKET: `targetPos` is the square of the first opponent piece within 12 squares ahead of the
+ *     prop that is not on a safe square, and every opponent piece there goes to the prop's
+ *     `beEatChess`; with none, 6 squares on and no capture;
+ *   - ICE: the opponents' pieces on the 6 loop squares ahead of the prop freeze (`icePos` their
+ *     squares, `iceChessId` their ids; EFFECT while frozen) until their owner's next turn has
+ *     passed, then UNEFFECT; a frozen piece cannot move, and one sent home thaws;
+ *   - BOOM: the lander's next roll misses: it carries `magicType` BOOM, nothing moves and the turn
+ *     passes; FOOTBALL: one extra roll, when the turn would pass;
+ *   - every reply's `ludoMagic` gives the effects it ended (UNEFFECT), every prop lying (POS) and
+ *     every effect in force (EFFECT); `nextActionDelay` adds the effects' times (0.1 s a rocket
+ *     square, 0.16 s for the golden dice, the ice burst);
  * - time-outs: a player who does not act within `coolDownTime` is played for (a roll, or the first
  *   listed piece with its first value) and hosted from then on: played 1 s after each of their next
  *   actions shows, until they ask to play again. The bot is played the same way, choosing a
  *   capture, then a finish, then leaving the yard, then the piece furthest along.
  */
 import { protocol } from '../../../../main/net/proto';
+import {
+  changeTurn,
+  dropFrozen,
+  emptyMagic,
+  isFrozen,
+  landOn,
+  magicList,
+  placeProps,
+  PROPS_AT_START,
+  takeExtraRoll,
+  takeRoll,
+  type MagicRound,
+  type PieceOnBoard,
+} from './magicProps';
 
 const { LudoActionType, LudoActionCode } = protocol;
 
@@ -76,7 +109,27 @@ export interface TurnState {
   coolDownTime: number;
   /** Uids in finishing order, once the round is won. */
   ranking: string[] | null;
+  /** The magic props of a round created with magic; null without. */
+  magic: MagicRound | null;
 }
+
+/** Draws from the state's generator; `seed` is where it has got to. */
+function drawer(seed: number): { random: () => number; readonly seed: number } {
+  let s = seed;
+  return {
+    random: () => {
+      const [next, value] = nextRandom(s);
+      s = next;
+      return value;
+    },
+    get seed() {
+      return s;
+    },
+  };
+}
+
+const piecesOnBoard = (pieces: Record<number, TurnPiece[]>): PieceOnBoard[] =>
+  Object.entries(pieces).flatMap(([seat, list]) => list.map((p) => ({ ...p, seat: Number(seat) })));
 
 export interface TurnOutcome {
   state: TurnState;
@@ -113,6 +166,7 @@ export function legalMoves(state: TurnState, seat: number): { id: number; dice: 
   const values = [...new Set(state.values)];
   const out: { id: number; dice: number[] }[] = [];
   for (const piece of state.pieces[seat] ?? []) {
+    if (isFrozen(state.magic, piece.id)) continue;
     const dice = values.filter((d) => canMove(piece.pos, d));
     if (dice.length) out.push({ id: piece.id, dice });
   }
@@ -130,11 +184,17 @@ export function initialTurnState(
     coolDownTime?: number;
     now?: number;
     diceScript?: number[];
+    magic?: boolean;
   } = {},
 ): TurnState {
   const seats = [...players].sort((a, b) => a.index - b.index);
+  const draw = drawer(options.seed ?? 1);
+  const magic = options.magic
+    ? placeProps(emptyMagic(), piecesOnBoard(pieces), PROPS_AT_START, draw.random)
+    : null;
   return {
-    rng: options.seed ?? 1,
+    rng: draw.seed,
+    magic,
     players,
     pieces,
     values: [],
@@ -176,50 +236,114 @@ interface Built {
   movesMs: number;
 }
 
-/** Applies one move; captures on the loop. */
+/** A piece of `seat` ends on route position `target`: opponents on that loop square go home. */
+function captureAt(
+  pieces: Record<number, TurnPiece[]>,
+  seat: number,
+  target: number,
+): { pieces: Record<number, TurnPiece[]>; captured: protocol.ILudoChess[] } {
+  const captured: protocol.ILudoChess[] = [];
+  if (target > 51 || isSafe(target, seat)) return { pieces, captured };
+  const square = absoluteSquare(target, seat);
+  const out = { ...pieces };
+  for (const [s, list] of Object.entries(pieces)) {
+    const other = Number(s);
+    if (other === seat) continue;
+    out[other] = list.map((p) => {
+      if (p.pos >= 1 && p.pos <= 51 && absoluteSquare(p.pos, other) === square) {
+        captured.push({ id: p.id, pos: -1 });
+        return { ...p, pos: -1 };
+      }
+      return p;
+    });
+  }
+  return { pieces: out, captured };
+}
+
+/** Sends the pieces with these ids home. */
+function sendHome(pieces: Record<number, TurnPiece[]>, ids: readonly number[]): Record<number, TurnPiece[]> {
+  const out: Record<number, TurnPiece[]> = {};
+  for (const [seat, list] of Object.entries(pieces))
+    out[Number(seat)] = list.map((p) => (ids.includes(p.id) ? { ...p, pos: -1 } : p));
+  return out;
+}
+
+/** Moves one piece of `seat` to `target`, with its captures. */
+function placePiece(state: TurnState, seat: number, id: number, target: number) {
+  const pieces = {
+    ...state.pieces,
+    [seat]: state.pieces[seat].map((p) => (p.id === id ? { ...p, pos: target } : p)),
+  };
+  const after = captureAt(pieces, seat, target);
+  const magic = state.magic
+    ? dropFrozen(
+        state.magic,
+        after.captured.map((c) => c.id ?? 0),
+      )
+    : null;
+  const ms = after.captured.length ? 2 * state.moveDuration + ANIM_MS.kill : 0;
+  return { state: { ...state, pieces: after.pieces, magic }, captured: after.captured, ms };
+}
+
+/**
+ * Applies one move with its captures and the prop it lands on: a lightning prop adds a second move
+ * of the same piece (`extra`), and `ms` then runs to that one's end.
+ */
 function applyMove(
   state: TurnState,
   seat: number,
   id: number,
   d: number,
-): { state: TurnState; move: protocol.ILudoChessMove; ms: number } {
-  const pieces = { ...state.pieces };
-  const own = pieces[seat].map((p) => ({ ...p }));
-  const piece = own.find((p) => p.id === id)!;
-  const src = piece.pos;
+): { state: TurnState; move: protocol.ILudoChessMove; extra: protocol.ILudoChessMove[]; ms: number } {
+  const src = state.pieces[seat].find((p) => p.id === id)!.pos;
   const target = src <= 0 ? 1 : src + d;
-  piece.pos = target;
-  pieces[seat] = own;
-  const captured: protocol.ILudoChess[] = [];
-  if (target <= 51 && !isSafe(target, seat)) {
-    const square = absoluteSquare(target, seat);
-    for (const [s, list] of Object.entries(pieces)) {
-      const other = Number(s);
-      if (other === seat) continue;
-      pieces[other] = list.map((p) => {
-        if (p.pos >= 1 && p.pos <= 51 && absoluteSquare(p.pos, other) === square) {
-          captured.push({ id: p.id, pos: -1 });
-          return { ...p, pos: -1 };
-        }
-        return p;
-      });
-    }
-  }
-  const values = [...state.values];
+  const placed = placePiece(state, seat, id, target);
+  let s = placed.state;
+  const values = [...s.values];
   values.splice(values.indexOf(d), 1);
+  s = { ...s, values };
   const hops = src <= 0 ? 1 : target - src;
-  let ms = hops * state.moveDuration;
-  if (captured.length) ms += 2 * state.moveDuration + ANIM_MS.kill;
+  let ms = hops * state.moveDuration + placed.ms;
   if (target >= FINISH) ms += ANIM_MS.finish;
   const move: protocol.ILudoChessMove = {
     id,
     srcPos: src,
     targetPos: target,
     useUpDice: d,
-    beEatChess: captured,
+    beEatChess: placed.captured,
     moveOverDelay: MOVE_OVER_DELAY,
   };
-  return { state: { ...state, pieces, values }, move, ms };
+  const extra: protocol.ILudoChessMove[] = [];
+  const square = target <= 51 ? absoluteSquare(target, seat) : -1;
+  if (s.magic && square >= 0) {
+    const draw = drawer(s.rng);
+    const landing = landOn(s.magic, seat, square, piecesOnBoard(s.pieces), draw.random);
+    if (landing) {
+      s = { ...s, rng: draw.seed, magic: dropFrozen(landing.magic, landing.captured) };
+      move.ludoMagic = landing.record;
+      ms += landing.ms;
+      if (landing.captured.length) {
+        s = { ...s, pieces: sendHome(s.pieces, landing.captured) };
+        ms += 2 * state.moveDuration + ANIM_MS.kill;
+      }
+      const further = Math.min(target + landing.lightning, FINISH - 1);
+      if (further > target) {
+        const bolt = placePiece(s, seat, id, further);
+        s = bolt.state;
+        extra.push({
+          id,
+          srcPos: target,
+          targetPos: further,
+          moveType: protocol.LudoChessMove.MoveType.LIGHTING,
+          useUpDice: 0,
+          beEatChess: bolt.captured,
+          moveOverDelay: MOVE_OVER_DELAY,
+        });
+        ms += MOVE_OVER_DELAY - 100 + (further - target) * state.moveDuration + bolt.ms;
+      }
+    }
+  }
+  return { state: s, move, extra, ms };
 }
 
 /** Makes every forced move (exactly one possible) and gives them with their time. */
@@ -232,7 +356,7 @@ function forcedMoves(state: TurnState, seat: number): Built {
     if (pairs(legal) !== 1 || s.values.length === 0) break;
     const applied = applyMove(s, seat, legal[0].id, legal[0].dice[0]);
     if (moves.length) ms += MOVE_OVER_DELAY - 100;
-    moves.push(applied.move);
+    moves.push(applied.move, ...applied.extra);
     ms += applied.ms;
     s = applied.state;
     if ((s.pieces[seat] ?? []).every((p) => p.pos >= FINISH)) break;
@@ -269,7 +393,25 @@ function decideNext(
     s = { ...s, expected: { uid, type: LudoActionType.DICE, canMove: [], shownAt } };
     return { state: s, next: nextRecord(s, uid, LudoActionType.DICE, []), extraMs: 0 };
   }
+  if (s.magic) {
+    const owed = takeExtraRoll(s.magic, seat);
+    if (owed.extra) {
+      s = {
+        ...s,
+        magic: owed.magic,
+        values: [],
+        sixes: 0,
+        expected: { uid, type: LudoActionType.DICE, canMove: [], shownAt },
+      };
+      return { state: s, next: nextRecord(s, uid, LudoActionType.DICE, []), extraMs: 0 };
+    }
+  }
   const following = nextPlayer(s, uid);
+  if (s.magic) {
+    const draw = drawer(s.rng);
+    const magic = changeTurn(s.magic, seat, seatOf(s, following), piecesOnBoard(s.pieces), draw.random);
+    s = { ...s, magic, rng: draw.seed };
+  }
   s = {
     ...s,
     values: [],
@@ -288,7 +430,7 @@ function nextRecord(
   return {
     uid,
     actionType: type,
-    dice: 0,
+    dice: type === LudoActionType.DICE && state.magic?.golden.includes(seatOf(state, uid)) ? 7 : 0,
     diceValues: [...state.values],
     canMoveChess,
     coolDownTime: state.coolDownTime,
@@ -316,8 +458,14 @@ export function roll(state: TurnState, uid: string, now: number): TurnOutcome {
   if (!expected || expected.uid !== uid) return refuse(state, LudoActionCode.LUDO_USER_NOT_EXPECT);
   if (expected.type !== LudoActionType.DICE) return refuse(state, LudoActionCode.LUDO_ACTION_NOT_EXPECT);
   let s = state;
+  const seat = seatOf(s, uid);
+  const taken = s.magic ? takeRoll(s.magic, seat) : { magic: null, golden: false, boom: false };
+  s = { ...s, magic: taken.magic };
   let value: number;
-  if (s.diceScript.length) {
+  if (taken.golden) {
+    // A golden roll shows 7 and counts as a 6.
+    value = 7;
+  } else if (s.diceScript.length) {
     value = s.diceScript[0];
     s = { ...s, diceScript: s.diceScript.slice(1) };
   } else {
@@ -326,15 +474,18 @@ export function roll(state: TurnState, uid: string, now: number): TurnOutcome {
     s = { ...s, rng };
   }
   const before = [...s.values];
-  const seat = seatOf(s, uid);
+  const counted = value === 7 ? 6 : value;
   const moveDelay = ANIM_MS.roll + 100;
   let moves: protocol.ILudoChessMove[] = [];
   let movesMs = 0;
   let rolledSix = false;
-  if (value === 6 && s.sixes === 2) {
+  if (taken.boom) {
+    // A missed roll: nothing moves and the turn passes.
+    s = { ...s, values: [], sixes: 0 };
+  } else if (counted === 6 && s.sixes === 2) {
     // A third six: the turn ends and nothing moves.
     s = { ...s, values: [], sixes: 0 };
-  } else if (value === 6) {
+  } else if (counted === 6) {
     s = { ...s, values: [...s.values, 6], sixes: s.sixes + 1 };
     rolledSix = true;
   } else {
@@ -351,6 +502,8 @@ export function roll(state: TurnState, uid: string, now: number): TurnOutcome {
   s = decided.state;
   const delay = actionMs + decided.extraMs + 200;
   s = { ...s, seqId: s.seqId + 1, expected: s.expected ? { ...s.expected, shownAt: now + delay } : null };
+  const ludoMagic = magicList(s.magic);
+  if (s.magic) s = { ...s, magic: { ...s.magic, ended: [] } };
   return {
     state: s,
     reply: {
@@ -364,10 +517,11 @@ export function roll(state: TurnState, uid: string, now: number): TurnOutcome {
         diceValues: before,
         moveChess: moves,
         moveDelay,
+        ...(taken.boom ? { magicType: protocol.LudoMagicType.BOOM } : {}),
       },
       ludoNextAction: decided.next,
       nextActionDelay: delay,
-      ludoMagic: [],
+      ludoMagic,
     },
   };
 }
@@ -390,7 +544,7 @@ export function move(state: TurnState, uid: string, chessId: number, dice: numbe
   if (!state.values.includes(dice)) return refuse(state, LudoActionCode.LUDO_DICE_NOT_EXIT);
   if (!canMove(piece.pos, dice)) return refuse(state, LudoActionCode.LUDO_CHESS_CAN_NOT_MOVE);
   const applied = applyMove(state, seat, chessId, dice);
-  const moves = [applied.move];
+  const moves = [applied.move, ...applied.extra];
   let movesMs = applied.ms;
   let s = applied.state;
   if (!(s.pieces[seat] ?? []).every((p) => p.pos >= FINISH)) {
@@ -405,6 +559,8 @@ export function move(state: TurnState, uid: string, chessId: number, dice: numbe
   s = decided.state;
   const delay = movesMs + decided.extraMs + 200;
   s = { ...s, seqId: s.seqId + 1, expected: s.expected ? { ...s.expected, shownAt: now + delay } : null };
+  const ludoMagic = magicList(s.magic);
+  if (s.magic) s = { ...s, magic: { ...s.magic, ended: [] } };
   return {
     state: s,
     reply: {
@@ -420,7 +576,7 @@ export function move(state: TurnState, uid: string, chessId: number, dice: numbe
       },
       ludoNextAction: decided.next,
       nextActionDelay: delay,
-      ludoMagic: [],
+      ludoMagic,
     },
   };
 }

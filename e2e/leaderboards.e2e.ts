@@ -1,0 +1,259 @@
+import type { Page } from 'playwright-core';
+import { installHostShim } from '../devhost/shim/playwright';
+import type { FixtureLeaderboardHook } from './fixtures/startup/fixtureGame';
+import { buildFixtureSite } from './fixtures/startup/fixtureSite';
+import {
+  PHONE,
+  expectScreenshot,
+  useE2E,
+  waitForEngine,
+  watchPageErrors,
+  withEngine,
+  type PageErrors,
+} from './support';
+import { nodeFacts as facts, tapNode as tap, until } from './support/sceneNodes';
+
+// The wheel and slot screens have not landed: the fixture game's screen carries the badge and hands the
+// leaderboard views a stub game.
+const site = await buildFixtureSite();
+const e2e = useE2E({ distDir: site.dir });
+afterAll(() => site.remove());
+
+type Pkg = 'fruit-wheel' | 'classic-slot';
+const RANK_PATH: Record<Pkg, string> = {
+  'fruit-wheel': '/game/zorvy-fruit/rank',
+  'classic-slot': '/game/dorrel/rank',
+};
+
+async function post(path: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(e2e.server.url + path, { method: 'POST', body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+}
+
+async function get<T>(path: string): Promise<T> {
+  return (await (await fetch(e2e.server.url + path)).json()) as T;
+}
+
+beforeEach(async () => {
+  await post('/devhost/leaderboards/reset');
+  await post('/devhost/operator/reset');
+});
+
+const hook = (page: Page) => ({
+  setRank: (rank: number | undefined) =>
+    page.evaluate(
+      (r) =>
+        (window as unknown as { __fixtureLeaderboard: FixtureLeaderboardHook }).__fixtureLeaderboard.setRank(
+          r,
+        ),
+      rank,
+    ),
+  userType: () =>
+    page.evaluate(() =>
+      (window as unknown as { __fixtureLeaderboard: FixtureLeaderboardHook }).__fixtureLeaderboard.userType(),
+    ),
+  drawEvents: () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __fixtureLeaderboard: FixtureLeaderboardHook }
+      ).__fixtureLeaderboard.drawEvents(),
+    ),
+});
+
+async function openGame(
+  pkg: Pkg | 'gift-draw',
+  profile = 'android',
+  lang: 'en' | 'ar' = 'en',
+): Promise<{ page: Page; errors: PageErrors }> {
+  const page = await e2e.newPage(PHONE);
+  await installHostShim(page, { profile, user: { uiLang: lang } });
+  const errors = watchPageErrors(page);
+  await page.goto(`${e2e.server.url}/${pkg}/`);
+  await until('the badge', () => facts(page, 'btn_rank'));
+  await page.waitForFunction(
+    () => (window as { __fixtureLeaderboard?: unknown }).__fixtureLeaderboard !== undefined,
+  );
+  return { page, errors };
+}
+
+/**
+ * Opens the leaderboard from the badge and waits for its rows. A list that came before the window measured
+ * itself keeps its first window (one row in the classic slot) until scrolling moves its first row: the
+ * player's small scroll down and back, so the picture does not hang on which came first.
+ */
+async function openBoard(page: Page): Promise<void> {
+  await tap(page, 'btn_rank');
+  await until('the rows', () => facts(page, 'rank_layout/rank_item/content/name_label'));
+  await page.waitForTimeout(200);
+  await withEngine(page, (engine) => {
+    const find = (node: import('@engine').Node, name: string): import('@engine').Node | null => {
+      if (node.name === name) return node;
+      for (const child of node.children) {
+        const hit = find(child, name);
+        if (hit) return hit;
+      }
+      return null;
+    };
+    const scene = engine.director.getScene()!;
+    const list = find(scene, 'rank_srcollview')!;
+    const rows = find(list, 'rank_layout')!;
+    for (const y of [250, 0]) {
+      rows.y = y;
+      list.emit(engine.ScrollViewEventType.SCROLLING);
+    }
+  });
+  // The counter has counted and the pictures have come.
+  await page.waitForTimeout(1300);
+}
+
+const requests = (path: string) =>
+  get<{ requests: { path: string; caller: string | null; atMs: number }[] }>(
+    '/devhost/leaderboards/requests',
+  ).then((r) => r.requests.filter((q) => q.path === path));
+
+describe.each(['fruit-wheel', 'classic-slot'] as const)('the leaderboard of %s', (pkg) => {
+  test.each(['en', 'ar'] as const)(
+    '%s: the badge opens today with the clock and counter, yesterday, the prize window',
+    async (lang) => {
+      await post('/devhost/leaderboards/control', { mode: 'level', profile: 'android', level: 10 });
+      const { page, errors } = await openGame(pkg, 'android', lang);
+      for (const rank of [7, 57, 0]) {
+        await hook(page).setRank(rank);
+        await page.waitForTimeout(100);
+        await expectScreenshot(page, `${pkg}-badge${rank === 0 ? '99plus' : rank}-${lang}`);
+      }
+      await hook(page).setRank(7);
+      await openBoard(page);
+      const clock = await facts(page, 'content/timeout_green_label');
+      expect(clock?.text).toMatch(/^\d\d:\d\d$/);
+      expect((await facts(page, 'content/run_label'))?.text).toMatch(/^g*\d+$/);
+      expect((await facts(page, 'my_item'))?.active).toBe(true);
+      expect((await facts(page, 'gameRank/content'))?.mirrored).toBe(lang === 'ar');
+      await expectScreenshot(page, `${pkg}-today-${lang}`);
+
+      await tap(page, 'btn_yesterday');
+      await page.waitForTimeout(400);
+      expect((await facts(page, 'content/yesterday_label'))?.active).toBe(true);
+      await expectScreenshot(page, `${pkg}-yesterday-${lang}`);
+
+      await tap(page, 'btn_help');
+      await until('the prize window', () => facts(page, 'gameRankAward/content'));
+      await page.waitForTimeout(300);
+      await expectScreenshot(page, `${pkg}-prize-${lang}`);
+      await tap(page, 'gameRankAward/content/btn_close');
+      await until('the prize window to close', async () => (await facts(page, 'gameRankAward')) === null);
+      expect(await facts(page, 'gameRank')).not.toBeNull();
+      expect(errors.all()).toEqual([]);
+    },
+  );
+
+  test('with a 5 s cool-down the next request goes 1 s after the clock reads zero', async () => {
+    await post('/devhost/leaderboards/control', { path: RANK_PATH[pkg], mode: 'coolDown', coolDownMs: 5000 });
+    const { page, errors } = await openGame(pkg);
+    await tap(page, 'btn_rank');
+    const [first] = await until('the first request', async () => {
+      const sent = await requests(RANK_PATH[pkg]);
+      return sent.length > 0 ? sent : null;
+    });
+    await until(
+      'the clock at zero',
+      async () => (await facts(page, 'content/timeout_red_label'))?.text === '00:00',
+      8000,
+    );
+    const zeroAt = Date.now();
+    const second = await until('the next request', async () => (await requests(RANK_PATH[pkg]))[1], 4000);
+    expect(second.atMs - first!.atMs).toBeGreaterThan(5500);
+    expect(second.atMs - zeroAt).toBeLessThan(1600);
+    expect(errors.all()).toEqual([]);
+  });
+
+  test('an operator gets the lookup panel once, and an avatar tap shows the five lines', async () => {
+    const { page, errors } = await openGame(pkg, 'android-operator');
+    await openBoard(page);
+    expect(await hook(page).userType()).toBe(1);
+    await until('the lookup panel', () => facts(page, 'UserProfileView'));
+    await tap(page, 'rank_layout/rank_item/content/head_img');
+    const lines = await until('the result', async () => {
+      const shown = await facts(page, 'UserProfileView/content/show_label');
+      return shown?.active && shown.text ? shown.text : null;
+    });
+    expect(lines.split('\n')).toHaveLength(5);
+    await tap(page, 'content/btn_close');
+    await openBoard(page);
+    const opened = await withEngine(page, (engine) => {
+      let n = 0;
+      const walk = (node: import('@engine').Node) => {
+        if (node.name === 'UserProfileView') n++;
+        node.children.forEach(walk);
+      };
+      walk(engine.director.getScene()!);
+      return n;
+    });
+    expect(opened).toBe(1);
+    expect(errors.all()).toEqual([]);
+  });
+
+  test('a player without the right, with the userType switch, gets the panel but the lookup is refused', async () => {
+    await post('/devhost/leaderboards/control', { path: RANK_PATH[pkg], mode: 'operator' });
+    const { page, errors } = await openGame(pkg, 'android');
+    await openBoard(page);
+    await until('the lookup panel', () => facts(page, 'UserProfileView'));
+    await tap(page, 'rank_layout/rank_item/content/head_img');
+    const lookups = await until('the refused lookup', async () => {
+      const r = await get<{ requests: { allowed: boolean; caller: string }[] }>('/devhost/operator/requests');
+      return r.requests.length ? r.requests : null;
+    });
+    expect(lookups).toEqual([expect.objectContaining({ allowed: false, caller: 'android' })]);
+    expect(errors.all()).toEqual([]);
+  });
+});
+
+test('the badge shows the toast for a player before the board opens', async () => {
+  const { page, errors } = await openGame('fruit-wheel');
+  await hook(page).setRank(-1);
+  await tap(page, 'btn_rank');
+  await until('the toast', () => facts(page, 'TipsMessageView'));
+  expect(await waitForEngine(page, () => true)).toBe(true);
+  expect(errors.all()).toEqual([]);
+});
+
+// Right to left and the draw game's texts come with the draw game's own language set-up, which the
+// fixture screen does not have: until the draw screen lands the board runs here in English only.
+describe("the gift draw's weekly board", () => {
+  test.each(['en'] as const)('%s: modes, weeks, the prize window and the draw button', async (lang) => {
+    const { page, errors } = await openGame('gift-draw', 'android', lang);
+    await tap(page, 'btn_rank');
+    await until('the top slots', () => facts(page, 'rank_top_1/content/name_label'));
+    await until('the rows', () => facts(page, 'rank_layout/rank_item/content/name_label'));
+    await page.waitForTimeout(500);
+    await expectScreenshot(page, `gift-draw-weekly-basic-${lang}`);
+
+    await tap(page, 'btn_advanced');
+    await page.waitForTimeout(500);
+    await expectScreenshot(page, `gift-draw-weekly-advanced-${lang}`);
+
+    await tap(page, 'btn_change_week');
+    await until('last week', async () => (await facts(page, 'btn_change_week/Label'))?.text?.length);
+    await page.waitForTimeout(800);
+    await expectScreenshot(page, `gift-draw-weekly-advanced-lastweek-${lang}`);
+    await tap(page, 'btn_basic');
+    await page.waitForTimeout(500);
+    await expectScreenshot(page, `gift-draw-weekly-basic-lastweek-${lang}`);
+
+    await tap(page, 'btn_reward');
+    await until('the prize slots', () => facts(page, 'rule_item_layout_1/slot_1/times'));
+    await page.waitForTimeout(500);
+    await expectScreenshot(page, `gift-draw-weekly-prize-${lang}`);
+    await tap(page, 'gameRankAward/content/btn_close');
+    await until('the prize window to close', async () => (await facts(page, 'gameRankAward')) === null);
+
+    await tap(page, 'my_item/content/btn_draw');
+    const events = await until('the draw', async () => {
+      const seen = await hook(page).drawEvents();
+      return seen.length ? seen : null;
+    });
+    expect(events.map(([name]) => name)).toEqual(['sendSpinReq']);
+    await until('the board to close', async () => (await facts(page, 'gameRank')) === null);
+    expect(errors.all()).toEqual([]);
+  });
+});
