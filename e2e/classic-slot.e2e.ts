@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
 import { unexpected } from './support/expectedErrors';
-import { callControl, openSlotPage, resume, still, stepUntil, tapNode } from './support/slotPage';
+import { tapNode } from './support/sceneNodes';
+import { callControl, openSlotPage, resume, still, stepUntil } from './support/slotPage';
 
 const e2e = useE2E();
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { findProfile } from '../devhost/shim/profiles';
 import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine } from './support';
 import { unexpected } from './support/expectedErrors';
+import { tapNode } from './support/sceneNodes';
 import {
   callControl,
   holdNode,
@@ -9,7 +10,6 @@ import {
   pose,
   reloadSlotPage,
   stepUntil,
-  tapNode,
   unpose,
 } from './support/slotPage';
 

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { installHostShim } from '../../devhost/shim/playwright';
+import { nodeFacts } from './sceneNodes';
 import { withEngine } from './withEngine';
 
 /** A JSON call to a stand-in control: GET without a body, POST with one. */
@@ -88,33 +89,11 @@ export async function tapDesign(page: Page, x: number, y: number): Promise<void>
   await page.touchscreen.tap(x / 2, y / 2);
 }
 
-/** Where a node of the scene shows on the page (CSS pixels), or null while it is missing or hidden. */
-export function nodePoint(page: Page, path: string): Promise<{ x: number; y: number } | null> {
-  return withEngine(
-    page,
-    (engine, p) => {
-      const node = engine.director.getScene()?.getChildByPath(p);
-      if (!node || !node.activeInHierarchy) return null;
-      const world = node.getWorldPosition();
-      const scale = engine.view.scale;
-      return { x: world.x * scale, y: engine.view.getFrameSize().height - world.y * scale };
-    },
-    path,
-  );
-}
-
-/** A tap at a node's world position, as a player's finger lands on it. */
-export async function tapNode(page: Page, path: string): Promise<void> {
-  const point = await nodePoint(page, path);
-  if (!point) throw new Error(`no node shows at ${path}`);
-  await page.touchscreen.tap(point.x, point.y);
-}
-
 /** A finger held on a node for `holdMs` of the page's clock, then lifted. */
 export async function holdNode(page: Page, path: string, holdMs: number): Promise<void> {
-  const point = await nodePoint(page, path);
-  if (!point) throw new Error(`no node shows at ${path}`);
-  await page.mouse.move(point.x, point.y);
+  const node = await nodeFacts(page, path);
+  if (!node?.active) throw new Error(`no node shows at ${path}`);
+  await page.mouse.move(node.at.x, node.at.y);
   await page.mouse.down();
   for (let t = 0; t < holdMs; t += 50) {
     await page.clock.runFor(50);
