@@ -212,11 +212,23 @@ describe('a free-spin series', () => {
     expect(Math.abs(s.spins[0].atMs - endMs - 1000)).toBeLessThanOrEqual(2 * FRAME_MS);
     s.reply(
       result({
+        award: 20,
         betType: BetType.FREE_SPIN,
+        winLine: [
+          { id: 1, indexs: [1, 4, 7] },
+          { id: 2, indexs: [0, 3, 6] },
+        ],
         freeSpinInfo: { ...INFO, freeSpinState: FreeSpinState.LAST, remain: 0, totalDiamond: 77 },
       }),
     );
     until(() => s.look === S.SPIN_UP);
+    // The line repeat: both lines, then each alone in turn.
+    const shown = () => [1, 2].filter((id) => s.view.at('lineLayer/img_Line' + id)!.active).join('+');
+    expect(shown()).toBe('1+2');
+    clock.tick(1000 + 200 + 2 * FRAME_MS);
+    expect(shown()).toBe('1');
+    clock.tick(1000 + 200);
+    expect(shown()).toBe('2');
     expect([s.status, gameModel.isFreeSpin, s.backgrounds, s.text('win_label')]).toEqual([
       GameStatus.Ready,
       false,
