@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
-import { callControl, openSlotPage, resume, still, stepUntil, tapDesign } from './support/slotPage';
+import { unexpected } from './support/expectedErrors';
+import { tapNode } from './support/sceneNodes';
+import { callControl, openSlotPage, resume, still, stepUntil } from './support/slotPage';
 
 const e2e = useE2E();
 
@@ -42,9 +44,8 @@ function screenFacts(page: Page) {
 const until = (page: Page, test: (f: NonNullable<Awaited<ReturnType<typeof screenFacts>>>) => boolean) =>
   stepUntil(page, screenFacts, test);
 
-const SPIN = [495, 1167];
-/** The help button hugs the right edge, the left one in a right-to-left language. */
-const HELP = { en: [605, 67], ar: [145, 67] };
+const MAIN = 'mainUILayer/gameMain/content';
+const SPIN = `${MAIN}/btn_spin`;
 
 async function openClassic(
   lang: Lang,
@@ -52,6 +53,7 @@ async function openClassic(
   query = 'isRTM=1',
 ): Promise<{ page: Page; errors: PageErrors }> {
   const page = await e2e.newPage(PHONE);
+  // Warnings too: a normal round logs none.
   const errors = watchPageErrors(page);
   await openSlotPage(page, `${e2e.server.url}/classic-slot/?${query}`, {
     profile: lang === 'ar' ? 'android-arabic' : 'android',
@@ -67,7 +69,7 @@ beforeEach(async () => {
 });
 
 describe.each(['en', 'ar'] as const)('the classic slot in %s, relayed', (lang) => {
-  test('spins, a two-line win, the mega window, the rule window; the balance follows the stand-in', async () => {
+  test('a stake chosen, a two-line win, the mega window, the rule window; the balance follows the stand-in', async () => {
     const session = `classic-${lang}`;
     const { page, errors } = await openClassic(lang, session);
     await page.clock.runFor(3000);
@@ -77,53 +79,59 @@ describe.each(['en', 'ar'] as const)('the classic slot in %s, relayed', (lang) =
     await expectScreenshot(page, `classic-slot-rest-${lang}`);
     await resume(page);
 
+    // The stake goes from 5 to 10.
+    await tapNode(page, `${MAIN}/btn_plus`);
+    await until(page, (f) => f.bet === '10');
+
     // Two lines: three grapes on the middle row, three cherries on the top row.
     await control('script', { boards: [[6, 2, 4, 5, 2, 4, 7, 2, 4]] });
-    await tapDesign(page, SPIN[0], SPIN[1]);
+    await tapNode(page, SPIN);
     const facts = await until(page, (f) => f.status === 'ready' && !f.turning && f.win !== '0');
-    expect(facts.win).toBe('45');
+    expect(facts.win).toBe('90');
     // Once the bet fly has brought the award home and the repeat shows line 1 alone.
-    await until(page, (f) => f.balance === String(100_000 - 5 + 45) && f.lines === '1');
+    await until(page, (f) => f.balance === String(100_000 - 10 + 90) && f.lines === '1');
     await page.clock.runFor(100);
     await still(page);
     await expectScreenshot(page, `classic-slot-two-lines-${lang}`);
     await resume(page);
-    expect((await control(`balance?session=${session}`)).balance).toBe(100_040);
+    expect((await control(`balance?session=${session}`)).balance).toBe(100_080);
 
     await control('script', { levels: [4] });
-    await tapDesign(page, SPIN[0], SPIN[1]);
+    await tapNode(page, SPIN);
     await until(page, (f) => f.winShown);
     // A first tap ends the count-up: the whole amount shows.
     await page.clock.runFor(500);
-    await tapDesign(page, 375, 300);
+    await tapNode(page, 'tipLayer/gameWin');
     await page.clock.runFor(100);
     await still(page);
     await expectScreenshot(page, `classic-slot-mega-${lang}`);
     await resume(page);
     // The first tap ends the count-up, the next closes the window; no tap may reach the reels after it.
     for (let i = 0; i < 3 && (await screenFacts(page))?.winOpen; i++) {
-      await tapDesign(page, 375, 300);
+      await tapNode(page, 'tipLayer/gameWin');
       await page.clock.runFor(400);
     }
     await until(page, (f) => !f.winOpen && f.status === 'ready');
     const balance = (await control(`balance?session=${session}`)).balance;
-    expect(balance).toBe(100_040 - 5 + 1006);
+    // The stand-in's mega board pays 2012 at a stake of 10.
+    expect(balance).toBe(100_080 - 10 + 2012);
     await until(page, (f) => f.balance === String(balance));
 
-    await tapDesign(page, HELP[lang][0], HELP[lang][1]);
+    // The help button hugs the right edge, the left one in a right-to-left language.
+    await tapNode(page, `${MAIN}/btn_help`);
     await until(page, (f) => f.ruleOpen);
     await page.waitForTimeout(500);
     await page.clock.runFor(800);
     await still(page);
     await expectScreenshot(page, `classic-slot-rule-${lang}`);
     await resume(page);
-    expect(errors.all()).toEqual([]);
+    expect(unexpected(errors.all(), 'classic-slot')).toEqual([]);
   });
 });
 
 test('over HTTP: the init, a spin and the heartbeat GETs, as the stand-in logs them', async () => {
   const { page, errors } = await openClassic('en', 'classic-http', 'isRTM=0');
-  await tapDesign(page, SPIN[0], SPIN[1]);
+  await tapNode(page, SPIN);
   await until(page, (f) => f.status === 'ready' && !f.turning && f.balance !== '100000');
   const kinds = async () =>
     ((await control('requests')).requests as { via: string; kind: string }[])
@@ -137,5 +145,5 @@ test('over HTTP: the init, a spin and the heartbeat GETs, as the stand-in logs t
   const http = await kinds();
   expect(http.slice(0, 2)).toEqual(['init', 'bet']);
   expect(http).toContain('heart');
-  expect(errors.all()).toEqual([]);
+  expect(unexpected(errors.all(), 'classic-slot')).toEqual([]);
 });

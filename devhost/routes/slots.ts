@@ -31,23 +31,58 @@
  * diamond, todayWin, freeSpinInfo while a series is pending}}), "Venmar:spin" answered with "venmar_spin",
  * "Venmar:gm" (test command) answered with "venmar_gm"; over HTTP: GET /game/venmar/init?_t=,
  * POST /game/venmar/spin, GET /game/venmar/gm?cmd=&_t=. A spin that comes while its answer is still owed
- * (withheld or lost) gets that answer, with no second debit. Control:
+ * (withheld or lost) gets that answer, with no second debit. Control (the launcher's card shows its
+ * buttons):
  *   POST /devhost/slots/venmar/switches  any of {"allowCommands", "silence", "loseNext", "late", "noData",
  *                                        "refuse", "http500", "noStakes", "naive"}: true or false
  *   POST /devhost/slots/venmar/command   {"text": "free 4"}: a test command for the session's player
  *   POST /devhost/slots/venmar/reset     {"seed"?: 19}
- *   GET  /devhost/slots/venmar/counts    {"spins", "debits", "balance"} (of the session's player)
+ *   GET  /devhost/slots/venmar/counts    {"spins", "debits", "commands" {"accepted", "refused"}, "balance"}
+ *                                        (balance of the session's player; `http:<token>` for HTTP)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { DORREL_GAME_ID, DorrelStandIn, type DorrelSwitches } from '../gameServer/slots/DorrelStandIn';
 import { VENMAR_GAME_ID, VenmarStandIn, type VenmarSwitches } from '../gameServer/slots/VenmarStandIn';
 import { defaultInitData, envelopeText, type InitDataSource, type RelayServer } from '../relay/RelayServer';
+import type { LauncherControl } from '../launcher/LauncherControl';
 import type { Route } from './Route';
 
 export const SLOTS_CONTROL_PREFIX = '/devhost/slots/';
 const TOP_PUSH_MS = 15_000;
 const HTTP_SLOW_MS = 6000;
 const BODY_LIMIT_BYTES = 64 * 1024;
+
+const venmarPost = (label: string, what: string, body: unknown): LauncherControl => ({
+  packages: ['free-spin-slot'],
+  label,
+  path: `${SLOTS_CONTROL_PREFIX}venmar/${what}?session={session}`,
+  method: 'POST',
+  body,
+});
+
+/** The buttons of the free-spin slot's launcher card. */
+const VENMAR_CONTROLS: readonly LauncherControl[] = [
+  {
+    packages: ['free-spin-slot'],
+    label: 'spins, debits, commands, balance',
+    path: `${SLOTS_CONTROL_PREFIX}venmar/counts?session={session}`,
+    method: 'GET',
+  },
+  venmarPost('next spin opens 4 free spins', 'command', { text: 'free 4' }),
+  venmarPost('next spin wins big', 'command', { text: 'win big' }),
+  venmarPost('test commands off', 'switches', { allowCommands: false }),
+  venmarPost('test commands on', 'switches', { allowCommands: true }),
+  venmarPost('withhold spin answers', 'switches', { silence: true }),
+  venmarPost('release spin answers', 'switches', { silence: false }),
+  venmarPost('lose the next answer', 'switches', { loseNext: true }),
+  venmarPost('answers 6 s late', 'switches', { late: true }),
+  venmarPost('answers code 200 without data', 'switches', { noData: true }),
+  venmarPost('refuse spins', 'switches', { refuse: true }),
+  venmarPost('HTTP spins answer 500', 'switches', { http500: true }),
+  venmarPost('init data without stakes', 'switches', { noStakes: true }),
+  venmarPost('naive duplicates (debit twice)', 'switches', { naive: true }),
+  venmarPost('reset', 'reset', {}),
+];
 
 /** The slots' stand-ins, shared by the relay's init-data source and this route. */
 export interface SlotStandIns {
@@ -216,6 +251,7 @@ export function slotsRoute(relay: RelayServer, standIns: SlotStandIns): Route {
         return reply(res, 200, {
           spins: venmar.spins,
           debits: venmar.debits,
+          commands: venmar.commands,
           balance: venmar.player(session).balance,
         });
       if (path === 'dorrel/requests') return reply(res, 200, { requests: dorrel.records });
@@ -286,6 +322,7 @@ export function slotsRoute(relay: RelayServer, standIns: SlotStandIns): Route {
 
   return {
     name: 'slots',
+    controls: VENMAR_CONTROLS,
     async handle(req, res, url) {
       if (url.pathname.startsWith(SLOTS_CONTROL_PREFIX)) {
         await control(req, res, url);

@@ -12,6 +12,8 @@ const NOT_YET: Readonly<Record<string, readonly RegExp[]>> = {
   'fruit-wheel': NO_SERVER,
   'food-wheel': NO_SERVER,
   'seventy-seven-wheel': NO_SERVER,
+  'classic-slot': [],
+  'free-spin-slot': [],
 };
 
 /** The page errors (of `watchPageErrors(page).all()`) that the shipped package should not have. */

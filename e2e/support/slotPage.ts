@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { installHostShim } from '../../devhost/shim/playwright';
+import { nodeFacts } from './sceneNodes';
 import { withEngine } from './withEngine';
 
 /** A JSON call to a stand-in control: GET without a body, POST with one. */
@@ -31,30 +32,102 @@ export async function stepUntil<F>(
   }
 }
 
-/** Opens a package page with the host shim on a relay session and the page's clock held by the test. */
+/**
+ * Opens a package page with the host shim on a relay session and the page's clock held by the test.
+ * `debugBuild` serves the package's settings.json with the engine's debug flag on, as a debug build of
+ * the package starts (the free-spin slot keeps its test controls there).
+ */
 export async function openSlotPage(
   page: Page,
   url: string,
-  options: { profile: string; session: string },
+  options: { profile: string; session: string; debugBuild?: boolean },
 ): Promise<void> {
   await installHostShim(page, { profile: options.profile, relaySession: options.session });
+  if (options.debugBuild) {
+    await page.route(/\/settings\.json$/, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), debug: true } });
+    });
+  }
   await page.clock.install();
   await page.goto(url);
   await page.waitForFunction(() => Boolean((globalThis as any).__hostShim), null, { timeout: 10_000 });
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 }
 
+/** Reloads a page opened by openSlotPage; its clock is held by the test again once the page is up. */
+export async function reloadSlotPage(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => Boolean((globalThis as any).__hostShim), null, { timeout: 10_000 });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+}
+
 /**
- * Takes out what moves by the real time of the replies' arrival: the skeletons are not drawn and the
- * ticker's popping marks are hidden (their timing has unit tests of its own); everything else on the
- * screen follows the page's clock, which the test moves.
+ * Takes out what moves by the real time of the replies' arrival: the skeletons are posed (see `pose`)
+ * and the ticker's popping marks are hidden (their timing has unit tests of its own); everything else
+ * on the screen follows the page's clock, which the test moves.
  */
 export async function still(page: Page): Promise<void> {
   await withEngine(page, (engine) => {
     const visit = (node: any) => {
-      for (const c of node.components) if (c instanceof engine.sp.Skeleton) c.enabled = false;
       if (['award_label', 'win_img', 'other_award_label', 'top_spine'].includes(node.name))
         node.active = false;
+      node.children.forEach(visit);
+    };
+    visit(engine.director.getScene());
+  });
+  await pose(page);
+}
+
+/** Lets the skeletons run on. */
+export async function resume(page: Page): Promise<void> {
+  await unpose(page);
+}
+
+/** A tap at a point of the 750 x 1334 design (the phone shows it at half size). */
+export async function tapDesign(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x / 2, y / 2);
+}
+
+/** A finger held on a node for `holdMs` of the page's clock, then lifted. */
+export async function holdNode(page: Page, path: string, holdMs: number): Promise<void> {
+  const node = await nodeFacts(page, path);
+  if (!node?.active) throw new Error(`no node shows at ${path}`);
+  await page.mouse.move(node.at.x, node.at.y);
+  await page.mouse.down();
+  for (let t = 0; t < holdMs; t += 50) {
+    await page.clock.runFor(50);
+    await page.waitForTimeout(10);
+  }
+  await page.mouse.up();
+}
+
+/**
+ * Holds every skeleton still at the middle of its current animation (the end of a one-time animation
+ * that has played out), whatever moment the replies'
+ * arrival put it at, so that a screenshot shows it as a player sees it; `unpose` lets them run on
+ * from where they were.
+ */
+export async function pose(page: Page): Promise<void> {
+  await withEngine(page, (engine) => {
+    const visit = (node: any) => {
+      for (const c of node.components) {
+        if (!(c instanceof engine.sp.Skeleton) || !c.__state || !c.__skeleton) continue;
+        const state: any = c.__state;
+        const kept: unknown[] = [];
+        for (const entry of state.tracks) {
+          if (!entry) continue;
+          kept.push([entry, entry.trackTime, entry.mixTime, entry.nextAnimationLast, entry.nextTrackLast]);
+          // A one-time animation that has played out stays at its end, as the player sees it.
+          const duration = entry.animation.duration;
+          entry.trackTime = !entry.loop && entry.trackTime >= duration ? duration : duration / 2;
+          entry.mixTime = entry.mixDuration;
+        }
+        (c as any).__e2ePose = kept;
+        state.apply(c.__skeleton);
+        c.__skeleton.updateWorldTransform(c.__rt!.Physics.update);
+        c.paused = true;
+      }
       node.children.forEach(visit);
     };
     visit(engine.director.getScene());
@@ -62,18 +135,24 @@ export async function still(page: Page): Promise<void> {
   await page.clock.runFor(32);
 }
 
-/** Draws the skeletons again. */
-export async function resume(page: Page): Promise<void> {
+export async function unpose(page: Page): Promise<void> {
   await withEngine(page, (engine) => {
     const visit = (node: any) => {
-      for (const c of node.components) if (c instanceof engine.sp.Skeleton) c.enabled = true;
+      for (const c of node.components) {
+        const kept = (c as any).__e2ePose as any[] | undefined;
+        if (!kept) continue;
+        for (const [entry, trackTime, mixTime, animationLast, trackLast] of kept)
+          Object.assign(entry, {
+            trackTime,
+            mixTime,
+            nextAnimationLast: animationLast,
+            nextTrackLast: trackLast,
+          });
+        delete (c as any).__e2ePose;
+        c.paused = false;
+      }
       node.children.forEach(visit);
     };
     visit(engine.director.getScene());
   });
-}
-
-/** A tap at a point of the 750 x 1334 design (the phone shows it at half size). */
-export async function tapDesign(page: Page, x: number, y: number): Promise<void> {
-  await page.touchscreen.tap(x / 2, y / 2);
 }

@@ -59,6 +59,8 @@ export class VenmarStandIn {
   /** Spin requests received, and the stakes taken. */
   spins = 0;
   debits = 0;
+  /** Test commands taken and refused. */
+  commands = { accepted: 0, refused: 0 };
   /** What the next paid spin is forced to, per player (test commands). */
   private readonly forces = new Map<string, VenmarForce>();
   /** The answer a player is owed (withheld or lost), handed to a duplicate request. */
@@ -112,7 +114,16 @@ export class VenmarStandIn {
 
   /** A test command: refused with no effect unless commands are allowed. */
   command(key: string, text: string): { code: number; message: string } {
-    if (!this.switches.allowCommands) return { code: 403, message: 'test commands are off' };
+    if (!this.switches.allowCommands) {
+      this.commands.refused++;
+      return { code: 403, message: 'test commands are off' };
+    }
+    const answer = this.takeCommand(key, text);
+    if (answer.code === 200) this.commands.accepted++;
+    return answer;
+  }
+
+  private takeCommand(key: string, text: string): { code: number; message: string } {
     const [word, arg] = text.trim().split(/\s+/);
     const force = this.forces.get(key) ?? {};
     if (word === 'free' && ['2', '4', '6'].includes(arg)) force.series = Number(arg) as 2 | 4 | 6;
@@ -137,6 +148,7 @@ export class VenmarStandIn {
     this.owed.clear();
     this.switches = { ...DEFAULT_SWITCHES };
     this.spins = this.debits = 0;
+    this.commands = { accepted: 0, refused: 0 };
   }
 }
 

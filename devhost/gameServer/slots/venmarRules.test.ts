@@ -150,5 +150,6 @@ describe('the stand-in', () => {
     standIn.switches.allowCommands = false;
     expect(standIn.command('p', 'coins 5')).toEqual({ code: 403, message: 'test commands are off' });
     expect(standIn.player('p').balance).toBe(77);
+    expect(standIn.commands).toEqual({ accepted: 2, refused: 1 });
   });
 });

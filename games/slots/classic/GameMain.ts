@@ -3,6 +3,7 @@ import {
   Sprite,
   Tween,
   assetManager,
+  audioEngine,
   tween,
   type Component,
   type EventTouch,
@@ -158,6 +159,8 @@ export class GameMain extends UIView {
   };
   private readonly onFirstTouch = (event: EventTouch) => {
     event.preventSwallow = true;
+    // The engine plays no sound before the game opens its gate on the first touch.
+    audioEngine.openGate();
     if (this.audio) this.audio.userTouch = true;
     uiManager.topLayer?.off('touch-start', this.onFirstTouch, this);
   };

@@ -22,10 +22,23 @@ export class GameFreeSpinTips extends UIView<FreeSpinTipsArgs> {
   }
 
   override updateUIView(): void {
+    this.showCount();
+    this.unschedule(this.closeSelf);
+    this.scheduleOnce(this.closeSelf, SHOWN_S);
+  }
+
+  /**
+   * Takes a count picture as its load ends: the popup may already show, and then the picture of its
+   * count goes up as soon as it is there (never another count's picture meanwhile).
+   */
+  setCountPicture(count: 2 | 4 | 6, frame: SpriteFrame): void {
+    this[`times_${count}`] = frame;
+    if (this._data?.freeSpinTimes === count) this.showCount();
+  }
+
+  private showCount(): void {
     const key = 'times_' + this._data?.freeSpinTimes;
     const frame = key === 'times_2' || key === 'times_4' || key === 'times_6' ? this[key] : null;
     if (this.times) this.times.spriteFrame = frame;
-    this.unschedule(this.closeSelf);
-    this.scheduleOnce(this.closeSelf, SHOWN_S);
   }
 }

@@ -1,4 +1,4 @@
-import { EditBox, sp } from '@engine';
+import { EditBox, audioEngine, sp } from '@engine';
 import bridge from '../../../bridge';
 import { FakeXhr } from '../../../bridge/testing/FakeXhr';
 import { FRAME_MS, useTestClock } from '../../../engine/testing';
@@ -79,6 +79,47 @@ describe('the spin button', () => {
     expect(s.sounds).toEqual(sounds);
   });
 
+  // The transition table: each look with the round status it stands in, and one of the button's
+  // three handlers (a finger that went down on the button, so its release and cancel reach it too).
+  test.each([
+    [S.SPIN_UP, GameStatus.Ready, 'press', S.SPIN_DOWN, [], ['btn']],
+    [S.SPIN_UP, GameStatus.Ready, 'release', S.SPIN_UP, [], []],
+    [S.SPIN_UP, GameStatus.Ready, 'cancel', S.SPIN_UP, [], []],
+    [S.SPIN_DOWN, GameStatus.Ready, 'press', S.SPIN_DOWN, [], []],
+    [S.SPIN_DOWN, GameStatus.Ready, 'release', S.STOP_UP, [BetType.SPIN], []],
+    [S.SPIN_DOWN, GameStatus.Ready, 'cancel', S.SPIN_UP, [], []],
+    [S.STOP_UP, GameStatus.Rotating, 'press', S.STOP_DOWN, [], ['btn']],
+    [S.STOP_UP, GameStatus.Rotating, 'release', S.STOP_UP, [], []],
+    [S.STOP_UP, GameStatus.Rotating, 'cancel', S.STOP_UP, [], []],
+    [S.STOP_DOWN, GameStatus.Rotating, 'press', S.STOP_DOWN, [], []],
+    [S.STOP_DOWN, GameStatus.Rotating, 'release', S.STOP_DOWN, [], []],
+    [S.STOP_DOWN, GameStatus.Rotating, 'cancel', S.STOP_DOWN, [], []],
+    [S.AUTO_UP, GameStatus.Rotating, 'press', S.AUTO_DOWN, [], ['btn']],
+    [S.AUTO_UP, GameStatus.Rotating, 'release', S.AUTO_UP, [], []],
+    [S.AUTO_UP, GameStatus.Rotating, 'cancel', S.AUTO_UP, [], []],
+    [S.AUTO_DOWN, GameStatus.Rotating, 'press', S.AUTO_DOWN, [], []],
+    [S.AUTO_DOWN, GameStatus.Rotating, 'release', S.SPIN_UP, [], []],
+    [S.AUTO_DOWN, GameStatus.Rotating, 'cancel', S.SPIN_UP, [], []],
+    [S.FREE_SPIN_UP, GameStatus.Rotating, 'press', S.FREE_SPIN_UP, [], []],
+    [S.FREE_SPIN_UP, GameStatus.Rotating, 'release', S.FREE_SPIN_UP, [], []],
+    [S.FREE_SPIN_UP, GameStatus.Rotating, 'cancel', S.FREE_SPIN_UP, [], []],
+    [S.NOT_INIT, GameStatus.Ready, 'release', S.NOT_INIT, [], []],
+    [S.NOT_INIT, GameStatus.Ready, 'cancel', S.NOT_INIT, [], []],
+  ] as const)('look %i in %s: a %s gives look %i', (look, status, action, after, types, sounds) => {
+    const s = ready();
+    s.view.gameStatus = status;
+    s.view.updateSpinStatus(look);
+    const handler = {
+      press: 'onClickSpinStart',
+      release: 'onClickSpinEnd',
+      cancel: 'onClickSpinCancel',
+    } as const;
+    s.view[handler[action]]();
+    expect(s.look).toBe(after);
+    expect(s.spins.map((r) => r.params.betType)).toEqual(types);
+    expect(s.sounds).toEqual(sounds);
+  });
+
   test('a press in NOT_INIT only clicks', () => {
     const s = openFreeSpinScreen(clock, { init: null });
     s.settle();
@@ -132,8 +173,8 @@ describe('a free-spin series', () => {
     );
     until(() => !s.view.rotate!.isRotate);
     const settledMs = s.nowMs;
-    until(() => s.backgrounds.length > 0);
-    expect(s.backgrounds).toEqual([FREE_SPIN_BACKGROUND]);
+    until(() => s.backgrounds.length > 1);
+    expect(s.backgrounds).toEqual([NORMAL_BACKGROUND, FREE_SPIN_BACKGROUND]);
     const entryMs = s.nowMs;
     expect(Math.abs(entryMs - settledMs - 1000)).toBeLessThanOrEqual(2 * FRAME_MS);
     clock.tick(1000 + 2 * FRAME_MS);
@@ -171,25 +212,87 @@ describe('a free-spin series', () => {
     expect(Math.abs(s.spins[0].atMs - endMs - 1000)).toBeLessThanOrEqual(2 * FRAME_MS);
     s.reply(
       result({
+        award: 20,
         betType: BetType.FREE_SPIN,
+        winLine: [
+          { id: 1, indexs: [1, 4, 7] },
+          { id: 2, indexs: [0, 3, 6] },
+        ],
         freeSpinInfo: { ...INFO, freeSpinState: FreeSpinState.LAST, remain: 0, totalDiamond: 77 },
       }),
     );
     until(() => s.look === S.SPIN_UP);
+    // The line repeat: both lines, then each alone in turn.
+    const shown = () => [1, 2].filter((id) => s.view.at('lineLayer/img_Line' + id)!.active).join('+');
+    expect(shown()).toBe('1+2');
+    clock.tick(1000 + 200 + 2 * FRAME_MS);
+    expect(shown()).toBe('1');
+    clock.tick(1000 + 200);
+    expect(shown()).toBe('2');
     expect([s.status, gameModel.isFreeSpin, s.backgrounds, s.text('win_label')]).toEqual([
       GameStatus.Ready,
       false,
-      [NORMAL_BACKGROUND],
+      [NORMAL_BACKGROUND, NORMAL_BACKGROUND],
       '77',
     ]);
   });
 
-  test('a series in the init data resumes: the background at once, the WILD reel at 2.5 s, the request at 3 s', () => {
+  test('LAST with a big win waits for the tap, the series total in the win label', () => {
+    const s = ready();
+    const winOpen = () => uiManager.isOpen('gameBundle', FreeSpinSlotGameUIID.gameWin);
+    gameModel.isFreeSpin = true;
+    s.view.gameStatus = GameStatus.Rotating;
+    s.view.updateSpinStatus(S.FREE_SPIN_UP);
+    s.reply(
+      result({
+        award: 500,
+        result: 2,
+        betType: BetType.FREE_SPIN,
+        winLine: [{ id: 1, indexs: [1, 4, 7] }],
+        freeSpinInfo: { ...INFO, freeSpinState: FreeSpinState.LAST, remain: 0, totalDiamond: 800 },
+      }),
+    );
+    until(() => winOpen());
+    clock.frames(2);
+    s.settle();
+    // The window's end notice comes and goes; the round waits on.
+    clock.tick(5000);
+    expect([winOpen(), s.look, s.status, s.text('win_label'), s.backgrounds]).toEqual([
+      true,
+      S.FREE_SPIN_UP,
+      GameStatus.Rotating,
+      '800',
+      [NORMAL_BACKGROUND],
+    ]);
+    EventMgr.dispatchEvent('playWinEnd', true);
+    expect([s.look, s.status, gameModel.isFreeSpin, s.backgrounds.at(-1)]).toEqual([
+      S.SPIN_UP,
+      GameStatus.Ready,
+      false,
+      NORMAL_BACKGROUND,
+    ]);
+    expect(s.spins).toEqual([]);
+  });
+
+  test('a series in the init data resumes: the background at once, the popup at 1 s, the WILD reel at 2.5 s, the request at 3 s; a stake change meanwhile leaves the series its stake', () => {
     const s = ready({
       init: INIT({ freeSpinInfo: { ...INFO, freeSpinState: FreeSpinState.MIDDLE, remain: 2 } }),
     });
-    expect(s.backgrounds).toEqual([FREE_SPIN_BACKGROUND]);
+    const startMs = s.nowMs - 400;
+    expect(s.backgrounds).toEqual([NORMAL_BACKGROUND, FREE_SPIN_BACKGROUND]);
+    const tips = () => uiManager.UIStack.findByUrl(FreeSpinSlotGameUIID.freeSpinTips, 'gameBundle') !== null;
+    until(() => tips());
+    s.settle();
+    expect(Math.abs(s.nowMs - startMs - 1000)).toBeLessThanOrEqual(3 * FRAME_MS);
+    expect([s.look, s.text('btn_start/btn_freespin_up/times_label')]).toEqual([S.FREE_SPIN_UP, '2']);
+    s.view.onClickPlus();
+    s.view.onClickPlus();
+    const held = s.view.rotate!.rotateItems[2];
+    until(() => held.resultIcons.every((icon) => icon.value === ICON_TYPE.WILD));
+    expect(Math.abs(s.nowMs - startMs - 2500)).toBeLessThanOrEqual(3 * FRAME_MS);
+    expect(s.spins).toHaveLength(0);
     until(() => s.spins.length === 1);
+    expect(Math.abs(s.spins[0].atMs - startMs - 3000)).toBeLessThanOrEqual(3 * FRAME_MS);
     expect(s.spins[0].params).toEqual({ bet: 50, betIndex: 1, betType: BetType.FREE_SPIN });
   });
 });
@@ -292,7 +395,7 @@ test('a series opened by a big win enters on the end notice, and a MIDDLE big wi
   until(() => winOpen());
   clock.frames(2);
   s.settle();
-  until(() => s.backgrounds.length === 1);
+  until(() => s.backgrounds.length === 2);
   expect(winOpen()).toBe(false);
   until(() => s.spins.length === 2);
   const held = s.view.rotate!.rotateItems[2];
@@ -341,6 +444,19 @@ describe('the test command and what a reload keeps', () => {
     clock.frames(1);
     expect([s.view.at('test_send'), s.view.at('test_edit')]).toEqual([null, null]);
     prod.mockRestore();
+  });
+
+  test.each([
+    ['a stored index past the end gives the last stake', '9', '1000', ['plus', '10'], ['sub', '1000']],
+    ['nothing usable stored gives the first', 'x', '10', ['sub', '1000'], ['plus', '10']],
+  ])('%s; the stake wraps both ways', (_name, stored, shown, first, second) => {
+    const s = ready({ storage: { venmar_bet_index: stored } });
+    expect(s.text('bet_label')).toBe(shown);
+    for (const [button, stake] of [first, second]) {
+      if (button === 'sub') s.view.onClickSub();
+      else s.view.onClickPlus();
+      expect(s.text('bet_label')).toBe(stake);
+    }
   });
 
   test('the mute state and the stake are read back from storage', () => {
@@ -401,4 +517,42 @@ test('auto: the next spin 1 s after the end of presentation, or 0.2 s after the 
   const closedMs = s.nowMs;
   until(() => s.spins.length === 3);
   expect(Math.abs(s.spins[2].atMs - closedMs - 200)).toBeLessThanOrEqual(2 * FRAME_MS);
+});
+
+test('auto off during the 1 s wait still sends the AUTO_SPIN; its settlement gives Ready and SPIN_UP', () => {
+  const s = ready();
+  s.press();
+  clock.tick(1000);
+  s.release();
+  s.reply(result({ betType: BetType.AUTO_SPIN }));
+  until(() => !s.view.rotate!.isRotate);
+  clock.tick(300);
+  s.press();
+  s.release();
+  expect([s.look, gameModel.isAuto]).toEqual([S.SPIN_UP, false]);
+  until(() => s.spins.length === 2);
+  expect(s.spins[1].params.betType).toBe(BetType.AUTO_SPIN);
+  s.reply(result({ betType: BetType.AUTO_SPIN }));
+  until(() => !s.view.rotate!.isRotate);
+  clock.tick(2000);
+  expect([s.status, s.look, s.spins.length]).toEqual([GameStatus.Ready, S.SPIN_UP, 2]);
+});
+
+test('over HTTP a failed spin takes the failure path', () => {
+  const s = ready({ rtm: false });
+  s.press();
+  s.release();
+  const post = FakeXhr.sent.at(-1)!;
+  expect(post.url).toBe('http://api.test/game/venmar/spin');
+  post.respond(500, { code: 500, message: 'down' });
+  clock.tick(100);
+  expect([s.status, s.look, gameModel.isAuto]).toEqual([GameStatus.Ready, S.SPIN_UP, false]);
+  expect(s.reports.filter((r) => r.event === 'fe-game-venmar-spinErrorRsp')).toHaveLength(1);
+});
+
+test("the first touch opens the engine's sound gate and lets both players play", () => {
+  audioEngine.reset();
+  const s = ready();
+  expect(audioEngine.isGateOpen).toBe(true);
+  expect([s.view.audio!.userTouch, s.view.audioFreeSpin!.userTouch]).toEqual([true, true]);
 });

@@ -1,4 +1,4 @@
-import { EditBox, Label, type Node } from '@engine';
+import { EditBox, Label, audioEngine, type Node } from '@engine';
 import bridge from '../../../bridge';
 import { EventMgr } from '../../../main/core/EventManager';
 import { EventType } from '../../../main/core/EventType';
@@ -97,6 +97,8 @@ export class GameMain extends UIView {
   private pendingEnd: (() => void) | null = null;
   private readonly onFirstTouch = (event: { preventSwallow: boolean }) => {
     event.preventSwallow = true;
+    // The engine plays no sound before the game opens its gate on the first touch.
+    audioEngine.openGate();
     for (const player of [this.audio, this.audioFreeSpin]) if (player) player.userTouch = true;
     uiManager.topLayer?.off('touch-start', this.onFirstTouch, this);
   };
@@ -187,6 +189,8 @@ export class GameMain extends UIView {
     this.audioFreeSpin = this.node.addComponent(AudioPlayerH5);
     this.isMute = this.muteState.read();
     this.updatePlayMusic();
+    // The screen opens on the normal background, the one the end of a series goes back to.
+    EventMgr.dispatchEvent('updateBackground', { imagePath: NORMAL_BACKGROUND });
     this.gameInitDataRsp();
     uiManager.topLayer?.on('touch-start', this.onFirstTouch, this);
     this.report('fe-game-venmar-main-start', REPORT_DELAY_MS);

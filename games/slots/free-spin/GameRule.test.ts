@@ -1,4 +1,4 @@
-import { setWebpOverride, sp } from '@engine';
+import { Sprite, setWebpOverride, sp } from '@engine';
 import { useTestClock } from '../../../engine/testing';
 import { FreeSpinSlotGameUIID } from '../../../main/core/GameUIID';
 import { globalContext } from '../../../main/core/GlobalContext';
@@ -51,7 +51,8 @@ test.each([
 });
 
 describe('the free-spin popup', () => {
-  function openTips(times: number) {
+  /** Opens the popup; its count pictures arrive before it shows, or after. */
+  function openTips(times: number, picturesLate = false) {
     uiManager.UIStack = new UIStack();
     uiManager.UIPrefabCache.clear();
     attachLayers(clock.scene, uiManager);
@@ -65,34 +66,37 @@ describe('the free-spin popup', () => {
       UILayerType.TIP_LAYER,
     );
     bundle.complete(FreeSpinSlotGameUIID.freeSpinTips);
-    for (const path of bundle.pendingPaths)
-      if (path.endsWith('/spriteFrame')) bundle.completeWith(path, pictureFrame(path.slice(0, -12)));
+    const completePictures = () => {
+      for (const path of bundle.pendingPaths)
+        if (path.endsWith('/spriteFrame')) bundle.completeWith(path, pictureFrame(path.slice(0, -12)));
+    };
+    if (!picturesLate) completePictures();
     clock.frames(1);
-    const view = () =>
-      uiManager.UIStack.findByUrl(FreeSpinSlotGameUIID.freeSpinTips, 'gameBundle')?.uiView as
-        GameFreeSpinTips | undefined;
+    const tips = uiManager.UIStack.findByUrl(FreeSpinSlotGameUIID.freeSpinTips, 'gameBundle')
+      ?.uiView as GameFreeSpinTips;
+    const sprite = tips.node.getChildByPath('content/times')!.getComponent(Sprite)!;
+    const shown = () => sprite.spriteFrame?.name ?? null;
+    if (picturesLate) {
+      expect(shown()).toBeNull();
+      completePictures();
+    }
     return {
-      view,
-      shown: () =>
-        view()
-          ?.node.getChildByPath('content/times')
-          ?.getComponent('Sprite' as never),
+      shown,
+      open: () => uiManager.UIStack.findByUrl(FreeSpinSlotGameUIID.freeSpinTips, 'gameBundle') !== null,
     };
   }
 
   test.each([
-    [4, 'times_4'],
-    [3, null],
-  ])('for %i it shows %s and closes itself 1.5 s later', (times, picture) => {
-    const { view } = openTips(times);
-    const tips = view()!;
-    const frame = tips.node
-      .getChildByPath('content/times')!
-      .components.find((c: any) => 'spriteFrame' in c) as any;
-    expect(frame.spriteFrame?.name ?? null).toBe(picture);
+    [4, false, 'times_4'],
+    [4, true, 'times_4'],
+    [6, true, 'times_6'],
+    [3, false, null],
+  ])('for %i (pictures late: %s) it shows %s and closes itself 1.5 s later', (times, late, picture) => {
+    const tips = openTips(times, late);
+    expect(tips.shown()).toBe(picture);
     clock.tick(1450);
-    expect(view()).toBeDefined();
+    expect(tips.open()).toBe(true);
     clock.tick(100);
-    expect(view()).toBeUndefined();
+    expect(tips.open()).toBe(false);
   });
 });
