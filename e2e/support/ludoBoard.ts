@@ -37,11 +37,15 @@ export function ludoBoard(e2e: E2E) {
         adminClock?: boolean;
         /** Wait until the board has settled (its console is up, no one-time tip) before handing it over. */
         settled?: boolean;
+        /** A quick round (two pieces each) instead of a classic one. */
+        quick?: boolean;
+        /** More of the stand-in's round settings (turn time, dice script, start fixture). */
+        config?: Record<string, unknown>;
       } = {},
     ): Promise<{ admin: LudoPage; player: LudoPage; guest?: LudoPage }> {
       await L.post('/devhost/game-server/ludo/reset');
       await L.post('/devhost/game-server/hall/reset');
-      await L.post('/devhost/game-server/ludo/config', { startCD: 20, autoSettleMs: 0 });
+      await L.post('/devhost/game-server/ludo/config', { startCD: 20, autoSettleMs: 0, ...options.config });
       // A settled board is one whose one-time tips were seen before, so that none covers the picture.
       const seenTips = (page: Page) =>
         options.settled
@@ -68,6 +72,7 @@ export function ludoBoard(e2e: E2E) {
       await expect.poll(() => L.interactable(admin.page, `${CREATE}/btn_create`)).toBe(true);
       await L.settle(admin.page, 300);
       await L.tap(admin.page, `${CREATE}/player_1v1`);
+      if (options.quick) await L.tap(admin.page, `${CREATE}/gameModelLayout/item2`);
       await L.tap(admin.page, `${CREATE}/btn_create`);
       for (const p of [admin, player]) await L.waitViews(p.page, MAIN, ['gameJoin']);
       // One after the other, so that the admin always holds the first seat.
