@@ -111,7 +111,17 @@ test('a gift the sender cannot pay shows the toast; recharge opens the wallet on
 test.each(['en', 'ar'])(
   'an open panel, an icon in flight and an effect at the receiver in %s',
   async (lang) => {
-    const { admin, player } = await B.board({ uiLang: lang, adminClock: true, settled: true });
+    // No turn ring, and the admin's roll of a 3 (nothing can leave the yard) hands the turn to the
+    // player: no arrow bounces on the admin's page while its pictures are taken.
+    const { admin, player } = await B.board({
+      uiLang: lang,
+      adminClock: true,
+      settled: true,
+      config: { coolDownTime: 0, dice: [3] },
+    });
+    await L.tap(admin.page, 'mainUILayer/gameMain/content/msgItem1/msgLayout/msgBox');
+    await L.waitHidden(admin.page, 'mainUILayer/gameMain/content/msgItem1/msgLayout/arrow');
+    await L.settle(admin.page, 2000);
     const button = await giftButton(admin.page);
     await L.tap(admin.page, button);
     await B.pathOf(admin.page, `GiftView_${button.at(-1)}`);
