@@ -1,5 +1,4 @@
-import type { Page } from 'playwright-core';
-import { expectScreenshot, useE2E, waitForEngine, withEngine } from './support';
+import { expectScreenshot, useE2E, withEngine } from './support';
 import { unexpectedOnBoard } from './support/ludoPages';
 import { ludoBoard } from './support/ludoBoard';
 
@@ -7,26 +6,7 @@ const e2e = useE2E();
 const B = ludoBoard(e2e);
 const { L } = B;
 
-const BUBBLES = 'mainUILayer/gameMain/content/emoji_layer';
-
-/** The path of the bubble that shows on a page (the sender's seat), once one does. */
-async function shownBubble(page: Page): Promise<string> {
-  const name = await waitForEngine(
-    page,
-    (engine, layer) =>
-      engine.director
-        .getScene()
-        ?.getChildByPath(layer)
-        ?.children.find((n) => n.activeInHierarchy && /^emoji_\d$/.test(n.name))?.name ?? null,
-    BUBBLES,
-  );
-  return `${BUBBLES}/${name}`;
-}
-
-async function openPicker(page: Page): Promise<void> {
-  await B.tapNamed(page, 'emoji_btn');
-  await B.pathOf(page, 'list_layout');
-}
+const { openPicker, shownBubble } = B;
 
 test('an emoji picked on one page plays over its sender on both, placed by each page its own window, then hides', async () => {
   const { admin, player } = await B.board();

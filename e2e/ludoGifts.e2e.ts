@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectScreenshot, useE2E, waitForEngine, withEngine } from './support';
+import { expectScreenshot, useE2E, withEngine } from './support';
 import { ludoBoard } from './support/ludoBoard';
 import { unexpectedOnBoard } from './support/ludoPages';
 
@@ -29,43 +29,7 @@ function countSounds(page: Page): Promise<void> {
   });
 }
 
-/** The active flying icons and effects under the gift layer. */
-function flights(page: Page) {
-  return withEngine(page, (engine) => {
-    const find = (node: import('@engine').Node | null, name: string): import('@engine').Node | null => {
-      if (!node) return null;
-      if (node.name === name) return node;
-      for (const child of node.children) {
-        const found = find(child, name);
-        if (found) return found;
-      }
-      return null;
-    };
-    const layer = find(engine.director.getScene(), 'gift_layer');
-    const of = (name: string) =>
-      (layer?.children ?? [])
-        .filter((n) => n.name === name && n.active)
-        .map((n) => ({ x: Math.round(n.getWorldPosition().x), y: Math.round(n.getWorldPosition().y) }));
-    return { icons: of('gift_sprite'), effects: of('gift_spine') };
-  });
-}
-
-/** The path of the gift button that shows (the opponent's seat), once it does. */
-function giftButton(page: Page): Promise<string> {
-  return waitForEngine(page, (engine) => {
-    const find = (node: import('@engine').Node): string | null => {
-      if (/^btn_gift_[123]$/.test(node.name) && node.activeInHierarchy) return node.name;
-      for (const child of node.children) {
-        const found = find(child);
-        if (found) return `${node.name}/${found}`;
-      }
-      return null;
-    };
-    const root = engine.director.getScene()?.getChildByName('mainUILayer');
-    const path = root ? find(root) : null;
-    return path;
-  }).then((path) => path!);
-}
+const { flights, giftButton } = B;
 
 async function balance(page: Page, panel: string): Promise<string> {
   return withEngine(
@@ -147,7 +111,17 @@ test('a gift the sender cannot pay shows the toast; recharge opens the wallet on
 test.each(['en', 'ar'])(
   'an open panel, an icon in flight and an effect at the receiver in %s',
   async (lang) => {
-    const { admin, player } = await B.board({ uiLang: lang, adminClock: true, settled: true });
+    // No turn ring, and the admin's roll of a 3 (nothing can leave the yard) hands the turn to the
+    // player: no arrow bounces on the admin's page while its pictures are taken.
+    const { admin, player } = await B.board({
+      uiLang: lang,
+      adminClock: true,
+      settled: true,
+      config: { coolDownTime: 0, dice: [3] },
+    });
+    await L.tap(admin.page, 'mainUILayer/gameMain/content/msgItem1/msgLayout/msgBox');
+    await L.waitHidden(admin.page, 'mainUILayer/gameMain/content/msgItem1/msgLayout/arrow');
+    await L.settle(admin.page, 2000);
     const button = await giftButton(admin.page);
     await L.tap(admin.page, button);
     await B.pathOf(admin.page, `GiftView_${button.at(-1)}`);

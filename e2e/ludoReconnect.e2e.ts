@@ -35,15 +35,18 @@ test('the socket dropped in mid-turn: the page logs in again, the board is rebui
     (await L.get<{ frames: { seq: number }[] }>('/devhost/game-server/frames')).frames.at(-1)?.seq ?? 0;
   await L.waitNode(admin.page, `${BOARD}/msgItem1/msgLayout/arrow`);
   await L.tap(admin.page, `${BOARD}/msgItem1/msgLayout/msgBox`);
+  // A new session logs in, then asks for the round again.
   await expect
     .poll(
-      async () =>
-        (await L.get<{ frames: Frame[] }>(`/devhost/game-server/frames?dir=in&since=${since}`)).frames.filter(
-          (f) => f.cmd === 'Login',
-        ).length,
+      async () => {
+        const frames = (await L.get<{ frames: Frame[] }>(`/devhost/game-server/frames?dir=in&since=${since}`))
+          .frames;
+        const login = frames.find((f) => f.cmd === 'Login');
+        return !!login && frames.some((f) => f.cmd === 'RefreshGameRound' && f.session === login.session);
+      },
       { timeout: 30_000 },
     )
-    .toBeGreaterThan(0);
+    .toBe(true);
   // Logged in again: the refresh rebuilds the board with the choice of the 4, and the move goes on.
   await L.waitNode(admin.page, `${PIECES}/chessId_2/light`, 30_000);
   await L.tap(admin.page, `${PIECES}/chessId_2`);

@@ -1,8 +1,10 @@
-import { useE2E, waitForEngine } from './support';
-import { ludoPages, unexpectedOnBoard } from './support/ludoPages';
+import { expectScreenshot, useE2E, waitForEngine, withEngine } from './support';
+import { ludoBoard } from './support/ludoBoard';
+import { unexpectedOnBoard } from './support/ludoPages';
 
 const e2e = useE2E();
-const L = ludoPages(e2e);
+const B = ludoBoard(e2e);
+const { L } = B;
 
 const MAIN = 'mainUILayer';
 const BOARD = `${MAIN}/gameMain/content`;
@@ -61,50 +63,49 @@ test('a quick round against the bot from near home, played by taps through to th
   expect(unexpectedOnBoard(admin.errors.all())).toEqual([]);
 });
 
-test('a time-out turns the hosting overlay on, and its tap ends hosting', async () => {
-  await L.post('/devhost/game-server/ludo/reset');
-  await L.post('/devhost/game-server/ludo/config', {
-    startCD: 30,
-    autoSettleMs: 0,
-    coolDownTime: 2500,
-    dice: [3, 3, 3, 3],
-  });
-  const admin = await L.open('android-admin');
-  await L.waitViews(admin.page, MAIN, ['gameCreate']);
-  await admin.page.waitForTimeout(300);
-  const CREATE = `${MAIN}/gameCreate/bg/content`;
-  await L.tap(admin.page, `${CREATE}/player_1v1`);
-  await L.tap(admin.page, `${CREATE}/btn_create`);
-  await L.waitViews(admin.page, MAIN, ['gameJoin']);
-  const JOIN = `${MAIN}/gameJoin/bg/content`;
-  await L.tap(admin.page, `${JOIN}/btn_layout/btn_join`);
-  await L.waitNode(admin.page, `${JOIN}/playersLayout/seat0/player_img`);
-  await L.post('/devhost/game-server/ludo/seat', { name: 'Bot' });
-  await L.waitNode(admin.page, `${JOIN}/playersLayout/seat1/player_img`);
-  await L.tap(admin.page, `${JOIN}/btn_layout/btn_start`);
-  await L.waitViews(admin.page, MAIN, ['gameMain']);
-  // Nobody rolls: after 2.5 s the stand-in plays for the admin and hosts them.
-  await L.waitNode(admin.page, `${MAIN}/gameMain/hosting`, 10_000);
-  const seq =
-    (await L.get<{ frames: { seq: number }[] }>('/devhost/game-server/frames')).frames.at(-1)?.seq ?? 0;
-  await L.tap(admin.page, `${MAIN}/gameMain/hosting`);
-  await expect
-    .poll(async () =>
-      (
-        await L.get<{ frames: { dir: string; cmd?: string }[] }>(
-          `/devhost/game-server/frames?dir=in&since=${seq}`,
-        )
-      ).frames.some((f) => f.cmd === 'Hosting'),
-    )
-    .toBe(true);
-  await expect
-    .poll(() =>
-      waitForEngine(
-        admin.page,
-        (engine, p) => ({ on: engine.director.getScene()?.getChildByPath(p)?.active === true }),
-        `${MAIN}/gameMain/hosting`,
-      ).then((r) => r.on),
-    )
-    .toBe(false);
-  expect(unexpectedOnBoard(admin.errors.all())).toEqual([]);
-});
+test.each(['en', 'ar'])(
+  'a time-out in %s turns the hosting overlay on, and its tap ends hosting',
+  async (lang) => {
+    // Nobody rolls: 4 s into the admin's turn the stand-in rolls the 3 for them and hosts them.
+    const { admin, player } = await B.board({
+      uiLang: lang,
+      adminClock: true,
+      config: { coolDownTime: 4000, dice: [3, 3, 3, 3] },
+    });
+    // The admin page's clock stands still from here: the time-out's replies come in at one instant,
+    // and the picture is taken a fixed time after.
+    await admin.page.clock.pauseAt(await admin.page.evaluate(() => Date.now() + 50));
+    await expect
+      .poll(
+        () =>
+          withEngine(admin.page, (engine) => {
+            const main = engine.director.getScene()?.getChildByPath('mainUILayer/gameMain');
+            return (main?.getComponent('GameLudoMain') as unknown as { _isHosting: boolean } | null)
+              ?._isHosting;
+          }),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await admin.page.clock.runFor(1500);
+    expect(await B.active(admin.page, `${MAIN}/gameMain/hosting`)).toBe(true);
+    await expectScreenshot(admin.page, `ludo-turn-hosting-${lang}`);
+    await admin.page.clock.resume();
+    // The player, not hosted, sees no overlay.
+    expect(await B.active(player.page, `${MAIN}/gameMain/hosting`)).toBe(false);
+
+    const seq =
+      (await L.get<{ frames: { seq: number }[] }>('/devhost/game-server/frames')).frames.at(-1)?.seq ?? 0;
+    await L.tap(admin.page, `${MAIN}/gameMain/hosting`);
+    await expect
+      .poll(async () =>
+        (
+          await L.get<{ frames: { dir: string; cmd?: string }[] }>(
+            `/devhost/game-server/frames?dir=in&since=${seq}`,
+          )
+        ).frames.some((f) => f.cmd === 'Hosting'),
+      )
+      .toBe(true);
+    await expect.poll(() => B.active(admin.page, `${MAIN}/gameMain/hosting`)).toBe(false);
+    expect(unexpectedOnBoard([...admin.errors.all(), ...player.errors.all()])).toEqual([]);
+  },
+);

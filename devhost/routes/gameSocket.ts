@@ -105,6 +105,12 @@ const LUDO_CONTROLS: readonly LauncherControl[] = [
   ludoControl('board: four players', 'fixture', { name: 'four' }),
   ludoControl('board: quick round', 'fixture', { name: 'quick2' }),
   ludoControl('next reply skips a seqId', 'fault', { kind: 'skipSeq' }),
+  ludoControl('next reply: a move from the wrong square', 'fault', { kind: 'badSrcPos' }),
+  ludoControl('next reply: a stale piece position', 'fault', { kind: 'staleChessPos' }),
+  ludoControl('next reply: a negative delay', 'fault', { kind: 'negativeDelay' }),
+  ludoControl('next reply does not decode', 'fault', { kind: 'undecodable' }),
+  ludoControl('next reply held back 3 s', 'fault', { kind: 'holdMs', ms: 3000 }),
+  ludoControl("next reply cuts the admin's socket", 'fault', { kind: 'drop', uid: '10001' }),
   ludoControl('reset the rooms', 'reset'),
 ];
 

@@ -21,3 +21,14 @@ export const unexpected = (errors: string[], pkg?: string) => {
   const allowed = (pkg !== undefined && NOT_YET[pkg]) || [...NO_VIEWS, ...NO_SERVER];
   return errors.filter((error) => !allowed.some((line) => line.test(error)));
 };
+
+/**
+ * The board game's console errors and warnings that a normal round has: the stand-in's user 10002 plays
+ * with the dice and chess skin "ghost", which has no files, and the gift catalogue's crown has no effect;
+ * the board logs their failed loads and plays on without them. Nothing else.
+ */
+const LUDO_EXPECTED: readonly RegExp[] = [/fe-game-res-ludo\/((spine|dice)\/ghost\/|gift\/crown_spine)/];
+
+/** The board game's console errors and warnings (of `LudoPage`) that a normal round should not have. */
+export const unexpectedLudoConsole = (lines: string[]) =>
+  lines.filter((line) => !LUDO_EXPECTED.some((expected) => expected.test(line)));

@@ -10,6 +10,7 @@ import { waitForEngine, withEngine } from './withEngine';
 const MAIN = 'mainUILayer';
 const CREATE = `${MAIN}/gameCreate/bg/content`;
 const JOIN = `${MAIN}/gameJoin/bg/content`;
+const BUBBLES = `${MAIN}/gameMain/content/emoji_layer`;
 
 export function ludoBoard(e2e: E2E) {
   const L = ludoPages(e2e);
@@ -37,11 +38,15 @@ export function ludoBoard(e2e: E2E) {
         adminClock?: boolean;
         /** Wait until the board has settled (its console is up, no one-time tip) before handing it over. */
         settled?: boolean;
+        /** A quick round (two pieces each) instead of a classic one. */
+        quick?: boolean;
+        /** More of the stand-in's round settings (turn time, dice script, start fixture). */
+        config?: Record<string, unknown>;
       } = {},
     ): Promise<{ admin: LudoPage; player: LudoPage; guest?: LudoPage }> {
       await L.post('/devhost/game-server/ludo/reset');
       await L.post('/devhost/game-server/hall/reset');
-      await L.post('/devhost/game-server/ludo/config', { startCD: 20, autoSettleMs: 0 });
+      await L.post('/devhost/game-server/ludo/config', { startCD: 20, autoSettleMs: 0, ...options.config });
       // A settled board is one whose one-time tips were seen before, so that none covers the picture.
       const seenTips = (page: Page) =>
         options.settled
@@ -68,6 +73,7 @@ export function ludoBoard(e2e: E2E) {
       await expect.poll(() => L.interactable(admin.page, `${CREATE}/btn_create`)).toBe(true);
       await L.settle(admin.page, 300);
       await L.tap(admin.page, `${CREATE}/player_1v1`);
+      if (options.quick) await L.tap(admin.page, `${CREATE}/gameModelLayout/item2`);
       await L.tap(admin.page, `${CREATE}/btn_create`);
       for (const p of [admin, player]) await L.waitViews(p.page, MAIN, ['gameJoin']);
       // One after the other, so that the admin always holds the first seat.
@@ -156,6 +162,63 @@ export function ludoBoard(e2e: E2E) {
         },
         path,
       );
+    },
+
+    /** Opens the emoji picker of the board. */
+    async openPicker(page: Page): Promise<void> {
+      await api.tapNamed(page, 'emoji_btn');
+      await api.pathOf(page, 'list_layout');
+    },
+
+    /** The path of the emoji bubble that shows on a page (over the sender's seat), once one does. */
+    async shownBubble(page: Page): Promise<string> {
+      const name = await waitForEngine(
+        page,
+        (engine, layer) =>
+          engine.director
+            .getScene()
+            ?.getChildByPath(layer)
+            ?.children.find((n) => n.activeInHierarchy && /^emoji_\d$/.test(n.name))?.name ?? null,
+        BUBBLES,
+      );
+      return `${BUBBLES}/${name}`;
+    },
+
+    /** The path of the gift button that shows (the opponent's seat), once it does. */
+    giftButton(page: Page): Promise<string> {
+      return waitForEngine(page, (engine) => {
+        const find = (node: import('@engine').Node): string | null => {
+          if (/^btn_gift_[123]$/.test(node.name) && node.activeInHierarchy) return node.name;
+          for (const child of node.children) {
+            const found = find(child);
+            if (found) return `${node.name}/${found}`;
+          }
+          return null;
+        };
+        const root = engine.director.getScene()?.getChildByName('mainUILayer');
+        return root ? find(root) : null;
+      }).then((path) => path!);
+    },
+
+    /** The active flying gift icons and gift effects under the gift layer, by world position. */
+    flights(page: Page) {
+      return withEngine(page, (engine) => {
+        const find = (node: import('@engine').Node | null, name: string): import('@engine').Node | null => {
+          if (!node) return null;
+          if (node.name === name) return node;
+          for (const child of node.children) {
+            const found = find(child, name);
+            if (found) return found;
+          }
+          return null;
+        };
+        const layer = find(engine.director.getScene(), 'gift_layer');
+        const of = (name: string) =>
+          (layer?.children ?? [])
+            .filter((n) => n.name === name && n.active)
+            .map((n) => ({ x: Math.round(n.getWorldPosition().x), y: Math.round(n.getWorldPosition().y) }));
+        return { icons: of('gift_sprite'), effects: of('gift_spine') };
+      });
     },
 
     shim<R>(page: Page, fn: (shim: HostShim) => R): Promise<R> {

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 import { hostCalls, installHostShim } from '../../devhost/shim/playwright';
 import type { ShimOptions } from '../../devhost/shim/shimScript';
+import { unexpectedLudoConsole } from './expectedErrors';
 import type { E2E } from './useE2E';
 import { watchPageErrors, type PageErrors } from './pageErrors';
 import { waitForEngine } from './withEngine';
@@ -9,14 +10,12 @@ import { waitForEngine } from './withEngine';
 export interface LudoPage {
   page: Page;
   errors: PageErrors;
+  /** console.warn lines of the page from its load on. */
+  warnings: string[];
 }
 
-/**
- * User 10002's dice skin "ghost" has no files, nor has the gift catalogue's crown its effect: their
- * failed loads are expected on the board, nothing else.
- */
-export const unexpectedOnBoard = (errors: string[]) =>
-  errors.filter((e) => !/fe-game-res-ludo\/((spine|dice)\/ghost\/|gift\/crown_spine)/.test(e));
+/** Page errors of the board's pages beside the failed loads of skins and effects that have no files. */
+export const unexpectedOnBoard = unexpectedLudoConsole;
 
 export function ludoPages(e2e: E2E) {
   let sessions = 0;
@@ -30,8 +29,12 @@ export function ludoPages(e2e: E2E) {
       await installHostShim(page, { profile, relaySession: `ludo-${++sessions}`, ...shim });
       await beforeLoad?.(page);
       const errors = watchPageErrors(page);
+      const warnings: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'warning') warnings.push(`console warning: ${m.text()}`);
+      });
       await page.goto(`${e2e.server.url}/ludo/`);
-      return { page, errors };
+      return { page, errors, warnings };
     },
     async post(path: string, body: unknown = {}): Promise<unknown> {
       const res = await fetch(e2e.server.url + path, { method: 'POST', body: JSON.stringify(body) });

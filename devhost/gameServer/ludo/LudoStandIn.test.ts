@@ -304,3 +304,97 @@ test('control on a round being played: a piece moved and a prop laid by hand sho
   ludo.control('magic', { roomId: 'r1', clear: true });
   expect(board().ludoMagic).toEqual([]);
 });
+
+describe('the fault switches of the next action reply', () => {
+  const { LudoCmdId } = protocol;
+  /** What a test reads of an action reply: its sequence, the first move's source, piece 1's entry. */
+  const summary = (packet: protocol.MsgPacket) => {
+    try {
+      const r = protocol.UserLudoActionResp.decode(packet.body ?? new Uint8Array(0));
+      return {
+        seqId: r.seqId,
+        srcPos: r.ludoAction?.moveChess?.[0]?.srcPos ?? null,
+        chessPos: r.chessPos,
+        negativeDelay: r.nextActionDelay < 0,
+      };
+    } catch {
+      return 'does not decode';
+    }
+  };
+  const roll = () => protocol.UserLudoActionReq.encode({ actionType: 0 }).finish();
+
+  /** A quick round near home, the admin on seat 0 (pieces 1 and 2 on 50 and 53) to roll a 5, then the player a 1. */
+  async function playing() {
+    ludo.control('config', { startFixture: 'nearHome', dice: [5, 1], coolDownTime: 60_000 });
+    const { admin, player } = await room();
+    admin.ludo(CmdId.CreateGameRound, create({ playNum: 2, playType: 1 }));
+    await admin.next(CmdId.CreateGameRound);
+    for (const page of [admin, player]) {
+      page.ludo(CmdId.JoinGameRound, join());
+      await page.next(CmdId.JoinGameRound, AppId.LudoGame);
+    }
+    admin.ludo(CmdId.StartGameRound);
+    for (const page of [admin, player]) await page.next(CmdId.StartGameRound);
+    return { admin, player };
+  }
+
+  // The 5 moves piece 1 alone (53 + 5 overshoots), so the stand-in makes the move: 50 to 55.
+  const clean = { seqId: 1, srcPos: 50, chessPos: [50, 53, 50, 53], negativeDelay: false };
+  test.each([
+    ['none', null, clean, 2],
+    ['skipSeq', { kind: 'skipSeq' }, { ...clean, seqId: 2 }, 3],
+    ['badSrcPos', { kind: 'badSrcPos' }, { ...clean, srcPos: 52 }, 2],
+    ['staleChessPos', { kind: 'staleChessPos' }, { ...clean, chessPos: [51, 53, 50, 53] }, 2],
+    ['negativeDelay', { kind: 'negativeDelay' }, { ...clean, negativeDelay: true }, 2],
+    ['undecodable', { kind: 'undecodable' }, 'does not decode', 2],
+  ] as const)(
+    '%s: the reply as the switch says, to every page; the next reply is whole again',
+    async (_name, fault, expected, nextSeq) => {
+      const { admin, player } = await playing();
+      if (fault) ludo.control('fault', fault);
+      admin.ludo(LudoCmdId.UserLudoAction, roll());
+      for (const page of [admin, player])
+        expect(summary(await page.next(LudoCmdId.UserLudoAction))).toEqual(expected);
+      // The player's 1: two pieces may move, nothing is made for them.
+      player.ludo(LudoCmdId.UserLudoAction, roll());
+      expect(summary(await admin.next(LudoCmdId.UserLudoAction))).toEqual({
+        seqId: nextSeq,
+        srcPos: null,
+        chessPos: [55, 53, 50, 53],
+        negativeDelay: false,
+      });
+    },
+  );
+
+  test('holdMs holds the reply back that long, behind later answers; drop cuts the socket once the reply is out', async () => {
+    const { admin, player } = await playing();
+    const held: (() => void)[] = [];
+    const setTimer = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      if (ms === 4321) {
+        held.push(fn);
+        return { unref() {} } as never;
+      }
+      return setTimer(fn, ms);
+    }) as never);
+    ludo.control('fault', { kind: 'holdMs', ms: 4321 });
+    admin.ludo(LudoCmdId.UserLudoAction, roll());
+    admin.ludo(CmdId.RefreshGameRound);
+    await admin.next(CmdId.RefreshGameRound);
+    expect([held.length, admin.packets.some((p) => p.cmdId === LudoCmdId.UserLudoAction)]).toEqual([
+      1,
+      false,
+    ]);
+    held[0]();
+    expect(summary(await admin.next(LudoCmdId.UserLudoAction))).toEqual(clean);
+    vi.mocked(globalThis.setTimeout).mockRestore();
+
+    ludo.control('fault', { kind: 'drop', uid: '10001' });
+    const closed = new Promise((done) => admin.socket.once('close', done));
+    player.ludo(LudoCmdId.UserLudoAction, roll());
+    expect(summary(await admin.next(LudoCmdId.UserLudoAction))).toMatchObject({ seqId: 2 });
+    await closed;
+    await player.next(LudoCmdId.UserLudoAction);
+    expect(player.socket.readyState).toBe(WebSocket.OPEN);
+  });
+});

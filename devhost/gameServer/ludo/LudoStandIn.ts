@@ -10,9 +10,13 @@
  *              coolDownTime?, moveDuration?, seed?,     the default), turn time and hop time (ms), the rolls'
  *              dice?, startFixture?}                    seed, a dice script ([6, 6, 3]) and where pieces start
  *                                                       ("yard" or "nearHome")
- *   fault     {kind, ms?, uid?}                         arms a fault of the next action reply: skipSeq,
- *                                                       badSrcPos, staleChessPos, negativeDelay, undecodable,
- *                                                       holdMs (held back ms), drop (that user's socket cut)
+ *   fault     {kind, ms?, uid?}                         arms a fault of the next action reply: skipSeq (one
+ *                                                       number left out, the later replies count on from it),
+ *                                                       badSrcPos (the first move's srcPos 2 past the piece),
+ *                                                       staleChessPos (the first chessPos entry wrong),
+ *                                                       negativeDelay (nextActionDelay -1), undecodable,
+ *                                                       holdMs (held back ms), drop (that user's socket cut
+ *                                                       once the reply is sent)
  *   settle    {}                                        the room's round settles now
  *   refresh   {state: "READY" | "GAMEING"}              pushes the room's round to the room as a refresh
  *   state     {}                                        the rooms as JSON
@@ -203,7 +207,12 @@ export class LudoStandIn implements LoginSource {
     const faults = this.faults;
     this.faults = {};
     const r: protocol.IUserLudoActionResp = { ...reply };
-    if (faults.skipSeq) r.seqId = (r.seqId ?? 0) + 1;
+    if (faults.skipSeq) {
+      // One number left out: the replies after it count on from the skipped one.
+      r.seqId = (r.seqId ?? 0) + 1;
+      const turn = roomOf(this.state, roomId).round?.turn;
+      if (turn) this.setTurn(roomId, { ...turn, seqId: turn.seqId + 1 });
+    }
     if (faults.negativeDelay) r.nextActionDelay = -1;
     if (faults.staleChessPos && r.chessPos?.length)
       r.chessPos = r.chessPos.map((p, i) => (i === 0 ? (p > 0 ? p + 1 : 3) : p));

@@ -1,8 +1,10 @@
+import { scheduler, tweenManager, type ScheduleCallback } from '@engine';
 import { LudoGameUIID as ID } from '../../../main/core/GameUIID';
 import { LudoMain } from '../../../main/core/LudoMain';
 import { protocol } from '../../../main/net/proto';
 import { botRound, initialProps } from '../../../devhost/gameServer/ludo/rules/botRounds';
 import { magicList } from '../../../devhost/gameServer/ludo/rules/magicProps';
+import { ANIM_MS } from '../../../devhost/gameServer/ludo/rules/turnRules';
 import type { LudoMainViewData } from '../net/GameLudoInterface';
 import { fakeSkeletons } from '../testing/fakeSkeletons';
 import { useLudoHarness } from '../testing/ludoHarness';
@@ -41,25 +43,51 @@ function boardOf(
 
 test.each([
   { seed: 7, seats: [0, 2], per: 2, magic: false },
+  { seed: 8, seats: [0, 2], per: 4, magic: false },
   { seed: 11, seats: [0, 1, 2, 3], per: 2, magic: false },
   { seed: 13, seats: [0, 2], per: 4, magic: false },
+  { seed: 20, seats: [0, 1, 2, 3], per: 4, magic: false },
   { seed: 3, seats: [0, 2], per: 2, magic: true },
   { seed: 6, seats: [0, 1, 2, 3], per: 4, magic: true },
 ])(
-  'round $seed of bots (magic $magic) played on a watching board, at the times the stand-in sends: no resynchronisation',
+  'round $seed of bots (magic $magic) played on a watching board, each reply the instant its action shows: no resynchronisation, nothing of the reply before still playing',
   async ({ seed, seats, per, magic }) => {
-    // Skeletons end after the lengths of the placeholder art, so that prop effects finish.
-    fakeSkeletons({ 'strat/strat': 0.2, 'strat/bz': 0.5, 'dh/bz': 0.5, start: 0.2 });
+    // Skeletons last what the stand-in counts for them (captures, the finish, the props' placeholder art).
+    const played = fakeSkeletons({
+      kill: ANIM_MS.kill / 1000,
+      killed: ANIM_MS.kill / 1000,
+      animation: ANIM_MS.finish / 1000,
+      'strat/strat': 0.2,
+      'strat/bz': 0.5,
+      'dh/bz': 0.5,
+      start: 0.2,
+    });
     const { replies } = botRound(seed, seats, per, magic);
     const start = magic ? magicList(initialProps(seed, seats, per), false) : null;
     const board = h.open<GameLudoMain>(ID.gameMain, boardOf(seats, per, start))!;
     await h.clock.tickAsync(50);
     await board.building;
+    // What the board has scheduled from here on: moves, next moves, the next action's announcement.
+    const timers: ScheduleCallback[] = [];
+    const scheduleOnce = board.scheduleOnce.bind(board);
+    vi.spyOn(board, 'scheduleOnce').mockImplementation((callback, delayS) => {
+      timers.push(callback);
+      scheduleOnce(callback, delayS);
+    });
+    const stillRunning = () => ({
+      tweens: tweenManager.count,
+      timers: timers.filter((t) => scheduler.isScheduled(board, t)).length,
+      skeletons: played.filter((a) => a.timed && !a.ended).map((a) => a.animation),
+    });
+    const idle = { tweens: 0, timers: 0, skeletons: [] };
     let now = 0;
-    for (const { at, reply } of replies) {
+    for (const [k, { shownAt, reply }] of replies.entries()) {
+      // Each reply comes the instant the action it answers shows, as it would for a player who taps at
+      // once (the bots answer later): the harshest timing the stand-in allows.
       // Prop effects end in promises: their follow-ups run between the timers.
-      await h.clock.tickAsync(Math.max(0, at - now));
-      now = at;
+      await h.clock.tickAsync(Math.max(0, shownAt - now));
+      now = shownAt;
+      if (k > 0) expect(stillRunning(), `round ${seed}: reply ${k + 1} at ${now} ms`).toEqual(idle);
       h.receive(LudoCmdId.UserLudoAction, protocol.UserLudoActionResp.encode(reply).finish());
     }
     h.clock.tick(5000);

@@ -6,6 +6,10 @@ export interface PlayedAnimation {
   path: string;
   animation: string;
   loop: boolean;
+  /** A one-shot with a complete callback and a length: it ends on the test clock. */
+  timed: boolean;
+  /** Its complete callback has run. */
+  ended: boolean;
   /** Ends the animation now (its complete callback runs once). */
   end(): void;
 }
@@ -29,14 +33,22 @@ export function fakeSkeletons(
     onComplete?: ((name: string) => void) | null,
   ) {
     const name = animation ?? '';
-    let done = false;
-    const end = () => {
-      if (done) return;
-      done = true;
-      onComplete?.(name);
+    const timed = !!(lengthsS && !loop && onComplete);
+    const record: PlayedAnimation = {
+      node: this.node,
+      path,
+      animation: name,
+      loop,
+      timed,
+      ended: false,
+      end: () => {
+        if (record.ended) return;
+        record.ended = true;
+        onComplete?.(name);
+      },
     };
-    played.push({ node: this.node, path, animation: name, loop, end });
-    if (lengthsS && !loop && onComplete) setTimeout(end, 1000 * (lengthsS[name] ?? defaultS));
+    played.push(record);
+    if (timed) setTimeout(record.end, 1000 * (lengthsS![name] ?? defaultS));
   });
   return played;
 }

@@ -4,13 +4,16 @@
  */
 import { protocol } from '../../../../main/net/proto';
 import type { MagicRound } from './magicProps';
-import { initialTurnState, turnTick, type TurnState } from './turnRules';
+import { HOSTED_PLAY_MS, initialTurnState, turnTick, type TurnState } from './turnRules';
 
 /** A round of bots never needs more replies than this. */
 export const MAX_REPLIES = 3000;
 
 export interface SentReply {
+  /** When the stand-in sends it: a bot acts `HOSTED_PLAY_MS` after its action shows. */
   at: number;
+  /** When the action it answers showed on the pages: the earliest a player could have answered. */
+  shownAt: number;
   reply: protocol.IUserLudoActionResp;
 }
 
@@ -40,11 +43,12 @@ export function botRound(
   let state = startState(seed, seats, perPlayer, magic);
   const replies: SentReply[] = [];
   while (!state.ranking && replies.length < MAX_REPLIES) {
-    const now = state.expected!.shownAt + 1000;
+    const shownAt = state.expected!.shownAt;
+    const now = shownAt + HOSTED_PLAY_MS;
     const out = turnTick(state, now);
     if (!out.reply) throw new Error(`round ${seed}: nothing to play at ${now}`);
     state = out.state;
-    replies.push({ at: now, reply: out.reply });
+    replies.push({ at: now, shownAt, reply: out.reply });
   }
   return { state, replies };
 }

@@ -69,6 +69,8 @@ const { LudoActionType, LudoActionCode } = protocol;
 /** Animation lengths of the client's placeholder art, in ms. */
 export const ANIM_MS = { roll: 600, kill: 600, finish: 1000, winner: 2000 } as const;
 export const MOVE_OVER_DELAY = 300;
+/** A bot or a hosted player acts this long after its action shows. */
+export const HOSTED_PLAY_MS = 1000;
 export const FINISH = 57;
 const STARS = [9, 22, 35, 48];
 const START_SQUARES = [1, 14, 27, 40];
@@ -643,7 +645,7 @@ export function turnTick(state: TurnState, now: number): TurnOutcome {
   if (!expected || expected.type === LudoActionType.SETTING || state.ranking) return { state };
   const player = state.players.find((p) => p.uid === expected.uid);
   if (!player) return { state };
-  if ((player.bot || player.hosting) && now >= expected.shownAt + 1000) return playFor(state, now);
+  if ((player.bot || player.hosting) && now >= expected.shownAt + HOSTED_PLAY_MS) return playFor(state, now);
   // A turn time of 0 or less: no time-out.
   if (state.coolDownTime > 0 && now >= expected.shownAt + state.coolDownTime) {
     const hosted = {
