@@ -1,4 +1,4 @@
-import { playerUid, rankAndAward, settleRound } from '../gameServer/leaderboards';
+import { playerUid, rankAndAward, roundInProgress, settleRound } from '../gameServer/leaderboards';
 import type { Route } from './Route';
 import { gameSocketRoute } from './gameSocket';
 import { relayRoute } from './relay';
@@ -24,6 +24,7 @@ export function createRoutes(): Route[] {
   const wheels = WheelRelay.relayServer(Date.now, {
     settle: settleRound,
     rankAndAward,
+    roundInProgress,
     uid: playerUid(),
   });
   const slots = createSlotStandIns({

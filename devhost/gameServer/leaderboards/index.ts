@@ -14,6 +14,7 @@ import {
 import {
   appendRecord,
   createRecordStore,
+  setRoundInProgress,
   type RecordGame,
   type RecordStore,
   type StandInRecord,
@@ -80,6 +81,11 @@ export function settleRound(
 ): void {
   addStake(game, uid, stake, nowMs);
   appendRecord(recordState(), game, uid, record);
+}
+
+/** The seventy-seven wheel's stand-in names its current round, whose record the record window leaves out. */
+export function roundInProgress(uid: string, roundId: number): void {
+  setRoundInProgress(recordState(), uid, roundId);
 }
 
 /**

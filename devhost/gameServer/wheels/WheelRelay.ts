@@ -32,6 +32,8 @@ import { betRecord, boardGameOf, stakeOf } from './boardFeed';
 export interface WheelBoards {
   settle(game: SettlingGame, uid: string, stake: number, record: StandInRecord, atMs: number): void;
   rankAndAward(game: SettlingGame, uid: string, nowMs: number): { rank: number; award: number };
+  /** The seventy-seven wheel's current round, the newest of the player's records. */
+  roundInProgress(uid: string, roundId: number): void;
   uid: string;
 }
 
@@ -330,6 +332,7 @@ export class WheelRelay {
     const game = boardGameOf(table.game);
     const boards = this.boards;
     if (!boards || !game) return [];
+    if (game === 'kestro') boards.roundInProgress(boards.uid, table.roundId);
     let bet = false;
     for (const round of settled) {
       const record = betRecord(table.game, round);

@@ -1,6 +1,6 @@
 import { addStake, createBoardState, rankAndAward } from '../leaderboards/dailyBoards';
 import type { SettlingGame } from '../leaderboards';
-import { appendRecord, createRecordStore, recordsOf } from '../leaderboards/recordStore';
+import { appendRecord, createRecordStore, recordsOf, setRoundInProgress } from '../leaderboards/recordStore';
 import { DorrelStandIn } from '../slots/DorrelStandIn';
 import { DORREL_BETS } from '../slots/dorrelRules';
 import { betRecord } from './boardFeed';
@@ -24,6 +24,7 @@ function boards() {
       appendRecord(store, game, uid, record);
     },
     rankAndAward: (game: SettlingGame, uid: string, nowMs: number) => rankAndAward(state, game, uid, nowMs),
+    roundInProgress: (uid: string, roundId: number) => setRoundInProgress(store, uid, roundId),
     uid: UID,
     uidOf: () => UID,
   };
@@ -101,4 +102,22 @@ test("a spin of the classic slot goes to the board and the records; its replies 
   const data = (answer.reply as { data: { award: number; diamond: number } }).data;
   expect(newest).toMatchObject({ bet: DORREL_BETS[4], win: data.award, assetNum: data.diamond + data.award });
   expect(Array.isArray(newest!.result)).toBe(true);
+});
+
+test("the seventy-seven wheel's newest record is its round in progress; a settled round comes right below", () => {
+  let now = START;
+  const b = boards();
+  const { relay } = WheelRelay.relayServer(() => now, b);
+  relay.request('k', { action: 'Kestro:init', params: {} });
+  relay.request('k', {
+    action: 'Kestro:bet',
+    params: { roundId: 1001, betVersion: 0, foodId: 1, bet: 100 },
+  });
+  for (let ms = 0; ms <= 36_000; ms += 500) {
+    now = START + ms;
+    relay.poll('k');
+  }
+  const [current, settled] = recordsOf(b.store, 'kestro', UID, '');
+  expect(current!.roundId).toBe(1002);
+  expect(settled).toMatchObject({ roundId: 1001, betMap: { 1: 100 } });
 });
