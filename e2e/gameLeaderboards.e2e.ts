@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { installHostShim } from '../devhost/shim/playwright';
-import { PHONE, expectScreenshot, useE2E, watchPageErrors, type PageErrors } from './support';
+import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
 import { unexpected } from './support/expectedErrors';
 import { nudgeList, recordListFacts, scrollRecordsDown, watchWarnings } from './support/leaderboardPage';
 import { nodeFacts as facts, tapNode as tap, until } from './support/sceneNodes';
@@ -34,8 +34,6 @@ const WHEEL_MAIN = 'mainUILayer/gameMain/';
 /** The classic slot's spin button, in design units. */
 const SPIN = [495, 1167] as const;
 
-let sessions = 0;
-
 beforeEach(async () => {
   await postControl(e2e, '/devhost/leaderboards/reset');
   await callControl(e2e.server.url, '/devhost/slots/dorrel/reset', {});
@@ -51,7 +49,8 @@ interface GamePage {
 
 async function openGame(pkg: Game, lang: Lang): Promise<GamePage> {
   const page = await e2e.newPage(PHONE);
-  const session = `game-boards-${++sessions}`;
+  // One session per game and language: the stand-ins' seeded players and rounds are the same each run.
+  const session = `game-boards-${pkg}-${lang}`;
   await installHostShim(page, {
     profile: lang === 'ar' ? 'android-arabic' : 'android',
     relaySession: session,
@@ -93,6 +92,68 @@ async function placeBet(pkg: Game, game: GamePage): Promise<number> {
   return params.bet ?? params.betData!.flatMap((d) => d.bets).reduce((a, b) => a + b, 0);
 }
 
+/**
+ * Writes a fixed text into a label that shows the time of day (the clock, a record's date): the one thing
+ * on these screens that differs between runs. Its real text was checked before.
+ */
+function fixText(page: Page, path: string, value: string): Promise<void> {
+  return withEngine(
+    page,
+    (engine, [target, text]) => {
+      const [first, ...rest] = target.split('/');
+      const find = (node: import('@engine').Node): import('@engine').Node | null => {
+        if (node.name === first && node.activeInHierarchy) return node.getChildByPath(rest.join('/'));
+        for (const child of node.children) {
+          const hit = find(child);
+          if (hit) return hit;
+        }
+        return null;
+      };
+      const label = find(engine.director.getScene()!)?.getComponent(engine.Label);
+      if (label) label.string = text;
+    },
+    [path, value] as const,
+  );
+}
+
+/**
+ * Takes the picture with the skeletons held still (the game screen's characters under the dim move in
+ * real time), then lets them move on: the game's own flow waits on some of them.
+ */
+async function screenshot(page: Page, name: string): Promise<void> {
+  const hold = (enabled: boolean) =>
+    withEngine(
+      page,
+      (engine, on) => {
+        const page = globalThis as { __heldSkeletons?: { enabled: boolean }[] };
+        if (on) {
+          for (const c of page.__heldSkeletons ?? []) c.enabled = true;
+          page.__heldSkeletons = [];
+          return;
+        }
+        const held: { enabled: boolean }[] = [];
+        const visit = (node: import('@engine').Node) => {
+          for (const c of node.components)
+            if (c instanceof engine.sp.Skeleton && c.enabled) {
+              c.enabled = false;
+              held.push(c);
+            }
+          node.children.forEach(visit);
+        };
+        visit(engine.director.getScene()!);
+        page.__heldSkeletons = held;
+      },
+      enabled,
+    );
+  await hold(false);
+  await page.waitForTimeout(100);
+  try {
+    await expectScreenshot(page, name);
+  } finally {
+    await hold(true);
+  }
+}
+
 function roundOf(actions: { action: string; params?: Record<string, unknown> }[], word: string): unknown {
   return actions.find((r) => r.action === word + ':bet')?.params?.roundId;
 }
@@ -130,12 +191,15 @@ describe.each(Object.keys(GAMES) as Game[])('the leaderboards on the %s screen',
       expect((await facts(page, 'gameRank/content'))?.mirrored).toBe(lang === 'ar');
       // The counter has counted and the pictures have come.
       await page.waitForTimeout(1300);
-      await expectScreenshot(page, `${pkg}-screen-board-${lang}`);
+      const clock = await facts(page, 'gameRank/content/timeout_green_label');
+      expect(clock?.active && clock.text).toMatch(/^\d\d:\d\d$/);
+      await fixText(page, 'gameRank/content/timeout_green_label', '09:30');
+      await screenshot(page, `${pkg}-screen-board-${lang}`);
 
       await tap(page, 'gameRank/content/btn_help');
       await until('the prize window', () => facts(page, 'gameRankAward/content'));
       await page.waitForTimeout(300);
-      await expectScreenshot(page, `${pkg}-screen-prize-${lang}`);
+      await screenshot(page, `${pkg}-screen-prize-${lang}`);
       await tap(page, 'gameRankAward/content/btn_close');
       await until('the prize window closed', async () => (await facts(page, 'gameRankAward')) === null);
       await tap(page, 'gameRank/content/btn_close');
@@ -160,8 +224,9 @@ describe.each(Object.keys(GAMES) as Game[])('the leaderboards on the %s screen',
         const round = roundOf(await relayedActions(e2e, game.session), GAMES[pkg].word);
         expect((await facts(page, 'record_item/content/round_layout/round_label'))?.text).toBe(String(round));
       }
+      await fixText(page, 'record_layout/record_item/content/time_label', today + ' 12:00');
       await page.waitForTimeout(300);
-      await expectScreenshot(page, `${pkg}-screen-records-${lang}`);
+      await screenshot(page, `${pkg}-screen-records-${lang}`);
       // Page after page to the cap, where the end note shows.
       const end = await until(
         'the end note',
