@@ -4,7 +4,8 @@ import { buildFixtureSite } from './fixtures/startup/fixtureSite';
 import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
 import { nodeFacts, until } from './support/sceneNodes';
 
-// The game screens have not landed: the fixture screen carries "btn_record", which opens the game's window.
+// The fixture screen carries "btn_record", which opens the game's window over a stub game, for the window's
+// own cases (slow and failed pages); the game screens' own run is gameLeaderboards.e2e.ts.
 const site = await buildFixtureSite();
 const e2e = useE2E({ distDir: site.dir });
 afterAll(() => site.remove());
