@@ -37,6 +37,10 @@
  *        record modes: "emptyPage" (the next page empty with more), "exactCap" (200 records, more on the
  *          last), "shortLastPage" (the last allowed page short, with more), "noRecords", "slow" (every page
  *          after delayMs, under 5000), "http500Once", "http404", "code500", "notJson", "badBetMap", "normal"
+ *   The wheels' rounds and the classic slot's spins feed these boards and records as they settle: the
+ *   stake adds to the player's day, the round or spin becomes the player's newest record (a relayed
+ *   session's player is the host's default user, 10001), and the games' init and spin replies carry the
+ *   player's place (rank 0 while not placed today).
  *   GET  /devhost/leaderboards/requests  {"requests": [{path, query, caller, headers}]}: caller is a
  *        profile name or null, the token header masked
  *   POST /devhost/leaderboards/reset     switches off, requests forgotten, the boards seeded again
