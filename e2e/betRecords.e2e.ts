@@ -2,9 +2,15 @@ import type { Page } from 'playwright-core';
 import { installHostShim } from '../devhost/shim/playwright';
 import { buildFixtureSite } from './fixtures/startup/fixtureSite';
 import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
+import {
+  recordListFacts as listFacts,
+  scrollRecordsDown as scrollDown,
+  type RecordListFacts as ListFacts,
+} from './support/leaderboardPage';
 import { nodeFacts, until } from './support/sceneNodes';
 
-// The game screens have not landed: the fixture screen carries "btn_record", which opens the game's window.
+// The fixture screen carries "btn_record", which opens the game's window over a stub game, for the window's
+// own cases (slow and failed pages); the game screens' own run is gameLeaderboards.e2e.ts.
 const site = await buildFixtureSite();
 const e2e = useE2E({ distDir: site.dir });
 afterAll(() => site.remove());
@@ -30,52 +36,6 @@ async function post(path: string, body: unknown = {}): Promise<void> {
 }
 
 beforeEach(() => post('/devhost/leaderboards/reset'));
-
-interface ListFacts {
-  rows: number;
-  loading: boolean;
-  last: boolean;
-}
-
-/** The record list: its rows, whether the loading row and the end note show. */
-function listFacts(page: Page): Promise<ListFacts | null> {
-  return withEngine(page, (engine) => {
-    const find = (node: import('@engine').Node, name: string): import('@engine').Node | null => {
-      if (node.name === name) return node;
-      for (const child of node.children) {
-        const hit = find(child, name);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    const list = find(engine.director.getScene()!, 'record_layout');
-    if (!list) return null;
-    return {
-      rows: list.children.filter((c) => c.name === 'record_item').length,
-      loading: list.getChildByName('loading_item')!.active,
-      last: list.getChildByName('last_item')!.active,
-    };
-  });
-}
-
-/** Scrolls the list to its bottom, as a player's fling does. */
-function scrollDown(page: Page): Promise<void> {
-  return withEngine(page, (engine) => {
-    const find = (node: import('@engine').Node): import('@engine').Node | null => {
-      if (node.name === 'record_scrollView') return node;
-      for (const child of node.children) {
-        const hit = find(child);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    const scroll = find(engine.director.getScene()!)?.getComponent(engine.ScrollView);
-    if (!scroll) return;
-    // Up a little first: the bottom-reached event comes as the list arrives at its bottom.
-    scroll.scrollToOffset({ x: 0, y: Math.max(0, scroll.getMaxScrollOffset().y - 60) });
-    scroll.scrollToBottom();
-  });
-}
 
 async function openRecords(pkg: Game, lang: 'en' | 'ar' = 'en'): Promise<{ page: Page; errors: PageErrors }> {
   const page = await e2e.newPage(PHONE);

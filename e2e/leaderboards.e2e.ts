@@ -13,8 +13,9 @@ import {
 } from './support';
 import { nodeFacts as facts, tapNode as tap, until } from './support/sceneNodes';
 
-// The wheel and slot screens have not landed: the fixture game's screen carries the badge and hands the
-// leaderboard views a stub game.
+// The fixture game's screen carries the badge and hands the leaderboard views a stub game whose rank a test
+// sets at will, for the window's own cases; the game screens' own run is gameLeaderboards.e2e.ts. The
+// fixture bundle holds no game texts: its captions show their keys.
 const site = await buildFixtureSite();
 const e2e = useE2E({ distDir: site.dir });
 afterAll(() => site.remove());

@@ -1,3 +1,4 @@
+import { playerUid, rankAndAward, roundInProgress, settleRound } from '../gameServer/leaderboards';
 import type { Route } from './Route';
 import { gameSocketRoute } from './gameSocket';
 import { relayRoute } from './relay';
@@ -19,8 +20,18 @@ import { createSlotStandIns, slotInitData, slotsRoute } from './slots';
  */
 export function createRoutes(): Route[] {
   // One relay for every relayed game: the wheels' rounds feed it, the other stand-ins plug into it.
-  const wheels = WheelRelay.relayServer();
-  const slots = createSlotStandIns();
+  // The wheels' rounds and the classic slot's spins feed the leaderboards.
+  const wheels = WheelRelay.relayServer(Date.now, {
+    settle: settleRound,
+    rankAndAward,
+    roundInProgress,
+    uid: playerUid(),
+  });
+  const slots = createSlotStandIns({
+    settle: settleRound,
+    rankAndAward,
+    uidOf: (key) => playerUid(key.startsWith('http:') ? key.slice('http:'.length) : undefined),
+  });
   for (const word of ['Dorrel', 'Venmar']) wheels.relay.registerInitData(word, slotInitData(slots));
   const relay = relayRoute(wheels.relay);
   const notices = newNoticeDesk();

@@ -37,6 +37,10 @@
  *        record modes: "emptyPage" (the next page empty with more), "exactCap" (200 records, more on the
  *          last), "shortLastPage" (the last allowed page short, with more), "noRecords", "slow" (every page
  *          after delayMs, under 5000), "http500Once", "http404", "code500", "notJson", "badBetMap", "normal"
+ *   The wheels' rounds and the classic slot's spins feed these boards and records as they settle: the
+ *   stake adds to the player's day, the round or spin becomes the player's newest record (a relayed
+ *   session's player is the host's default user, 10001), and the games' init and spin replies carry the
+ *   player's place (rank 0 while not placed today).
  *   GET  /devhost/leaderboards/requests  {"requests": [{path, query, caller, headers}]}: caller is a
  *        profile name or null, the token header masked
  *   POST /devhost/leaderboards/reset     switches off, requests forgotten, the boards seeded again
@@ -50,7 +54,9 @@ import {
   WEEKLY_PATHS,
   boardState,
   rankData,
+  recordState,
   resetBoardState,
+  resetRecordState,
   weeklyAwards,
   weeklyPage,
   type BoardGame,
@@ -60,7 +66,6 @@ import {
 import {
   RECORD_GAMES,
   RECORD_PATHS,
-  createRecordStore,
   firstPageOf,
   recordPage,
   recordsOf,
@@ -256,7 +261,6 @@ export const LEADERBOARD_CONTROLS: readonly LauncherControl[] = [
 ];
 
 export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
-  let recordStore = createRecordStore();
   const recordModes = new Map<string, { modes: Set<RecordMode>; delayMs: number }>();
   const recordModesOf = (path: string) => {
     let m = recordModes.get(path);
@@ -468,7 +472,7 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
     const page = Number(url.searchParams.get('page'));
     const size = Number(url.searchParams.get('size')) || 10;
     let list: StandInRecord[] = recordsOf(
-      recordStore,
+      recordState(),
       game,
       profile?.user.qorvId ?? 'guest',
       `${ownOrigin(req)}/remote`,
@@ -601,7 +605,7 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
       if (rest === 'reset' && req.method === 'POST') {
         switches.clear();
         recordModes.clear();
-        recordStore = createRecordStore();
+        resetRecordState();
         weekly = freshWeekly();
         for (const send of withheld.splice(0)) send();
         withheld = [];

@@ -42,6 +42,10 @@
  *                                                                   again at once with this seed and
  *                                                                   these phase lengths (seconds); "rank"
  *                                                                   sends the rank event after each result
+ *                                                                   (without it, the init and a rank event
+ *                                                                   after each round bet in carry the
+ *                                                                   default user's place on the daily
+ *                                                                   board, see leaderboards.ts)
  *                                        faults (the rounds go on): {"dropNext" | "twice" | "older" |
  *                                         "newer" | "settleWithoutResult": true} act on the next state
  *                                         event (dropped, sent twice at once, of the round before, of a

@@ -41,7 +41,12 @@
  *                                        (balance of the session's player; `http:<token>` for HTTP)
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { DORREL_GAME_ID, DorrelStandIn, type DorrelSwitches } from '../gameServer/slots/DorrelStandIn';
+import {
+  DORREL_GAME_ID,
+  DorrelStandIn,
+  type DorrelSwitches,
+  type SlotBoards,
+} from '../gameServer/slots/DorrelStandIn';
 import { VENMAR_GAME_ID, VenmarStandIn, type VenmarSwitches } from '../gameServer/slots/VenmarStandIn';
 import { defaultInitData, envelopeText, type InitDataSource, type RelayServer } from '../relay/RelayServer';
 import type { LauncherControl } from '../launcher/LauncherControl';
@@ -90,8 +95,8 @@ export interface SlotStandIns {
   venmar: VenmarStandIn;
 }
 
-export function createSlotStandIns(): SlotStandIns {
-  return { dorrel: new DorrelStandIn(), venmar: new VenmarStandIn() };
+export function createSlotStandIns(boards: SlotBoards | null = null): SlotStandIns {
+  return { dorrel: new DorrelStandIn(undefined, undefined, boards), venmar: new VenmarStandIn() };
 }
 
 /** The relay's init data: the slots' own for their games, the relay's default for the others. */

@@ -1,6 +1,12 @@
 import type { PackageName } from '../../packages/names';
 
 const WHEEL_PACKAGES: PackageName[] = ['fruit-wheel', 'food-wheel', 'seventy-seven-wheel'];
+/** The wheel's own views, then the leaderboard views the package's settings name. */
+const VIEWS: Record<string, string[]> = {
+  'fruit-wheel': ['gameMain', 'gameRule', 'gameSettle', 'gameRank', 'gameRankAward', 'gameRecord'],
+  'food-wheel': ['gameMain', 'gameRule', 'gameSettle', 'gameRank', 'gameRankAward', 'gameRecord'],
+  'seventy-seven-wheel': ['gameMain', 'gameRule', 'gameSettle', 'gameRank', 'gameRankAward', 'gameBetRecord'],
+};
 
 // Each row loads the package's bundle code into a fresh module graph, as its page does.
 test.each(WHEEL_PACKAGES)(
@@ -20,7 +26,7 @@ test.each(WHEEL_PACKAGES)(
 
     const table = descriptions[pkg].views.GameUIID as Record<string, string>;
     const registered = Object.keys(table).filter((id) => bundle.hasPrefab(table[id]));
-    expect(registered).toEqual(['gameMain', 'gameRule', 'gameSettle']);
+    expect(registered.sort()).toEqual([...VIEWS[pkg]!].sort());
     expect(bundle.hasPrefab('prefab/item_rule')).toBe(true);
     // The shared part stays registered beside the wheel's own.
     expect(bundle.hasPrefab('component-libs/TipsMessageView/prefab/TipsMessageView')).toBe(true);

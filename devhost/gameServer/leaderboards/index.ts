@@ -1,8 +1,9 @@
 /**
- * The leaderboards' stand-in state, one per dev server, shared by the rank route and the games' own
- * stand-ins (which add stakes and read ranks through the two functions below).
+ * The leaderboards' stand-in state, one per dev server, shared by the rank and record routes and the
+ * games' own stand-ins, which report each settled round or spin through `settleRound` and read the
+ * player's rank through `rankAndAward`.
  */
-import { HOST_PROFILES } from '../../shim/profiles';
+import { DEFAULT_USER, HOST_PROFILES } from '../../shim/profiles';
 import {
   addStake as addStakeTo,
   createBoardState,
@@ -10,6 +11,14 @@ import {
   type BoardGame,
   type BoardState,
 } from './dailyBoards';
+import {
+  appendRecord,
+  createRecordStore,
+  setRoundInProgress,
+  type RecordGame,
+  type RecordStore,
+  type StandInRecord,
+} from './recordStore';
 
 export * from './dailyBoards';
 
@@ -40,4 +49,55 @@ export function rankAndAward(
   nowMs = Date.now(),
 ): { rank: number; award: number } {
   return rankAndAwardIn(boardState(nowMs), game, uid, nowMs);
+}
+
+/** The games whose stand-ins settle rounds of their own into the boards and the records. */
+export type SettlingGame = Extract<BoardGame, RecordGame>;
+
+let records: RecordStore | null = null;
+
+/** The players' bet records, one store per dev server. */
+export function recordState(): RecordStore {
+  records ??= createRecordStore();
+  return records;
+}
+
+export function resetRecordState(count?: number): RecordStore {
+  records = createRecordStore(count);
+  return records;
+}
+
+/**
+ * A game's stand-in settled a round or spin of the player: the stake adds to the player's score of the
+ * day, and the record becomes the player's newest bet record. The board's game and the record store's are
+ * named alike ("fruit", "food", "kestro", "dorrel").
+ */
+export function settleRound(
+  game: SettlingGame,
+  uid: string,
+  stake: number,
+  record: StandInRecord,
+  nowMs = Date.now(),
+): void {
+  addStake(game, uid, stake, nowMs);
+  appendRecord(recordState(), game, uid, record);
+}
+
+/** The seventy-seven wheel's stand-in names its current round, whose record the record window leaves out. */
+export function roundInProgress(uid: string, roundId: number): void {
+  setRoundInProgress(recordState(), uid, roundId);
+}
+
+/**
+ * The player of a relayed session, which names no user: the host's default user (the profiles "android"
+ * and "android-arabic"); a token of a host profile names that profile's user.
+ */
+export function playerUid(token?: string): string {
+  if (!token) return DEFAULT_USER.qorvId;
+  return HOST_PROFILES.find((p) => p.user.token === token)?.user.qorvId ?? DEFAULT_USER.qorvId;
+}
+
+/** The time of a settlement as the records show it, "2027-01-07 23:59" (UTC). */
+export function settleDate(atMs: number): string {
+  return new Date(atMs).toISOString().slice(0, 16).replace('T', ' ');
 }

@@ -14,7 +14,7 @@ export const RECORD_PATHS = Object.freeze({
 export type RecordGame = keyof typeof RECORD_PATHS;
 export const RECORD_GAMES = Object.keys(RECORD_PATHS) as RecordGame[];
 export const DEFAULT_RECORD_COUNT = 230;
-/** The seventy-seven wheel's round in progress, until the wheel's stand-in has rounds of its own. */
+/** The seventy-seven wheel's round in progress, until the wheel's stand-in names its current round. */
 export const ROUND_IN_PROGRESS = 900001;
 
 export type StandInRecord = Record<string, unknown>;
@@ -23,10 +23,12 @@ export interface RecordStore {
   count: number;
   /** game -> player uid -> records, newest first. */
   records: Map<RecordGame, Map<string, StandInRecord[]>>;
+  /** The seventy-seven wheel's records of the round in progress, one at the head of each player's list. */
+  inProgress: WeakSet<StandInRecord>;
 }
 
 export function createRecordStore(count = DEFAULT_RECORD_COUNT): RecordStore {
-  return { count, records: new Map() };
+  return { count, records: new Map(), inProgress: new WeakSet() };
 }
 
 const date = (i: number) => {
@@ -80,8 +82,11 @@ export function recordsOf(
   if (!list) {
     const random = seeded(RECORD_GAMES.indexOf(game) * 1000 + Number(uid.slice(-4)) || 1);
     list = Array.from({ length: store.count }, (_, i) => makeRecord(game, i, random, remote));
-    if (game === 'kestro')
-      list.unshift({ ...makeRecord(game, 0, random, remote), roundId: ROUND_IN_PROGRESS, win: 0 });
+    if (game === 'kestro') {
+      const current = { ...makeRecord(game, 0, random, remote), roundId: ROUND_IN_PROGRESS, win: 0 };
+      store.inProgress.add(current);
+      list.unshift(current);
+    }
     byPlayer.set(uid, list);
   }
   return list;
@@ -97,7 +102,13 @@ export function appendRecord(
 ): void {
   const list = recordsOf(store, game, uid, remote);
   // The seventy-seven wheel's round in progress stays first.
-  list.splice(game === 'kestro' && list[0]?.roundId === ROUND_IN_PROGRESS ? 1 : 0, 0, record);
+  list.splice(list[0] && store.inProgress.has(list[0]) ? 1 : 0, 0, record);
+}
+
+/** The seventy-seven wheel's round in progress is the wheel stand-in's current round. */
+export function setRoundInProgress(store: RecordStore, uid: string, roundId: number): void {
+  const head = recordsOf(store, 'kestro', uid, '')[0];
+  if (head && store.inProgress.has(head)) head.roundId = roundId;
 }
 
 export const firstPageOf = (game: RecordGame): number => (game === 'zelMora' ? 1 : 0);

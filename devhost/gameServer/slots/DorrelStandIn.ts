@@ -4,7 +4,40 @@
  * record it pushes. The rules are dorrelRules' pure functions; this class only keeps their state.
  */
 import { WinState } from '../../../games/slots/common/GameInterface';
-import { boardFor, initData, newPlayer, spin, type DorrelPlayer, type SpinRequest } from './dorrelRules';
+import { settleDate } from '../leaderboards';
+import type { StandInRecord } from '../leaderboards/recordStore';
+import {
+  boardFor,
+  initData,
+  newPlayer,
+  spin,
+  winLines,
+  type DorrelPlayer,
+  type SpinRequest,
+} from './dorrelRules';
+
+/**
+ * The leaderboards that the slot's spins go to and that its player's place comes from (the leaderboards'
+ * stand-in, devhost/gameServer/leaderboards/), and the player's user id of a stand-in key ("http:" and
+ * the token, or a relay session).
+ */
+export interface SlotBoards {
+  settle(game: 'dorrel', uid: string, stake: number, record: StandInRecord, atMs: number): void;
+  rankAndAward(game: 'dorrel', uid: string, nowMs: number): { rank: number; award: number };
+  uidOf(key: string): string;
+}
+
+/** A spin as the slot's bet records show it: the stake, the win, the balance after, the won lines' symbols. */
+export function spinRecord(
+  reels: readonly number[],
+  stake: number,
+  award: number,
+  balance: number,
+  atMs: number,
+): StandInRecord {
+  const result = winLines(reels, stake).map((line) => line.indexs.map((p) => reels[p]!));
+  return { settleDate: settleDate(atMs), bet: stake, win: award, assetNum: balance, result };
+}
 
 export const DORREL_GAME_ID = 13;
 
@@ -65,6 +98,7 @@ export class DorrelStandIn {
   constructor(
     private seed = 13,
     private readonly now: () => number = Date.now,
+    private readonly boards: SlotBoards | null = null,
   ) {}
 
   player(key: string): DorrelPlayer {
@@ -81,7 +115,7 @@ export class DorrelStandIn {
 
   init(key: string, via: DorrelRecord['via']) {
     this.record(via, key, 'init');
-    return initData(this.player(key), this.topData());
+    return { ...initData(this.player(key), this.topData()), ...this.standing(key) };
   }
 
   bet(key: string, via: DorrelRecord['via'], params: unknown): SpinAnswer {
@@ -93,11 +127,25 @@ export class DorrelStandIn {
     const outcome = spin(this.player(key), (params ?? {}) as SpinRequest, board);
     this.players.set(key, outcome.player);
     let reply: unknown = outcome.reply;
+    if (outcome.ok && this.boards) {
+      const data = outcome.reply.data;
+      const stake = (params as SpinRequest).bet as number;
+      const record = spinRecord(data.reels, stake, data.award, outcome.player.balance, this.now());
+      this.boards.settle('dorrel', this.boards.uidOf(key), stake, record, this.now());
+      reply = { ...outcome.reply, data: { ...data, ...this.standing(key) } };
+    }
     if (s.refuse) reply = { code: 500, message: 'refused by the stand-in' };
     else if (s.noData) reply = { code: 200 };
     else if (s.eightReels && outcome.ok)
       reply = { code: 200, data: { ...outcome.reply.data, reels: outcome.reply.data.reels.slice(0, 8) } };
     return { reply, delayMs: s.late ? LATE_MS : 0 };
+  }
+
+  /** The player's place and the day's prize on the leaderboard, where the stand-in has one. */
+  private standing(key: string): { rank: number; rankAward: number } | Record<string, never> {
+    if (!this.boards) return {};
+    const { rank, award } = this.boards.rankAndAward('dorrel', this.boards.uidOf(key), this.now());
+    return { rank, rankAward: award };
   }
 
   heart(key: string, via: DorrelRecord['via']): void {

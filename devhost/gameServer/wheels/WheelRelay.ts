@@ -16,11 +16,28 @@ import {
   newerRoundSync,
   phaseEndMs,
   placeBet,
+  type SettledRound,
   type WheelTable,
   GameStatus,
 } from './rounds';
 import { WHEEL_GAMES, wheelEvent, wheelGameOf, type WheelGame, type WheelPhases } from './wheelGames';
 import { readSettleFaults, type SettleFaults } from './winners';
+import type { SettlingGame } from '../leaderboards';
+import type { StandInRecord } from '../leaderboards/recordStore';
+import { betRecord, boardGameOf, stakeOf } from './boardFeed';
+
+/**
+ * The leaderboards that a wheel's settled rounds go to and that its player's rank comes from (the
+ * leaderboards' stand-in, devhost/gameServer/leaderboards/). A relayed session names no user: its player
+ * is the host's default user.
+ */
+export interface WheelBoards {
+  settle(game: SettlingGame, uid: string, stake: number, record: StandInRecord, atMs: number): void;
+  rankAndAward(game: SettlingGame, uid: string, nowMs: number): { rank: number; award: number };
+  /** The seventy-seven wheel's current round, the newest of the player's records. */
+  roundInProgress(uid: string, roundId: number): void;
+  uid: string;
+}
 
 /** A session not heard from for this long starts its rounds afresh. */
 export const IDLE_MS = 60_000;
@@ -86,11 +103,21 @@ const PHASE_KEYS: readonly (keyof WheelPhases)[] = [
 export class WheelRelay {
   private readonly sessions = new Map<string, SessionWheels>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly boards: WheelBoards | null = null,
+  ) {}
 
-  /** A relay with the wheels' rounds, init answers and control plugged in. */
-  static relayServer(now: () => number = Date.now): { relay: RelayServer; wheels: WheelRelay } {
-    const wheels = new WheelRelay(now);
+  /**
+   * A relay with the wheels' rounds, init answers and control plugged in; with `boards`, the rounds
+   * feed the leaderboards and the init and rank events carry the player's place there (unless the
+   * control set a rank of its own).
+   */
+  static relayServer(
+    now: () => number = Date.now,
+    boards: WheelBoards | null = null,
+  ): { relay: RelayServer; wheels: WheelRelay } {
+    const wheels = new WheelRelay(now, boards);
     const relay = new RelayServer({
       now,
       initData: (game, request, session) => wheels.initData(game, request, session),
@@ -139,6 +166,8 @@ export class WheelRelay {
       return undefined;
     }
     const params = initParams(table, nowMs, request.params?.betVersion);
+    const standing = this.standing(wheel, table, nowMs);
+    if (standing) Object.assign(params, standing);
     if (faults.shorterBets !== null) {
       params.bets = (params.bets as number[]).slice(0, faults.shorterBets);
       faults.shorterBets = null;
@@ -168,6 +197,8 @@ export class WheelRelay {
       }
       const early = this.newerSync(session, moved.table, nowMs);
       if (early) envelopes.push({ gameId, events: [{ event: early.event, params: early.params }] });
+      for (const params of this.settleIntoBoards(moved.table, moved.settled, nowMs))
+        envelopes.push({ gameId, events: [{ event: wheelEvent(moved.table.game, 'rank'), params }] });
     }
     return envelopes;
   }
@@ -321,6 +352,41 @@ export class WheelRelay {
       session.tables.set(gameId, { ...table, phaseStartMs: table.phaseStartMs - shift });
     }
     session.stepping = true;
+  }
+
+  /**
+   * The settled rounds the player bet in go to the leaderboards (the stake to the day's score, the round
+   * to the bet records); the player's new place follows as a rank event, where the control set none.
+   */
+  private settleIntoBoards(
+    table: WheelTable,
+    settled: readonly SettledRound[],
+    nowMs: number,
+  ): { rank: number; award: number }[] {
+    const game = boardGameOf(table.game);
+    const boards = this.boards;
+    if (!boards || !game) return [];
+    if (game === 'kestro') boards.roundInProgress(boards.uid, table.roundId);
+    let bet = false;
+    for (const round of settled) {
+      const record = betRecord(table.game, round);
+      if (!record) continue;
+      boards.settle(game, boards.uid, stakeOf(round), record, round.atMs);
+      bet = true;
+    }
+    const standing = bet ? this.standing(table.game, table, nowMs) : null;
+    return standing ? [standing] : [];
+  }
+
+  /** The player's place and the day's prize on the leaderboard, unless the control fixed the table's rank. */
+  private standing(
+    game: WheelGame,
+    table: WheelTable,
+    nowMs: number,
+  ): { rank: number; award: number } | null {
+    const board = boardGameOf(game);
+    if (!this.boards || !board || table.rank) return null;
+    return this.boards.rankAndAward(board, this.boards.uid, nowMs);
   }
 
   /** The session's table of a wheel (tests). */

@@ -201,8 +201,21 @@ export function countDownAt(table: WheelTable, nowMs: number): number {
 }
 
 /** Moves the table through every phase that ended by `nowMs`, with the state event of each new phase. */
-export function advanceTable(table: WheelTable, nowMs: number): { table: WheelTable; events: WheelEvent[] } {
+/** A round as it settled: the player's bets, the result and the balance after it. */
+export interface SettledRound {
+  roundId: number;
+  betData: OwnBet[];
+  result: RoundResult;
+  diamond: number;
+  atMs: number;
+}
+
+export function advanceTable(
+  table: WheelTable,
+  nowMs: number,
+): { table: WheelTable; events: WheelEvent[]; settled: SettledRound[] } {
   const events: WheelEvent[] = [];
+  const settled: SettledRound[] = [];
   let t = table;
   for (;;) {
     const end = phaseEndMs(t);
@@ -214,9 +227,17 @@ export function advanceTable(table: WheelTable, nowMs: number): { table: WheelTa
     }
     if (end > nowMs) break;
     t = nextPhase(t, end);
+    if (t.state === GameStatus.Settle && t.result)
+      settled.push({
+        roundId: t.roundId,
+        betData: t.betData,
+        result: t.result,
+        diamond: t.diamond,
+        atMs: end,
+      });
     events.push(...phaseEvents(t, end));
   }
-  return { table: t, events };
+  return { table: t, events, settled };
 }
 
 /** The table's other players' chips as area totals. */

@@ -1,4 +1,5 @@
-import { sp, type Bundle, type Node } from '@engine';
+import { Widget, sp, type Bundle, type Node } from '@engine';
+import { IsRightWidget } from '../../../main/ui/IsRightWidget';
 import { SpineAnimationAdapter } from '../../../main/ui/SpineAnimationAdapter';
 import { GameRankBtn } from '../GameRankBtn';
 import { bitmapText, makeNode, picture } from './parts';
@@ -31,7 +32,7 @@ export function buildBtnRank(bundle: Bundle | null): Node {
     true,
     bundle,
   );
-  // The game screens mirror their top row in a right-to-left language: the digits are turned back.
+  // The digits read upright whether or not the screen mirrors the badge's row.
   bitmapText('before_label', root, '', BadgeArt.bigFont, bundle, {
     y: -34,
     width: 60,
@@ -57,4 +58,44 @@ export function buildBtnRank(bundle: Bundle | null): Node {
   );
   root.addComponent(GameRankBtn);
   return root;
+}
+
+/** What a widget keeps of its place: which edges it holds and at what distances. */
+const WIDGET_PLACE = [
+  'isAlignLeft',
+  'isAlignRight',
+  'isAlignTop',
+  'isAlignBottom',
+  'isAlignHorizontalCenter',
+  'isAlignVerticalCenter',
+  'left',
+  'right',
+  'top',
+  'bottom',
+  'horizontalCenter',
+  'verticalCenter',
+  'alignMode',
+] as const;
+
+/**
+ * Puts the badge on a game screen: the screen's node "btn_rank" (a placeholder of the screen's layout)
+ * gives way to a badge made from "prefab/btn_rank", in the same place among its siblings, at the same
+ * position and held by the same widget. Nothing changes while the bundle carries no badge.
+ */
+export function placeRankBadge(spot: Node | null, bundle: Bundle | null): Node | null {
+  const parent = spot?.parent;
+  if (!spot || !parent || !bundle?.hasPrefab(BTN_RANK_PATH)) return null;
+  const badge = buildBtnRank(bundle);
+  badge.setPosition(spot.position);
+  const widget = spot.getComponent(Widget);
+  if (widget) {
+    const copy = badge.addComponent(Widget) as unknown as Record<string, unknown>;
+    for (const key of WIDGET_PLACE) copy[key] = widget[key];
+    if (spot.getComponent(IsRightWidget)) badge.addComponent(IsRightWidget);
+  }
+  const index = spot.getSiblingIndex();
+  spot.removeFromParent();
+  spot.destroy();
+  parent.insertChild(badge, index);
+  return badge;
 }

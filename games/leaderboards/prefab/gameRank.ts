@@ -3,6 +3,7 @@ import type { DailyBoardSettings } from '../../../main/ui/LeaderboardSettings';
 import { ImageAdapter } from '../../../main/ui/ImageAdapter';
 import {
   BoardColors,
+  ReadsUpright,
   bitmapText,
   caption,
   makeNode,
@@ -11,6 +12,7 @@ import {
   remotePicture,
   scrollList,
   text,
+  upright,
   windowRoot,
 } from './parts';
 
@@ -48,6 +50,9 @@ export function buildRankItem(bundle: Bundle | null, avatarNode: string, name = 
   const row = makeNode(name, null, { width: ROW_WIDTH, height: ROW_HEIGHT });
   const content = makeNode('content', row, { width: ROW_WIDTH, height: ROW_HEIGHT });
   picture(content, RankArt.top4, bundle);
+  // The backgrounds carry the place's mark ("ME" on the own row): they read upright in a mirrored
+  // panel, while the row's parts keep their right-to-left places.
+  content.addComponent(ReadsUpright).keepChildPlaces = true;
   bitmapText('rank_label', content, '', RankArt.rankFont, bundle, {
     x: -262,
     width: 84,
@@ -95,8 +100,13 @@ export function buildGameRank(
   mirrored(content);
 
   picture(makeNode('btn_close', content, { x: 310, y: 510, width: 64, height: 64 }), RankArt.close, bundle);
-  picture(makeNode('btn_help', content, { x: -310, y: 510, width: 64, height: 64 }), RankArt.help, bundle);
-  const title = makeNode('top_title', content, { y: 470, width: 480, height: 110 });
+  picture(
+    upright(makeNode('btn_help', content, { x: -310, y: 510, width: 64, height: 64 })),
+    RankArt.help,
+    bundle,
+  );
+  // The title picture carries the language's own lettering.
+  const title = upright(makeNode('top_title', content, { y: 470, width: 480, height: 110 }));
   if (settings.title.from === 'binding') {
     remotePicture(title).loadSpriteFrame(RankArt.title, null, null, null, bundle);
   } else {

@@ -20,7 +20,7 @@ import { makeDialogRoot } from '../../../component-libs/dialogParts';
 import { ImageAdapter } from '../../../main/ui/ImageAdapter';
 import { SpriteAdapter } from '../../../main/ui/SpriteAdapter';
 import { IsRightMode } from '../../../main/ui/IsRightMode';
-import { flipAnchorX, isRightToLeft, mirror, swapAlignment } from '../../../main/ui/rightToLeft';
+import { flipAnchorX, mirror, swapAlignment } from '../../../main/ui/rightToLeft';
 
 /** The leaderboard views' colours. */
 export const BoardColors = Object.freeze({
@@ -117,23 +117,55 @@ export function caption(name: string, parent: Node, key: string, style: TextStyl
 }
 
 /**
- * A label the view writes (names, numbers, the clock). It is no key, so it carries no label fixer; in a
- * right-to-left language it is turned back once here, inside its mirrored panel.
+ * A label the view writes (names, numbers, the clock). It is no key, so it carries no label fixer; it
+ * reads left to right on screen whether or not a panel above it is mirrored (see `ReadsUpright`).
  */
-export function text(
-  name: string,
-  parent: Node,
-  value: string,
-  style: TextStyle,
-  inMirroredPanel = true,
-): Label {
+export function text(name: string, parent: Node, value: string, style: TextStyle): Label {
   const label = makeLabel(name, parent, value, style);
-  if (inMirroredPanel && isRightToLeft()) {
-    mirror(label.node);
-    flipAnchorX(label.node);
-    swapAlignment(label);
-  }
+  label.node.addComponent(ReadsUpright);
   return label;
+}
+
+/** Whether the node draws mirrored on screen: its world transform turns x over. */
+export function drawsMirrored(node: Node): boolean {
+  const m = node.getWorldMatrix();
+  return m.a * m.d - m.b * m.c < 0;
+}
+
+/**
+ * Keeps what its node draws reading left to right: when the node starts (after the panels above it have
+ * mirrored themselves) and draws mirrored, it turns back; a label also moves its anchor to the other edge
+ * and swaps its alignment, so that its text keeps its place. Digits in a bitmap font, pictures that carry
+ * a mark or a text (row backgrounds, the title, avatars, coins) and written labels carry it.
+ *
+ * `keepChildPlaces` is for a node whose own picture turns back while its children keep the places of the
+ * mirrored panel (a row's content node, its sprite the row background): each child moves to the other
+ * side of the node, with its anchor and alignment swapped, and itself reads upright with its parent.
+ */
+export class ReadsUpright extends Component {
+  keepChildPlaces = false;
+
+  override start(): void {
+    if (!drawsMirrored(this.node)) return;
+    turnOver(this.node);
+    if (!this.keepChildPlaces) return;
+    for (const child of this.node.children) {
+      child.setPosition(-child.x, child.y);
+      flipAnchorX(child);
+      const label = child.getComponent(Label);
+      if (label) swapAlignment(label);
+    }
+  }
+}
+
+registerClass('ReadsUpright', ReadsUpright);
+
+function turnOver(node: Node): void {
+  mirror(node);
+  const label = node.getComponent(Label);
+  if (!label) return;
+  flipAnchorX(node);
+  swapAlignment(label);
 }
 
 /**
@@ -162,9 +194,8 @@ export function bitmapText(
   fontPath: string,
   bundle: Bundle | null,
   style: TextStyle,
-  inMirroredPanel = true,
 ): Label {
-  const label = text(name, parent, value, style, inMirroredPanel);
+  const label = text(name, parent, value, style);
   const loader = label.node.addComponent(BitmapFontLoader);
   loader.fontPath = fontPath;
   loader.bundle = bundle;
@@ -212,8 +243,8 @@ export function scrollList(
   return { list, mask, rows: content, layout };
 }
 
-/** A picture that must not read mirrored (an item, a symbol, a prize): turned back in a mirrored panel. */
+/** A picture that must not read mirrored (an item, a symbol, a prize, a title): turned back where it would. */
 export function upright(node: Node): Node {
-  if (isRightToLeft()) mirror(node);
+  node.addComponent(ReadsUpright);
   return node;
 }

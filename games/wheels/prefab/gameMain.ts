@@ -1,6 +1,7 @@
 import { Widget, type Bundle, type Node } from '@engine';
 import { buildGameBettingStart } from '../../../component-libs/GameBettingStart/prefab/GameBettingStart';
 import { UIID_GAME_BETTING_START_VIEW } from '../../../component-libs/GameBettingStart/GameBettingStartView';
+import { placeRankBadge } from '../../leaderboards/prefab/btnRank';
 import { ChipLayoutView } from '../ChipLayoutView';
 import { GameMain } from '../GameMain';
 import { attachTodayWinView } from '../settle/prefab/todayWin';
@@ -32,6 +33,8 @@ export function buildGameMain(
     root.getChildByName('begin_layer')?.addChild(buildGameBettingStart(bundle));
   const todayWin = settings.paths.todayWin ? root.getChildByPath(settings.paths.todayWin) : null;
   if (todayWin) attachTodayWinView(todayWin, settings.todayWin);
+  // Where the bundle carries the leaderboards, "btn_rank" is their badge.
+  if (settings.paths.btnRank) placeRankBadge(root.getChildByPath(settings.paths.btnRank), bundle);
   root.addComponent(GameMain);
   return root;
 }

@@ -2,6 +2,7 @@ import { Color, Graphics, instantiate, Prefab, sp, type Bundle, type Node } from
 import { GameRes } from '../../common/GameRes';
 import { buildRotateTable, reelHeight, type ReelGeometry } from '../../common/prefab/reelParts';
 import { caption, fullScreen, hug, label, node, picture } from '../../common/prefab/parts';
+import { placeRankBadge } from '../../../leaderboards/prefab/btnRank';
 import { GameMain } from '../GameMain';
 import { GameSkin } from '../GameSkin';
 import { GameWinnerMessage } from '../GameWinnerMessage';
@@ -74,6 +75,8 @@ export function buildClassicGameMain(bundle: Bundle): Node {
   label('diamond_label', diamond, '0', { width: 240, height: 50, fontSize: 32, bold: true, color: GOLD });
   const rank = node('btn_rank', content, { x: 300, y: 500, width: 100, height: 100 });
   hug(rank, 'right', 25);
+  // Where the bundle carries the leaderboards, "btn_rank" is their badge.
+  placeRankBadge(rank, bundle);
 
   buildWinnerLayer(content, bundle);
 
