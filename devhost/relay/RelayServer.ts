@@ -35,12 +35,14 @@ interface RelaySession {
 
 /**
  * Answers an action that the relay has no built-in answer for, with envelopes for the page; the session
- * id lets a stand-in keep state per page and queue a late answer on it.
+ * id lets a stand-in keep state per page and queue a late answer on it, and the caller (the uid of the
+ * host user whose token came with the request, null when none did) lets it credit that player elsewhere.
  */
 export type RelayActionHandler = (
   request: RTMRequest,
   game: RelayGame | undefined,
   sessionId: string,
+  callerUid: string | null,
 ) => RTMEnvelope[];
 
 /** The init answer's data for one session (one page or test): its own game state, where a stand-in keeps one. */
@@ -121,7 +123,7 @@ export class RelayServer {
   }
 
   /** One relayed request: the queued envelopes first, then the answer, if any. */
-  request(sessionId: string, request: RTMRequest): RelayAnswer {
+  request(sessionId: string, request: RTMRequest, callerUid: string | null = null): RelayAnswer {
     const session = this.session(sessionId);
     session.requests.push({ action: request.action, params: request.params, atMs: this.now() });
     if (session.requests.length > REQUEST_LOG_LIMIT) session.requests.shift();
@@ -132,7 +134,7 @@ export class RelayServer {
     let delayMs = 0;
     const handler = this.handlers.get(request.action);
     if (handler) {
-      for (const envelope of handler(request, game, sessionId)) envelopes.push(JSON.stringify(envelope));
+      for (const envelope of handler(request, game, sessionId, callerUid)) envelopes.push(JSON.stringify(envelope));
     } else if (game && isInitAction(request.action)) {
       const fault = this.takeInitFault(session);
       if (fault.mode !== 'withhold') envelopes.push(this.initAnswer(game, request, sessionId));

@@ -5,7 +5,9 @@
  * The relay answers "ZelMora:init" with "zel_mora_init" from the session's player (the relay's
  * init-fault switch still applies) and "ZelMora:bet" with "zel_mora_bet". State is per relay session:
  * balance, the draw counter `roundId`, and per mode the luck value, today's winnings and the weekly
- * score that gives the stub rank.
+ * score that gives the stub rank. A draw relayed with a host user's token (the shim sends it) also adds
+ * its winnings to that player's weekly board of its mode and its record to the player's draw records,
+ * on the leaderboards' stand-in (devhost/routes/leaderboards.ts).
  *
  *   GET  /devhost/draw/zelmora/gift/<n>.svg   the picture of gift n (0 to 19): its number and name
  *
@@ -41,6 +43,7 @@ import { makeSvgPicture } from '../../tools/assets/makers';
 import {
   GIFTS,
   draw,
+  drawLedger,
   initData,
   initialPlayer,
   type DrawPlayer,
@@ -49,6 +52,7 @@ import {
 } from '../gameServer/gift-draw/drawRules';
 import { envelopeText, type RelayServer } from '../relay/RelayServer';
 import { recordWins } from '../gameServer/gift-draw/notices';
+import { addWeeklyDraw, appendRecord } from '../gameServer/leaderboards';
 import { NOTICE_FAULTS, newNoticeDesk, type NoticeDesk, type NoticeFaultMode } from './drawNotice';
 import { relayGameOf } from '../relay/relayGames';
 import type { LauncherControl } from '../launcher/LauncherControl';
@@ -59,6 +63,8 @@ const GAME_ID = 28;
 const SESSION_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 const BODY_LIMIT_BYTES = 16 * 1024;
 const REFUSAL_TEXT = 'The draw is closed for a moment, please try later';
+/** The dev server's remote pictures, for the seeded records a first draw makes. */
+const REMOTE_PREFIX = '/remote';
 
 const post = (label: string, what: string, body: unknown = {}): LauncherControl => ({
   packages: ['gift-draw'],
@@ -172,11 +178,16 @@ export function giftDrawRoute(relay: RelayServer, desk: NoticeDesk = newNoticeDe
   };
 
   relay.registerInitData('ZelMora', (_game, _request, id) => initParams(id));
-  relay.registerAction('ZelMora:bet', (request: RTMRequest, _game, id) => {
+  relay.registerAction('ZelMora:bet', (request: RTMRequest, _game, id, callerUid) => {
     const s = session(id);
     const out = draw(s.player, (request.params ?? {}) as DrawRequestParams, giftIcon, s.script);
     s.player = out.player;
     s.script = {};
+    const ledger = callerUid === null ? null : drawLedger(out, giftIcon, Date.now());
+    if (ledger && callerUid !== null) {
+      addWeeklyDraw(ledger.mode, callerUid, ledger.won);
+      appendRecord('zelMora', callerUid, ledger.record, REMOTE_PREFIX);
+    }
     const mode = out.result.type as number;
     desk.wins = recordWins(
       desk.wins,

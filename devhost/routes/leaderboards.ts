@@ -50,7 +50,9 @@ import {
   WEEKLY_PATHS,
   boardState,
   rankData,
+  recordState,
   resetBoardState,
+  resetRecordState,
   weeklyAwards,
   weeklyPage,
   type BoardGame,
@@ -60,7 +62,6 @@ import {
 import {
   RECORD_GAMES,
   RECORD_PATHS,
-  createRecordStore,
   firstPageOf,
   recordPage,
   recordsOf,
@@ -256,7 +257,6 @@ export const LEADERBOARD_CONTROLS: readonly LauncherControl[] = [
 ];
 
 export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
-  let recordStore = createRecordStore();
   const recordModes = new Map<string, { modes: Set<RecordMode>; delayMs: number }>();
   const recordModesOf = (path: string) => {
     let m = recordModes.get(path);
@@ -468,7 +468,7 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
     const page = Number(url.searchParams.get('page'));
     const size = Number(url.searchParams.get('size')) || 10;
     let list: StandInRecord[] = recordsOf(
-      recordStore,
+      recordState(),
       game,
       profile?.user.qorvId ?? 'guest',
       `${ownOrigin(req)}/remote`,
@@ -601,7 +601,7 @@ export function leaderboardsRoute(options: { lateMs?: number } = {}): Route {
       if (rest === 'reset' && req.method === 'POST') {
         switches.clear();
         recordModes.clear();
-        recordStore = createRecordStore();
+        resetRecordState();
         weekly = freshWeekly();
         for (const send of withheld.splice(0)) send();
         withheld = [];

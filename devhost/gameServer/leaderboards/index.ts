@@ -1,15 +1,23 @@
 /**
- * The leaderboards' stand-in state, one per dev server, shared by the rank route and the games' own
- * stand-ins (which add stakes and read ranks through the two functions below).
+ * The leaderboards' stand-in state, one per dev server, shared by the rank and record routes and the games'
+ * own stand-ins (which add stakes, draws and records and read ranks through the functions below).
  */
 import { HOST_PROFILES } from '../../shim/profiles';
 import {
   addStake as addStakeTo,
+  addWeeklyDraw as addWeeklyDrawTo,
   createBoardState,
   rankAndAward as rankAndAwardIn,
   type BoardGame,
   type BoardState,
 } from './dailyBoards';
+import {
+  appendRecord as appendRecordTo,
+  createRecordStore,
+  type RecordGame,
+  type RecordStore,
+  type StandInRecord,
+} from './recordStore';
 
 export * from './dailyBoards';
 
@@ -17,6 +25,7 @@ export * from './dailyBoards';
 export const PROFILE_UIDS: readonly string[] = [...new Set(HOST_PROFILES.map((p) => p.user.qorvId))];
 
 let state: BoardState | null = null;
+let records: RecordStore | null = null;
 
 export function boardState(nowMs = Date.now()): BoardState {
   state ??= createBoardState(nowMs, PROFILE_UIDS);
@@ -40,4 +49,24 @@ export function rankAndAward(
   nowMs = Date.now(),
 ): { rank: number; award: number } {
   return rankAndAwardIn(boardState(nowMs), game, uid, nowMs);
+}
+
+/** The draw stand-in adds a draw's winnings to the player's score of this week in the draw's mode. */
+export function addWeeklyDraw(mode: number, uid: string, amount: number, nowMs = Date.now()): void {
+  addWeeklyDrawTo(boardState(nowMs).weekly, mode, uid, amount);
+}
+
+export function recordState(): RecordStore {
+  records ??= createRecordStore();
+  return records;
+}
+
+export function resetRecordState(): RecordStore {
+  records = createRecordStore();
+  return records;
+}
+
+/** A game's stand-in appends a settled round, spin or draw as the player's newest record. */
+export function appendRecord(game: RecordGame, uid: string, record: StandInRecord, remote = ''): void {
+  appendRecordTo(recordState(), game, uid, record, remote);
 }
