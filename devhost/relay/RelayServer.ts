@@ -28,6 +28,8 @@ export interface RecordedRequest {
 interface RelaySession {
   /** Learnt from the session's requests; control envelopes use it when the caller names none. */
   gameId: number | undefined;
+  /** The uid of the host user whose token came with the session's last request that carried one. */
+  callerUid: string | null;
   queue: string[];
   requests: RecordedRequest[];
   initFault: InitFault;
@@ -35,14 +37,12 @@ interface RelaySession {
 
 /**
  * Answers an action that the relay has no built-in answer for, with envelopes for the page; the session
- * id lets a stand-in keep state per page and queue a late answer on it, and the caller (the uid of the
- * host user whose token came with the request, null when none did) lets it credit that player elsewhere.
+ * id lets a stand-in keep state per page and queue a late answer on it.
  */
 export type RelayActionHandler = (
   request: RTMRequest,
   game: RelayGame | undefined,
   sessionId: string,
-  callerUid: string | null,
 ) => RTMEnvelope[];
 
 /** The init answer's data for one session (one page or test): its own game state, where a stand-in keeps one. */
@@ -125,6 +125,7 @@ export class RelayServer {
   /** One relayed request: the queued envelopes first, then the answer, if any. */
   request(sessionId: string, request: RTMRequest, callerUid: string | null = null): RelayAnswer {
     const session = this.session(sessionId);
+    if (callerUid !== null) session.callerUid = callerUid;
     session.requests.push({ action: request.action, params: request.params, atMs: this.now() });
     if (session.requests.length > REQUEST_LOG_LIMIT) session.requests.shift();
     const game = relayGameOf(request.action);
@@ -134,7 +135,7 @@ export class RelayServer {
     let delayMs = 0;
     const handler = this.handlers.get(request.action);
     if (handler) {
-      for (const envelope of handler(request, game, sessionId, callerUid)) envelopes.push(JSON.stringify(envelope));
+      for (const envelope of handler(request, game, sessionId)) envelopes.push(JSON.stringify(envelope));
     } else if (game && isInitAction(request.action)) {
       const fault = this.takeInitFault(session);
       if (fault.mode !== 'withhold') envelopes.push(this.initAnswer(game, request, sessionId));
@@ -183,6 +184,11 @@ export class RelayServer {
     return this.session(sessionId).requests;
   }
 
+  /** The player of a session, as its requests' token names them: a stand-in credits them elsewhere. */
+  callerOf(sessionId: string): string | null {
+    return this.sessions.get(sessionId)?.callerUid ?? null;
+  }
+
   /** Forgets one session, or every session. */
   reset(sessionId?: string): void {
     if (sessionId === undefined) this.sessions.clear();
@@ -214,7 +220,7 @@ export class RelayServer {
   private session(id: string): RelaySession {
     let session = this.sessions.get(id);
     if (!session) {
-      session = { gameId: undefined, queue: [], requests: [], initFault: NO_FAULT };
+      session = { gameId: undefined, callerUid: null, queue: [], requests: [], initFault: NO_FAULT };
       this.sessions.set(id, session);
     }
     return session;

@@ -36,19 +36,23 @@ beforeEach(async () => {
 
 const OTHER = findProfile('android-operator')!.user;
 
-/** A draw relayed as the shim relays it, with the host user's token when there is one. */
-async function relayDraw(session: string, params: Record<string, unknown>, token?: string) {
+/** A request relayed as the shim relays it, with the host user's token when there is one: its answer. */
+async function relayed(session: string, action: string, params: Record<string, unknown>, token?: string) {
   const res = await fetch(`${base}/devhost/relay/request?session=${session}`, {
     method: 'POST',
     headers: token ? { token } : {},
-    body: JSON.stringify({ action: 'ZelMora:bet', params }),
+    body: JSON.stringify({ action, params }),
   });
   const { envelopes } = (await res.json()) as { envelopes: string[] };
-  return JSON.parse(envelopes[0]!).events[0].params as {
-    code: number;
-    rewards: { value: number; num: number }[];
-  };
+  return JSON.parse(envelopes.at(-1)!).events[0].params;
 }
+
+const relayDraw = (session: string, params: Record<string, unknown>, token?: string) =>
+  relayed(session, 'ZelMora:bet', params, token) as Promise<{
+    code: number;
+    rank: number;
+    rewards: { value: number; num: number }[];
+  }>;
 
 async function data(path: string, token = DEFAULT_USER.token) {
   return ((await (await fetch(`${base}${path}`, { headers: { token } })).json()) as { data: any }).data;
@@ -67,8 +71,13 @@ describe('a draw made in the game reaches the leaderboards', () => {
     const won = result.rewards.reduce((sum, r) => sum + r.value * r.num, 0);
 
     expect(await mine(1)).toMatchObject({ uid: DEFAULT_USER.qorvId, score: won, rank: expect.any(Number) });
-    expect((await mine(1)).rank).toBeGreaterThan(0);
+    const place = (await mine(1)).rank;
+    expect(place).toBeGreaterThan(0);
     expect((await mine(0)).rank).toBe(0);
+    // The badge reads the same place, from the draw's reply and from the next init data.
+    expect(result.rank).toBe(place);
+    const init = await relayed('a', 'ZelMora:init', {});
+    expect([init.advanced.rank, init.basic.rank]).toEqual([place, 0]);
     const record = await newestRecord();
     expect(record).toMatchObject({
       betType: 1,

@@ -5,9 +5,10 @@
  * The relay answers "ZelMora:init" with "zel_mora_init" from the session's player (the relay's
  * init-fault switch still applies) and "ZelMora:bet" with "zel_mora_bet". State is per relay session:
  * balance, the draw counter `roundId`, and per mode the luck value, today's winnings and the weekly
- * score that gives the stub rank. A draw relayed with a host user's token (the shim sends it) also adds
- * its winnings to that player's weekly board of its mode and its record to the player's draw records,
- * on the leaderboards' stand-in (devhost/routes/leaderboards.ts).
+ * score that gives the stub rank. A session relayed with a host user's token (the shim sends it) plays
+ * as that player on the leaderboards' stand-in (devhost/routes/leaderboards.ts): each draw adds its
+ * winnings to the player's weekly list of its mode and its record to the player's draw records, and the
+ * ranks of the init data and of the draw replies are the player's places on this week's lists.
  *
  *   GET  /devhost/draw/zelmora/gift/<n>.svg   the picture of gift n (0 to 19): its number and name
  *
@@ -52,7 +53,7 @@ import {
 } from '../gameServer/gift-draw/drawRules';
 import { envelopeText, type RelayServer } from '../relay/RelayServer';
 import { recordWins } from '../gameServer/gift-draw/notices';
-import { addWeeklyDraw, appendRecord } from '../gameServer/leaderboards';
+import { addWeeklyDraw, appendRecord, weeklyRank } from '../gameServer/leaderboards';
 import { NOTICE_FAULTS, newNoticeDesk, type NoticeDesk, type NoticeFaultMode } from './drawNotice';
 import { relayGameOf } from '../relay/relayGames';
 import type { LauncherControl } from '../launcher/LauncherControl';
@@ -167,7 +168,13 @@ export function giftDrawRoute(relay: RelayServer, desk: NoticeDesk = newNoticeDe
   };
   const initParams = (id: string) => {
     const s = session(id);
-    return initData(s.player, giftIcon, { lotteryTime: s.omitLotteryTime ? null : undefined });
+    const data = initData(s.player, giftIcon, { lotteryTime: s.omitLotteryTime ? null : undefined });
+    // A known player's badge reads their place on the leaderboards' weekly lists.
+    const uid = relay.callerOf(id);
+    if (uid !== null)
+      for (const [key, mode] of [['basic', 0], ['advanced', 1]] as const)
+        (data[key] as { rank: number }).rank = weeklyRank(mode, uid);
+    return data;
   };
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -178,15 +185,17 @@ export function giftDrawRoute(relay: RelayServer, desk: NoticeDesk = newNoticeDe
   };
 
   relay.registerInitData('ZelMora', (_game, _request, id) => initParams(id));
-  relay.registerAction('ZelMora:bet', (request: RTMRequest, _game, id, callerUid) => {
+  relay.registerAction('ZelMora:bet', (request: RTMRequest, _game, id) => {
     const s = session(id);
     const out = draw(s.player, (request.params ?? {}) as DrawRequestParams, giftIcon, s.script);
     s.player = out.player;
     s.script = {};
-    const ledger = callerUid === null ? null : drawLedger(out, giftIcon, Date.now());
-    if (ledger && callerUid !== null) {
-      addWeeklyDraw(ledger.mode, callerUid, ledger.won);
-      appendRecord('zelMora', callerUid, ledger.record, REMOTE_PREFIX);
+    const uid = relay.callerOf(id);
+    const ledger = uid === null ? null : drawLedger(out, giftIcon, Date.now());
+    if (ledger && uid !== null) {
+      addWeeklyDraw(ledger.mode, uid, ledger.won);
+      appendRecord('zelMora', uid, ledger.record, REMOTE_PREFIX);
+      out.result.rank = weeklyRank(ledger.mode, uid);
     }
     const mode = out.result.type as number;
     desk.wins = recordWins(

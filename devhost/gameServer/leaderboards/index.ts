@@ -8,6 +8,7 @@ import {
   addWeeklyDraw as addWeeklyDrawTo,
   createBoardState,
   rankAndAward as rankAndAwardIn,
+  weeklyRankOf,
   type BoardGame,
   type BoardState,
 } from './dailyBoards';
@@ -54,6 +55,11 @@ export function rankAndAward(
 /** The draw stand-in adds a draw's winnings to the player's score of this week in the draw's mode. */
 export function addWeeklyDraw(mode: number, uid: string, amount: number, nowMs = Date.now()): void {
   addWeeklyDrawTo(boardState(nowMs).weekly, mode, uid, amount);
+}
+
+/** The draw stand-in reads the player's place this week in a mode for its init and draw replies. */
+export function weeklyRank(mode: number, uid: string, nowMs = Date.now()): number {
+  return weeklyRankOf(boardState(nowMs).weekly, mode, uid);
 }
 
 export function recordState(): RecordStore {

@@ -100,6 +100,20 @@ describe('pages and end states', () => {
     },
   );
 
+  test.each(GAMES)('%s: the end note shows its text though a pass switched it off out of view', (pkg) => {
+    const view = openRecords(pkg);
+    reply(FIRST[pkg], records(10), true);
+    settle();
+    // Nothing overlaps the mask: the pass switches off every child's content, the end item's text too.
+    view._maskTop = -10_000;
+    view._maskBottom = -10_001;
+    view.showScrollContent(true);
+    const text = view._lastItem!.getChildByName('content')!;
+    expect(text.active).toBe(false);
+    view.showLastItem(1);
+    expect([view._lastItem!.active, text.active]).toEqual([true, true]);
+  });
+
   test.each([
     ['fruit-wheel', true],
     ['gift-draw', true],

@@ -241,7 +241,10 @@ export class GameRecordView extends UIView {
     }
     last.setSiblingIndex(last.parent!.children.length - 1);
     if (this._loadingItem) this._loadingItem.active = false;
-    const label = last.getChildByName('content')?.getComponent(Label);
+    // A pass run while the item was out of view switched its text off: it shows with the item.
+    const text = last.getChildByName('content');
+    if (text) text.active = true;
+    const label = text?.getComponent(Label);
     const endText = this.settings.endText;
     if (label && endText === 'byState') label.string = Utils.getI18nString(`record_tips_${state}`);
     if (label && endText === 'modeColour') {
