@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { installHostShim } from '../devhost/shim/playwright';
 import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
-import { unexpected } from './support/expectedErrors';
 import { listAtBottom, listFacts, pageToTheEnd, scrollRecords } from './support/recordList';
 import { nodeFacts as facts, tapNode as tap, until } from './support/sceneNodes';
 
@@ -69,9 +68,9 @@ async function openDraw(lang: 'en' | 'ar'): Promise<Opened> {
   return { page, session, errors, warnings };
 }
 
-/** Nothing on the console but what the package is expected to log. */
+/** Nothing on the console: no page error, no console error or warning, no failed request. */
 function expectCleanConsole({ errors, warnings }: Opened): void {
-  expect(unexpected([...errors.all(), ...warnings], PKG)).toEqual([]);
+  expect([...errors.all(), ...warnings]).toEqual([]);
 }
 
 type Bet = { action: string; params?: Record<string, unknown> };
@@ -320,8 +319,6 @@ describe.each(['en', 'ar'] as const)('the draw records from the draw screen in "
     // The browser reports the one failed page it was told to fail; nothing else.
     // The window warns of the failed page as it asks for it again.
     const failedPage = /status of 500 .*\/game\/zel-mora\/bet-recored|sendRecordReq_error/;
-    expect(
-      unexpected([...opened.errors.all(), ...opened.warnings], PKG).filter((l) => !failedPage.test(l)),
-    ).toEqual([]);
+    expect([...opened.errors.all(), ...opened.warnings].filter((l) => !failedPage.test(l))).toEqual([]);
   });
 });

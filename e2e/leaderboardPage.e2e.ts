@@ -17,6 +17,8 @@ interface Opened {
   errors: PageErrors;
   /** Every address the page asked for. */
   requested: string[];
+  /** console.warn lines of the page. */
+  warnings: string[];
 }
 
 async function openPage(
@@ -32,9 +34,13 @@ async function openPage(
   const errors = watchPageErrors(page);
   const requested: string[] = [];
   page.on('request', (req) => requested.push(req.url()));
+  const warnings: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'warning') warnings.push(msg.text());
+  });
   const host = options.host ?? e2e.server.url;
   await page.goto(`${e2e.server.url}/${PAGE}/?uid=10001&token=dev-token-0123456789&host=${b64(host)}`);
-  return { page, errors, requested };
+  return { page, errors, requested, warnings };
 }
 
 /** Waits for the rows of the stand-in's lists and for the counter's run. */
@@ -51,7 +57,7 @@ describe.each([
   ['ar', 'android-arabic'],
 ] as const)('the page in %s', (lang, profile) => {
   test('today, yesterday and the prize window against the stand-in', async () => {
-    const { page, errors, requested } = await openPage({ profile });
+    const { page, errors, requested, warnings } = await openPage({ profile });
     await listed(page);
     expect((await facts(page, 'gameRank/content'))?.mirrored).toBe(lang === 'ar');
     expect((await facts(page, 'content/run_label'))?.text).toMatch(/^g*\d+$/);
@@ -76,7 +82,7 @@ describe.each([
 
     await tap(page, 'content/btn_close');
     await until('the close call', async () => (await hostCalls(page)).some((c) => c.name === 'closePage'));
-    expect(errors.all()).toEqual([]);
+    expect([...errors.all(), ...warnings]).toEqual([]);
   });
 });
 
@@ -109,7 +115,7 @@ describe.each([
   ['ar', 'android-arabic'],
 ] as const)('the list of the page in %s', (lang, profile) => {
   test("scrolled by a player's drag: the rows further down come filled", async () => {
-    const { page, errors } = await openPage({ profile });
+    const { page, errors, warnings } = await openPage({ profile });
     await listed(page);
     const before = await rowsInView(page);
     expect(before[0]?.rank).toBe('1');
@@ -136,7 +142,7 @@ describe.each([
     });
     await page.waitForTimeout(1000);
     await expectScreenshot(page, `${PAGE}-scrolled-${lang}`);
-    expect(errors.all()).toEqual([]);
+    expect([...errors.all(), ...warnings]).toEqual([]);
   });
 });
 
@@ -158,9 +164,13 @@ test('a language outside the six reads English, left to right, with the built-in
   expect(errors.all()).toEqual([]);
 });
 
-test('a foreign "host" is refused: nothing goes to it', async () => {
-  const { page, errors, requested } = await openPage({ profile: 'android', host: 'https://evil.example' });
+test('a foreign "host" is refused: the page says so and nothing goes to it', async () => {
+  const { page, errors, requested, warnings } = await openPage({
+    profile: 'android',
+    host: 'https://evil.example',
+  });
   await listed(page);
+  expect(warnings.filter((line) => line.includes('host refused:'))).toHaveLength(1);
   expect(requested.filter((url) => url.includes('evil.example'))).toEqual([]);
   expect(errors.all()).toEqual([]);
 });
