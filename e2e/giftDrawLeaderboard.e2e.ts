@@ -314,7 +314,8 @@ describe.each(['en', 'ar'] as const)('the draw records from the draw screen in "
       await page.waitForTimeout(300);
       return (await listAtBottom(page)) && (await listFacts(page))?.last;
     });
-    // No picture of it: in Arabic the note's text is not drawn reliably a moment after it shows.
+    await picturesIn(page, ['gameRecord']);
+    await expectScreenshot(page, `${PKG}-records-end-${lang}`);
 
     // The browser reports the one failed page it was told to fail; nothing else.
     // The window warns of the failed page as it asks for it again.

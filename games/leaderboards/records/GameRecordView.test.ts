@@ -251,6 +251,22 @@ describe('failures and the report', () => {
     expect(h.sent).toHaveLength(3);
   });
 
+  test('the draw game: a failed page asked for again and taken meanwhile is not retried; the end note stays', () => {
+    const view = openRecords('gift-draw');
+    reply(1, records(10), true);
+    settle();
+    // The note stood in for the loading row, so the pass asked for page 2 twice.
+    view.sendRecordReq(2, 10);
+    view.sendRecordReq(2, 10);
+    h.sent[1]!.respond(500, null);
+    reply(2, records(3), false, 2);
+    settle();
+    expect(listOf(view).last.active).toBe(true);
+    h.clock.tick(2100);
+    expect(h.sent).toHaveLength(3);
+    expect(listOf(view).last.active).toBe(true);
+  });
+
   test.each([
     ['code 500 in a 200 body', { code: 500, message: 'busy' }, ['busy']],
     ['a body that is not JSON', null, [undefined]],

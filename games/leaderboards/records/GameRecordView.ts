@@ -130,7 +130,12 @@ export class GameRecordView extends UIView {
       onOk: (reply) => this.recordResp(reply),
       onErr: (failure) => {
         Logger.warn('sendRecordReq_error', (failure as { type?: unknown } | null)?.type);
-        if (this.isValid) this.scheduleOnce(() => this.sendRecordReq(page, size), RETRY_S);
+        // A page taken meanwhile (the draw game's pass may have asked for it again) is not asked for
+        // once more: the request would hide the end note, and its answer would be dropped.
+        if (this.isValid)
+          this.scheduleOnce(() => {
+            if (!this._lastPageData || this._lastPageData.page < page) this.sendRecordReq(page, size);
+          }, RETRY_S);
       },
       late: 'ignore',
     });
