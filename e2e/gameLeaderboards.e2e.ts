@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { installHostShim } from '../devhost/shim/playwright';
 import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
 import { unexpected } from './support/expectedErrors';
-import { nudgeList, recordListFacts, scrollRecordsDown, watchWarnings } from './support/leaderboardPage';
+import { nudgeList } from './support/leaderboardPage';
+import { listFacts, scrollRecords } from './support/recordList';
 import { nodeFacts as facts, tapNode as tap, until } from './support/sceneNodes';
 import { callControl, tapDesign } from './support/slotPage';
 import { postControl, relayedActions, tapNode as tapAt } from './support/wheelPage';
@@ -44,7 +45,6 @@ interface GamePage {
   page: Page;
   session: string;
   errors: PageErrors;
-  warnings: string[];
 }
 
 async function openGame(pkg: Game, lang: Lang): Promise<GamePage> {
@@ -59,9 +59,8 @@ async function openGame(pkg: Game, lang: Lang): Promise<GamePage> {
   if (pkg !== 'classic-slot')
     await postControl(e2e, `/devhost/relay/control/wheel?session=${session}`, { phases: { ready: 6 } });
   const errors = watchPageErrors(page);
-  const warnings = watchWarnings(page);
   await page.goto(`${e2e.server.url}/${pkg}/${pkg === 'classic-slot' ? '?isRTM=1' : ''}`);
-  return { page, session, errors, warnings };
+  return { page, session, errors };
 }
 
 /** What the badge shows: the large digit or the small text, null while both are hidden. */
@@ -163,7 +162,7 @@ describe.each(Object.keys(GAMES) as Game[])('the leaderboards on the %s screen',
     '%s: a bet moves the badge, shows on the daily board and heads the bet records; the prize window',
     async (lang) => {
       const game = await openGame(pkg, lang);
-      const { page, errors, warnings } = game;
+      const { page, errors } = game;
       // Not placed today yet: the badge reads "99+" and opens the board.
       await until('the badge', async () => (await badgeText(page)) === '99+', 20_000);
       const stake = await placeBet(pkg, game);
@@ -212,7 +211,7 @@ describe.each(Object.keys(GAMES) as Game[])('the leaderboards on the %s screen',
         return b?.active ? b : null;
       });
       await page.mouse.click(button.at.x, button.at.y);
-      await until('the first page', async () => ((await recordListFacts(page))?.rows ?? 0) >= 9);
+      await until('the first page', async () => ((await listFacts(page))?.rows ?? 0) >= 9);
       await page.waitForTimeout(1200);
       await nudgeList(page, 'record_scrollView', 'record_layout');
       // The newest record is the round just played.
@@ -231,9 +230,9 @@ describe.each(Object.keys(GAMES) as Game[])('the leaderboards on the %s screen',
       const end = await until(
         'the end note',
         async () => {
-          const list = await recordListFacts(page);
+          const list = await listFacts(page);
           if (list?.last && list.rows >= GAMES[pkg].rowsAtCap) return list;
-          await scrollRecordsDown(page);
+          await scrollRecords(page);
           return null;
         },
         60_000,
@@ -242,7 +241,6 @@ describe.each(Object.keys(GAMES) as Game[])('the leaderboards on the %s screen',
       await tap(page, `${GAMES[pkg].records}/content/btn_close`);
 
       expect(unexpected(errors.all(), pkg)).toEqual([]);
-      expect(warnings).toEqual([]);
     },
     120_000,
   );

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { hostCalls, installHostShim } from '../devhost/shim/playwright';
-import { PHONE, expectScreenshot, useE2E, watchPageErrors, type PageErrors } from './support';
+import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
 import { nodeFacts as facts, tapNode as tap, until } from './support/sceneNodes';
 
 const e2e = useE2E();
@@ -17,6 +17,8 @@ interface Opened {
   errors: PageErrors;
   /** Every address the page asked for. */
   requested: string[];
+  /** console.warn lines of the page. */
+  warnings: string[];
 }
 
 async function openPage(
@@ -32,9 +34,13 @@ async function openPage(
   const errors = watchPageErrors(page);
   const requested: string[] = [];
   page.on('request', (req) => requested.push(req.url()));
+  const warnings: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'warning') warnings.push(msg.text());
+  });
   const host = options.host ?? e2e.server.url;
   await page.goto(`${e2e.server.url}/${PAGE}/?uid=10001&token=dev-token-0123456789&host=${b64(host)}`);
-  return { page, errors, requested };
+  return { page, errors, requested, warnings };
 }
 
 /** Waits for the rows of the stand-in's lists and for the counter's run. */
@@ -51,7 +57,7 @@ describe.each([
   ['ar', 'android-arabic'],
 ] as const)('the page in %s', (lang, profile) => {
   test('today, yesterday and the prize window against the stand-in', async () => {
-    const { page, errors, requested } = await openPage({ profile });
+    const { page, errors, requested, warnings } = await openPage({ profile });
     await listed(page);
     expect((await facts(page, 'gameRank/content'))?.mirrored).toBe(lang === 'ar');
     expect((await facts(page, 'content/run_label'))?.text).toMatch(/^g*\d+$/);
@@ -76,7 +82,67 @@ describe.each([
 
     await tap(page, 'content/btn_close');
     await until('the close call', async () => (await hostCalls(page)).some((c) => c.name === 'closePage'));
-    expect(errors.all()).toEqual([]);
+    expect([...errors.all(), ...warnings]).toEqual([]);
+  });
+});
+
+/** The rows in view of the list: their rank and name, top to bottom. */
+const rowsInView = (page: Page) =>
+  withEngine(page, (engine) => {
+    const find = (node: import('@engine').Node, name: string): import('@engine').Node | null => {
+      if (node.name === name) return node;
+      for (const child of node.children) {
+        const hit = find(child, name);
+        if (hit) return hit;
+      }
+      return null;
+    };
+    const list = find(engine.director.getScene()!, 'rank_srcollview')!;
+    const mask = list.getChildByName('mask')!;
+    const top = mask.worldPosition.y;
+    const bottom = top - mask.height;
+    return find(list, 'rank_layout')!
+      .children.filter((row) => row.active && row.worldPosition.y < top && row.worldPosition.y > bottom)
+      .sort((a, b) => b.worldPosition.y - a.worldPosition.y)
+      .map((row) => ({
+        rank: row.getChildByPath('content/rank_label')?.getComponent(engine.Label)?.string ?? '',
+        name: row.getChildByPath('content/name_label')?.getComponent(engine.Label)?.string ?? '',
+      }));
+  });
+
+describe.each([
+  ['en', 'android'],
+  ['ar', 'android-arabic'],
+] as const)('the list of the page in %s', (lang, profile) => {
+  test("scrolled by a player's drag: the rows further down come filled", async () => {
+    const { page, errors, warnings } = await openPage({ profile });
+    await listed(page);
+    const before = await rowsInView(page);
+    expect(before[0]?.rank).toBe('1');
+    const list = await until('the list', () => facts(page, 'rank_srcollview'));
+    await page.mouse.move(list.at.x, list.at.y + 120);
+    await page.mouse.down();
+    await page.mouse.move(list.at.x, list.at.y - 120, { steps: 12 });
+    await page.mouse.up();
+    const after = await until('the rows further down', async () => {
+      const rows = await rowsInView(page);
+      return Number(rows[0]?.rank) > 3 ? rows : null;
+    });
+    // Every row in view holds its own entry: ranks follow one another, none left empty.
+    const ranks = after.map((row) => Number(row.rank));
+    expect(ranks).toEqual(ranks.map((_, i) => ranks[0]! + i));
+    // The fling's end depends on the drag's timing: the picture is taken at one set place of the list.
+    await page.waitForTimeout(1000);
+    await withEngine(page, (engine) => {
+      const find = (node: import('@engine').Node): import('@engine').Node | null =>
+        node.name === 'rank_srcollview' ? node : (node.children.map(find).find((hit) => hit) ?? null);
+      const list = find(engine.director.getScene()!)!;
+      list.getComponent(engine.ScrollView)!.scrollToOffset({ x: 0, y: 500 });
+      list.emit(engine.ScrollViewEventType.SCROLLING);
+    });
+    await page.waitForTimeout(1000);
+    await expectScreenshot(page, `${PAGE}-scrolled-${lang}`);
+    expect([...errors.all(), ...warnings]).toEqual([]);
   });
 });
 
@@ -98,9 +164,13 @@ test('a language outside the six reads English, left to right, with the built-in
   expect(errors.all()).toEqual([]);
 });
 
-test('a foreign "host" is refused: nothing goes to it', async () => {
-  const { page, errors, requested } = await openPage({ profile: 'android', host: 'https://evil.example' });
+test('a foreign "host" is refused: the page says so and nothing goes to it', async () => {
+  const { page, errors, requested, warnings } = await openPage({
+    profile: 'android',
+    host: 'https://evil.example',
+  });
   await listed(page);
+  expect(warnings.filter((line) => line.includes('host refused:'))).toHaveLength(1);
   expect(requested.filter((url) => url.includes('evil.example'))).toEqual([]);
   // The refusal is logged as a warning; nothing else is.
   expect(errors.all()).toEqual([

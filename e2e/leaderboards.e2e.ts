@@ -53,16 +53,10 @@ const hook = (page: Page) => ({
     page.evaluate(() =>
       (window as unknown as { __fixtureLeaderboard: FixtureLeaderboardHook }).__fixtureLeaderboard.userType(),
     ),
-  drawEvents: () =>
-    page.evaluate(() =>
-      (
-        window as unknown as { __fixtureLeaderboard: FixtureLeaderboardHook }
-      ).__fixtureLeaderboard.drawEvents(),
-    ),
 });
 
 async function openGame(
-  pkg: Pkg | 'gift-draw',
+  pkg: Pkg,
   profile = 'android',
   lang: 'en' | 'ar' = 'en',
 ): Promise<{ page: Page; errors: PageErrors }> {
@@ -218,43 +212,4 @@ test('the badge shows the toast for a player before the board opens', async () =
   expect(errors.all()).toEqual([]);
 });
 
-// Right to left and the draw game's texts come with the draw game's own language set-up, which the
-// fixture screen does not have: until the draw screen lands the board runs here in English only.
-describe("the gift draw's weekly board", () => {
-  test.each(['en'] as const)('%s: modes, weeks, the prize window and the draw button', async (lang) => {
-    const { page, errors } = await openGame('gift-draw', 'android', lang);
-    await tap(page, 'btn_rank');
-    await until('the top slots', () => facts(page, 'rank_top_1/content/name_label'));
-    await until('the rows', () => facts(page, 'rank_layout/rank_item/content/name_label'));
-    await page.waitForTimeout(500);
-    await expectScreenshot(page, `gift-draw-weekly-basic-${lang}`);
-
-    await tap(page, 'btn_advanced');
-    await page.waitForTimeout(500);
-    await expectScreenshot(page, `gift-draw-weekly-advanced-${lang}`);
-
-    await tap(page, 'btn_change_week');
-    await until('last week', async () => (await facts(page, 'btn_change_week/Label'))?.text?.length);
-    await page.waitForTimeout(800);
-    await expectScreenshot(page, `gift-draw-weekly-advanced-lastweek-${lang}`);
-    await tap(page, 'btn_basic');
-    await page.waitForTimeout(500);
-    await expectScreenshot(page, `gift-draw-weekly-basic-lastweek-${lang}`);
-
-    await tap(page, 'btn_reward');
-    await until('the prize slots', () => facts(page, 'rule_item_layout_1/slot_1/times'));
-    await page.waitForTimeout(500);
-    await expectScreenshot(page, `gift-draw-weekly-prize-${lang}`);
-    await tap(page, 'gameRankAward/content/btn_close');
-    await until('the prize window to close', async () => (await facts(page, 'gameRankAward')) === null);
-
-    await tap(page, 'my_item/content/btn_draw');
-    const events = await until('the draw', async () => {
-      const seen = await hook(page).drawEvents();
-      return seen.length ? seen : null;
-    });
-    expect(events.map(([name]) => name)).toEqual(['sendSpinReq']);
-    await until('the board to close', async () => (await facts(page, 'gameRank')) === null);
-    expect(errors.all()).toEqual([]);
-  });
-});
+// The gift draw's weekly board runs on the draw screen itself, in giftDrawLeaderboard.e2e.ts.

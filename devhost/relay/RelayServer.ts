@@ -28,6 +28,8 @@ export interface RecordedRequest {
 interface RelaySession {
   /** Learnt from the session's requests; control envelopes use it when the caller names none. */
   gameId: number | undefined;
+  /** The uid of the host user whose token came with the session's last request that carried one. */
+  callerUid: string | null;
   queue: string[];
   requests: RecordedRequest[];
   initFault: InitFault;
@@ -121,8 +123,9 @@ export class RelayServer {
   }
 
   /** One relayed request: the queued envelopes first, then the answer, if any. */
-  request(sessionId: string, request: RTMRequest): RelayAnswer {
+  request(sessionId: string, request: RTMRequest, callerUid: string | null = null): RelayAnswer {
     const session = this.session(sessionId);
+    if (callerUid !== null) session.callerUid = callerUid;
     session.requests.push({ action: request.action, params: request.params, atMs: this.now() });
     if (session.requests.length > REQUEST_LOG_LIMIT) session.requests.shift();
     const game = relayGameOf(request.action);
@@ -181,6 +184,11 @@ export class RelayServer {
     return this.session(sessionId).requests;
   }
 
+  /** The player of a session, as its requests' token names them: a stand-in credits them elsewhere. */
+  callerOf(sessionId: string): string | null {
+    return this.sessions.get(sessionId)?.callerUid ?? null;
+  }
+
   /** Forgets one session, or every session. */
   reset(sessionId?: string): void {
     if (sessionId === undefined) this.sessions.clear();
@@ -212,7 +220,7 @@ export class RelayServer {
   private session(id: string): RelaySession {
     let session = this.sessions.get(id);
     if (!session) {
-      session = { gameId: undefined, queue: [], requests: [], initFault: NO_FAULT };
+      session = { gameId: undefined, callerUid: null, queue: [], requests: [], initFault: NO_FAULT };
       this.sessions.set(id, session);
     }
     return session;

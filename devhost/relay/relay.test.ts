@@ -144,6 +144,7 @@ describe('relay route holding a delayed answer', () => {
     const captured: Captured = {};
     const req = Object.assign(Readable.from([Buffer.from(body)]), {
       method: 'POST',
+      headers: {},
     }) as unknown as IncomingMessage;
     const res = {
       headersSent: false,

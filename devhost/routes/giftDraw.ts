@@ -5,7 +5,10 @@
  * The relay answers "ZelMora:init" with "zel_mora_init" from the session's player (the relay's
  * init-fault switch still applies) and "ZelMora:bet" with "zel_mora_bet". State is per relay session:
  * balance, the draw counter `roundId`, and per mode the luck value, today's winnings and the weekly
- * score that gives the stub rank.
+ * score that gives the stub rank. A session relayed with a host user's token (the shim sends it) plays
+ * as that player on the leaderboards' stand-in (devhost/routes/leaderboards.ts): each draw adds its
+ * winnings to the player's weekly list of its mode and its record to the player's draw records, and the
+ * ranks of the init data and of the draw replies are the player's places on this week's lists.
  *
  *   GET  /devhost/draw/zelmora/gift/<n>.svg   the picture of gift n (0 to 19): its number and name
  *
@@ -41,6 +44,7 @@ import { makeSvgPicture } from '../../tools/assets/makers';
 import {
   GIFTS,
   draw,
+  drawLedger,
   initData,
   initialPlayer,
   type DrawPlayer,
@@ -49,6 +53,7 @@ import {
 } from '../gameServer/gift-draw/drawRules';
 import { envelopeText, type RelayServer } from '../relay/RelayServer';
 import { recordWins } from '../gameServer/gift-draw/notices';
+import { addWeeklyDraw, appendRecord, weeklyRank } from '../gameServer/leaderboards';
 import { NOTICE_FAULTS, newNoticeDesk, type NoticeDesk, type NoticeFaultMode } from './drawNotice';
 import { relayGameOf } from '../relay/relayGames';
 import type { LauncherControl } from '../launcher/LauncherControl';
@@ -59,6 +64,8 @@ const GAME_ID = 28;
 const SESSION_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 const BODY_LIMIT_BYTES = 16 * 1024;
 const REFUSAL_TEXT = 'The draw is closed for a moment, please try later';
+/** The dev server's remote pictures, for the seeded records a first draw makes. */
+const REMOTE_PREFIX = '/remote';
 
 const post = (label: string, what: string, body: unknown = {}): LauncherControl => ({
   packages: ['gift-draw'],
@@ -161,7 +168,13 @@ export function giftDrawRoute(relay: RelayServer, desk: NoticeDesk = newNoticeDe
   };
   const initParams = (id: string) => {
     const s = session(id);
-    return initData(s.player, giftIcon, { lotteryTime: s.omitLotteryTime ? null : undefined });
+    const data = initData(s.player, giftIcon, { lotteryTime: s.omitLotteryTime ? null : undefined });
+    // A known player's badge reads their place on the leaderboards' weekly lists.
+    const uid = relay.callerOf(id);
+    if (uid !== null)
+      for (const [key, mode] of [['basic', 0], ['advanced', 1]] as const)
+        (data[key] as { rank: number }).rank = weeklyRank(mode, uid);
+    return data;
   };
   const later = (ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -177,6 +190,13 @@ export function giftDrawRoute(relay: RelayServer, desk: NoticeDesk = newNoticeDe
     const out = draw(s.player, (request.params ?? {}) as DrawRequestParams, giftIcon, s.script);
     s.player = out.player;
     s.script = {};
+    const uid = relay.callerOf(id);
+    const ledger = uid === null ? null : drawLedger(out, giftIcon, Date.now());
+    if (ledger && uid !== null) {
+      addWeeklyDraw(ledger.mode, uid, ledger.won);
+      appendRecord('zelMora', uid, ledger.record, REMOTE_PREFIX);
+      out.result.rank = weeklyRank(ledger.mode, uid);
+    }
     const mode = out.result.type as number;
     desk.wins = recordWins(
       desk.wins,

@@ -11,6 +11,9 @@
  *                                  for the session, then the answer to this request. An init request of a
  *                                  relayed game is answered with its init event; the fault switch may hold
  *                                  the answer back (the response itself comes late) or leave it out.
+ *                                  The shim sends the host user's token in the `token` header, as the
+ *                                  host app relays as its signed-in user: a stand-in learns the player
+ *                                  (caller.ts), to credit a draw on the leaderboards' stand-in.
  *   GET  /devhost/relay/poll       200 {"envelopes": [...]}: what was queued since the last request or poll.
  *
  * The shim delivers each envelope text, in order, by calling the page's `RTMResponseMsg(text)`, as the
@@ -83,6 +86,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RTMRequest } from '../../main/net/RTMEnvelope';
 import { RelayError, RelayServer, type InitFaultMode } from '../relay/RelayServer';
 import type { Route } from './Route';
+import { callerProfile } from './caller';
 import type { LauncherControl } from '../launcher/LauncherControl';
 import type { PackageName } from '../../packages/names';
 
@@ -284,7 +288,11 @@ export function relayRoute(relay = new RelayServer()): Route & { relay: RelaySer
     const method = req.method ?? 'GET';
     try {
       if (path === 'request' && method === 'POST') {
-        const answer = relay.request(sessionOf(url), parseRequest(await readJson(req)));
+        const answer = relay.request(
+          sessionOf(url),
+          parseRequest(await readJson(req)),
+          callerProfile(req)?.user.qorvId ?? null,
+        );
         if (answer.delayMs <= 0) {
           reply(res, 200, { envelopes: answer.envelopes });
         } else {

@@ -236,7 +236,12 @@ export function installHostShim(win: any, config: ShimConfig): HostShim {
     if (!config.relaySession || typeof text !== 'string') return;
     const session = encodeURIComponent(config.relaySession);
     win
-      .fetch(`${origin}/devhost/relay/request?session=${session}`, { method: 'POST', body: text })
+      // The host app relays as its signed-in user: the stand-ins know the player by the token.
+      .fetch(`${origin}/devhost/relay/request?session=${session}`, {
+        method: 'POST',
+        body: text,
+        headers: user.token ? { token: user.token } : {},
+      })
       .then((res: Response) => res.json())
       .then(deliver, () => undefined);
   }

@@ -149,6 +149,22 @@ describe('asset manager', () => {
     expect([fresh.refCount, fresh.freed]).toEqual([0, true]);
   });
 
+  it('a cached asset released before its callback runs is loaded anew, never handed out freed', () => {
+    const got: Picture[] = [];
+    const load = () =>
+      assetManager.loadRemote('https://cdn/avatar/28.png', {}, (_e, a) => got.push(a as Picture));
+    load();
+    clock.fetcher.complete('https://cdn/avatar/28.png', 'green');
+    const first = got[0]!.addRef();
+    load(); // answered from the cache after the current task
+    first.decRef(); // meanwhile its last holder lets it go
+    clock.tick(0);
+    expect(got).toHaveLength(1);
+    clock.fetcher.complete('https://cdn/avatar/28.png', 'green again');
+    expect(got[1]).not.toBe(first);
+    expect([got[1]!.isReleased, got[1]!.image]).toEqual([false, 'green again']);
+  });
+
   it('builds prefabs registered by path; instantiate gives null when the builder gives nothing', async () => {
     loadMain();
     await clock.tickAsync(0);

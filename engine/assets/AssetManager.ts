@@ -170,7 +170,8 @@ export class AssetManager {
   __loadFile(key: string, type: AssetClass, request: Omit<LoadRequest, 'fetch'>, done: Waiter): void {
     const cached = assetCache.get(key);
     if (cached) {
-      this.later(() => done(null, cached));
+      // Its last holder may let it go before the callback runs: a released asset is loaded anew.
+      this.later(() => (cached.isReleased ? this.__loadFile(key, type, request, done) : done(null, cached)));
       return;
     }
     const waiting = this.fileWaiters.get(key);

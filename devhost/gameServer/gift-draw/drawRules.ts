@@ -261,3 +261,34 @@ export function draw(
   };
   return { player: next, result, prizes: prizes.map(({ gift, value }) => ({ gift, value })) };
 }
+
+/** The settle date of the records: "YYYY-MM-DD HH:MM", UTC. */
+export function settleDate(nowMs: number): string {
+  return new Date(nowMs).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/**
+ * What a draw leaves on the leaderboards: the winnings for the weekly score of its mode and the player's
+ * draw record (one picture per prize drawn). Nothing for a refusal.
+ */
+export function drawLedger(
+  outcome: DrawOutcome,
+  iconOf: (gift: number) => string,
+  nowMs: number,
+): { mode: number; won: number; record: Record<string, unknown> } | null {
+  const { result, prizes } = outcome;
+  if (result.code !== 0 || prizes.length === 0) return null;
+  const won = prizes.reduce((sum, p) => sum + p.value, 0);
+  const mode = result.type as number;
+  return {
+    mode,
+    won,
+    record: {
+      betType: result.betType,
+      type: mode,
+      settleDate: settleDate(nowMs),
+      value: won,
+      awards: prizes.map((p) => ({ url: iconOf(p.gift) })),
+    },
+  };
+}

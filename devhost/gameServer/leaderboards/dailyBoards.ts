@@ -344,3 +344,9 @@ export function addWeeklyDraw(boards: WeeklyBoards, mode: number, uid: string, a
   if (!day || !(amount > 0)) return;
   day.scores.set(uid, (day.scores.get(uid) ?? 0) + amount);
 }
+
+/** The player's place on this week's list of a mode; 0 when not placed. */
+export function weeklyRankOf(boards: WeeklyBoards, mode: number, uid: string): number {
+  const day = boards.lists[mode]?.[0];
+  return (day && ranking(day).find((r) => r.uid === uid)?.rank) ?? 0;
+}

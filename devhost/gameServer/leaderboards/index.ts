@@ -1,18 +1,21 @@
 /**
  * The leaderboards' stand-in state, one per dev server, shared by the rank and record routes and the
- * games' own stand-ins, which report each settled round or spin through `settleRound` and read the
- * player's rank through `rankAndAward`.
+ * games' own stand-ins, which report each settled round, spin or draw through the functions below
+ * (`settleRound`, `addWeeklyDraw`, `appendRecord`) and read the player's place through `rankAndAward`
+ * and `weeklyRank`.
  */
 import { DEFAULT_USER, HOST_PROFILES } from '../../shim/profiles';
 import {
   addStake as addStakeTo,
+  addWeeklyDraw as addWeeklyDrawTo,
   createBoardState,
   rankAndAward as rankAndAwardIn,
+  weeklyRankOf,
   type BoardGame,
   type BoardState,
 } from './dailyBoards';
 import {
-  appendRecord,
+  appendRecord as appendRecordTo,
   createRecordStore,
   setRoundInProgress,
   type RecordGame,
@@ -26,6 +29,7 @@ export * from './dailyBoards';
 export const PROFILE_UIDS: readonly string[] = [...new Set(HOST_PROFILES.map((p) => p.user.qorvId))];
 
 let state: BoardState | null = null;
+let records: RecordStore | null = null;
 
 export function boardState(nowMs = Date.now()): BoardState {
   state ??= createBoardState(nowMs, PROFILE_UIDS);
@@ -54,7 +58,15 @@ export function rankAndAward(
 /** The games whose stand-ins settle rounds of their own into the boards and the records. */
 export type SettlingGame = Extract<BoardGame, RecordGame>;
 
-let records: RecordStore | null = null;
+/** The draw stand-in adds a draw's winnings to the player's score of this week in the draw's mode. */
+export function addWeeklyDraw(mode: number, uid: string, amount: number, nowMs = Date.now()): void {
+  addWeeklyDrawTo(boardState(nowMs).weekly, mode, uid, amount);
+}
+
+/** The draw stand-in reads the player's place this week in a mode for its init and draw replies. */
+export function weeklyRank(mode: number, uid: string, nowMs = Date.now()): number {
+  return weeklyRankOf(boardState(nowMs).weekly, mode, uid);
+}
 
 /** The players' bet records, one store per dev server. */
 export function recordState(): RecordStore {
@@ -80,7 +92,7 @@ export function settleRound(
   nowMs = Date.now(),
 ): void {
   addStake(game, uid, stake, nowMs);
-  appendRecord(recordState(), game, uid, record);
+  appendRecordTo(recordState(), game, uid, record);
 }
 
 /** The seventy-seven wheel's stand-in names its current round, whose record the record window leaves out. */
@@ -100,4 +112,9 @@ export function playerUid(token?: string): string {
 /** The time of a settlement as the records show it, "2027-01-07 23:59" (UTC). */
 export function settleDate(atMs: number): string {
   return new Date(atMs).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+/** A game's stand-in appends a settled round, spin or draw as the player's newest record. */
+export function appendRecord(game: RecordGame, uid: string, record: StandInRecord, remote = ''): void {
+  appendRecordTo(recordState(), game, uid, record, remote);
 }

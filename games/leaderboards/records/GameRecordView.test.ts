@@ -100,6 +100,20 @@ describe('pages and end states', () => {
     },
   );
 
+  test.each(GAMES)('%s: the end note shows its text though a pass switched it off out of view', (pkg) => {
+    const view = openRecords(pkg);
+    reply(FIRST[pkg], records(10), true);
+    settle();
+    // Nothing overlaps the mask: the pass switches off every child's content, the end item's text too.
+    view._maskTop = -10_000;
+    view._maskBottom = -10_001;
+    view.showScrollContent(true);
+    const text = view._lastItem!.getChildByName('content')!;
+    expect(text.active).toBe(false);
+    view.showLastItem(1);
+    expect([view._lastItem!.active, text.active]).toEqual([true, true]);
+  });
+
   test.each([
     ['fruit-wheel', true],
     ['gift-draw', true],
@@ -235,6 +249,22 @@ describe('failures and the report', () => {
     h.sent[2]!.fail();
     h.clock.tick(5000);
     expect(h.sent).toHaveLength(3);
+  });
+
+  test('the draw game: a failed page asked for again and taken meanwhile is not retried; the end note stays', () => {
+    const view = openRecords('gift-draw');
+    reply(1, records(10), true);
+    settle();
+    // The note stood in for the loading row, so the pass asked for page 2 twice.
+    view.sendRecordReq(2, 10);
+    view.sendRecordReq(2, 10);
+    h.sent[1]!.respond(500, null);
+    reply(2, records(3), false, 2);
+    settle();
+    expect(listOf(view).last.active).toBe(true);
+    h.clock.tick(2100);
+    expect(h.sent).toHaveLength(3);
+    expect(listOf(view).last.active).toBe(true);
   });
 
   test.each([

@@ -130,7 +130,12 @@ export class GameRecordView extends UIView {
       onOk: (reply) => this.recordResp(reply),
       onErr: (failure) => {
         Logger.warn('sendRecordReq_error', (failure as { type?: unknown } | null)?.type);
-        if (this.isValid) this.scheduleOnce(() => this.sendRecordReq(page, size), RETRY_S);
+        // A page taken meanwhile (the draw game's pass may have asked for it again) is not asked for
+        // once more: the request would hide the end note, and its answer would be dropped.
+        if (this.isValid)
+          this.scheduleOnce(() => {
+            if (!this._lastPageData || this._lastPageData.page < page) this.sendRecordReq(page, size);
+          }, RETRY_S);
       },
       late: 'ignore',
     });
@@ -241,7 +246,10 @@ export class GameRecordView extends UIView {
     }
     last.setSiblingIndex(last.parent!.children.length - 1);
     if (this._loadingItem) this._loadingItem.active = false;
-    const label = last.getChildByName('content')?.getComponent(Label);
+    // A pass run while the item was out of view switched its text off: it shows with the item.
+    const text = last.getChildByName('content');
+    if (text) text.active = true;
+    const label = text?.getComponent(Label);
     const endText = this.settings.endText;
     if (label && endText === 'byState') label.string = Utils.getI18nString(`record_tips_${state}`);
     if (label && endText === 'modeColour') {
