@@ -12,6 +12,8 @@ const NOT_YET: Readonly<Record<string, readonly RegExp[]>> = {
   'fruit-wheel': NO_SERVER,
   'food-wheel': NO_SERVER,
   'seventy-seven-wheel': NO_SERVER,
+  // The card-game leaderboard page ships its board and opens no socket: nothing is excused.
+  'teen-patti-leaderboard': [],
 };
 
 /** The page errors (of `watchPageErrors(page).all()`) that the shipped package should not have. */
