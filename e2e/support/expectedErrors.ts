@@ -14,6 +14,8 @@ const NOT_YET: Readonly<Record<string, readonly RegExp[]>> = {
   'seventy-seven-wheel': NO_SERVER,
   'classic-slot': [],
   'free-spin-slot': [],
+  // The card-game leaderboard page ships its board and opens no socket: nothing is excused.
+  'teen-patti-leaderboard': [],
 };
 
 /** The page errors (of `watchPageErrors(page).all()`) that the shipped package should not have. */
