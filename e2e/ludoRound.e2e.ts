@@ -101,6 +101,7 @@ test.each(['en', 'ar'])(
 
     // The GM console opens 3 s after the start: the first picture is taken with it up.
     await L.settle(admin.page, 3500);
+    for (const p of pages) await L.waitAvatars(p.page);
     await expectScreenshot(player.page, `ludo-round-start-${lang}`);
 
     // An emoji from the player plays over the player's seat on the admin's page.

@@ -119,6 +119,7 @@ test.each(['en', 'ar'])(
     // opens 3 s after the start: the pictures are taken with it up.
     await L.waitNode(admin.page, `${MAIN}/gameMain/new_player_tips`);
     await L.settle(admin.page, 3500);
+    await L.waitAvatars(admin.page);
     await admin.page.clock.pauseAt(await admin.page.evaluate(() => Date.now() + 50));
     await admin.page.clock.runFor(500);
     await expectScreenshot(admin.page, `ludo-turn-tip-${lang}`);
@@ -211,10 +212,10 @@ test.each(['en', 'ar'])(
     await L.tap(admin.page, DICE);
     await admin.page.clock.runFor(100);
     await replyTaken(admin.page, last);
-    // The roll, the hop and the finish; then the winner's skeleton, caught part way.
+    // The roll, the hop and the finish; then the winner's skeleton, held on its last pose.
     await admin.page.clock.runFor(2200);
     await stepUntilLoaded(admin.page, `${MAIN}/gameMain/content/winner`);
-    await admin.page.clock.runFor(700);
+    await admin.page.clock.runFor(3000);
     await expectScreenshot(admin.page, `ludo-turn-winner-${lang}`);
     await admin.page.clock.resume();
     await L.waitViews(admin.page, 'tipLayer', ['gameSettle'], 15_000);

@@ -72,6 +72,7 @@ test.each(['en', 'ar'])(
       adminClock: true,
       config: { coolDownTime: 4000, dice: [3, 3, 3, 3] },
     });
+    await L.waitAvatars(admin.page);
     // The admin page's clock stands still from here: the time-out's replies come in at one instant,
     // and the picture is taken a fixed time after.
     await admin.page.clock.pauseAt(await admin.page.evaluate(() => Date.now() + 50));

@@ -91,7 +91,10 @@ export function ludoBoard(e2e: E2E) {
       for (const p of [admin, player, ...(guest ? [guest] : [])])
         await L.waitViews(p.page, MAIN, ['gameMain']);
       // The GM console opens 3 s after the board starts (dev builds): pictures are taken with it up.
-      if (options.settled) await L.settle(admin.page, 3500);
+      if (options.settled) {
+        await L.settle(admin.page, 3500);
+        for (const p of [admin, player]) await L.waitAvatars(p.page);
+      }
       return { admin, player, guest };
     },
 

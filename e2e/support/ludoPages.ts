@@ -139,6 +139,32 @@ export function ludoPages(e2e: E2E) {
       await api.tap(page, `${JOIN}/btn_layout/btn_start`);
       await api.waitViews(page, MAIN, ['gameMain']);
     },
+    /** Waits until every seated avatar on the board shows its picture (they load over the network). */
+    async waitAvatars(page: Page): Promise<void> {
+      await waitForEngine(
+        page,
+        (engine) => {
+          const content = engine.director.getScene()?.getChildByPath('mainUILayer/gameMain/content');
+          if (!content) return false;
+          const seated = [1, 2, 3, 4]
+            .map((k) => content.getChildByName('playerItem' + k))
+            .filter((item) => item?.activeInHierarchy);
+          // A picture counts once its image has been decoded: a frame can hold an image still loading.
+          const drawable = (item: (typeof seated)[number]) => {
+            const frame = item!.getChildByName('player_img')?.getComponent(engine.Sprite)?.spriteFrame;
+            const data = frame?.texture?.image?.data as
+              { complete?: boolean; naturalWidth?: number; width?: number } | null | undefined;
+            if (!data) return false;
+            return data.complete === undefined
+              ? (data.width ?? 0) > 0
+              : data.complete && (data.naturalWidth ?? 0) > 0;
+          };
+          return seated.length > 0 && seated.every(drawable);
+        },
+        undefined,
+        20_000,
+      );
+    },
     /** Waits for every pending picture of the page's last frames: two animation frames and a short pause. */
     async settle(page: Page, ms = 600): Promise<void> {
       await page.waitForTimeout(ms);
