@@ -65,6 +65,44 @@ const venmarPost = (label: string, what: string, body: unknown): LauncherControl
   body,
 });
 
+const dorrelPost = (label: string, what: string, body: unknown): LauncherControl => ({
+  packages: ['classic-slot'],
+  label,
+  path: `${SLOTS_CONTROL_PREFIX}dorrel/${what}?session={session}`,
+  method: 'POST',
+  body,
+});
+
+/** The buttons of the classic slot's launcher card. */
+const DORREL_CONTROLS: readonly LauncherControl[] = [
+  {
+    packages: ['classic-slot'],
+    label: 'balance',
+    path: `${SLOTS_CONTROL_PREFIX}dorrel/balance?session={session}`,
+    method: 'GET',
+  },
+  dorrelPost('next spin: a small win', 'script', { levels: [1] }),
+  dorrelPost('next spin wins big', 'script', { levels: [2] }),
+  dorrelPost('next spin wins mega', 'script', { levels: [4] }),
+  dorrelPost('next spin loses', 'script', { levels: [0] }),
+  dorrelPost('withhold spin answers', 'switches', { silence: true }),
+  dorrelPost('release spin answers', 'switches', { silence: false }),
+  dorrelPost('answers 6 s late', 'switches', { late: true }),
+  dorrelPost('refuse spins', 'switches', { refuse: true }),
+  dorrelPost('answers code 200 without data', 'switches', { noData: true }),
+  dorrelPost('HTTP spins answer 500', 'switches', { http500: true }),
+  dorrelPost('every switch off', 'switches', {
+    refuse: false,
+    silence: false,
+    late: false,
+    noData: false,
+    http500: false,
+  }),
+  dorrelPost('push the top winners', 'push-top', {}),
+  dorrelPost('push a balance of 500', 'push-diamonds', { diamonds: 500 }),
+  dorrelPost('reset', 'reset', {}),
+];
+
 /** The buttons of the free-spin slot's launcher card. */
 const VENMAR_CONTROLS: readonly LauncherControl[] = [
   {
@@ -327,7 +365,7 @@ export function slotsRoute(relay: RelayServer, standIns: SlotStandIns): Route {
 
   return {
     name: 'slots',
-    controls: VENMAR_CONTROLS,
+    controls: [...DORREL_CONTROLS, ...VENMAR_CONTROLS],
     async handle(req, res, url) {
       if (url.pathname.startsWith(SLOTS_CONTROL_PREFIX)) {
         await control(req, res, url);

@@ -1,12 +1,11 @@
-// Until the games land, most shipped game bundles hold no views (`Main` logs the missing first view),
-// and the Ludo page, opened here without a game server, cannot connect. e2e/startup.e2e.ts runs the
-// packages with a fixture game bundle and the stand-ins, where nothing of this is expected.
+// A page opened without its game server cannot connect, and a fixture bundle without views logs the
+// missing first view. e2e/startup.e2e.ts runs the packages with a fixture game bundle and the stand-ins,
+// where nothing of this is expected.
 const NO_VIEWS = [/getOrCreateUI_error/];
 const NO_SERVER = [/WebSocket connection to .* failed/, /webSocket_on_error/];
 
-/** Per package, the page errors that are expected for now; a package not named has the missing views. */
+/** Per package, the page errors that are expected without its server; a page not named may also lack views. */
 const NOT_YET: Readonly<Record<string, readonly RegExp[]>> = {
-  // These packages ship their screens.
   ludo: NO_SERVER,
   'gift-draw': NO_SERVER,
   'fruit-wheel': NO_SERVER,
