@@ -183,13 +183,25 @@ function screenField(page: Page, field: string) {
  */
 async function freeze(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await withEngine(page, (engine) => {
+  await holdSkeletons(page);
+  await page.clock.runFor(100);
+}
+
+/** Every skeleton on the page paused in its set-up pose, those loaded since the freeze among them. */
+function holdSkeletons(page: Page): Promise<void> {
+  return withEngine(page, (engine) => {
     for (const skeleton of engine.director.getScene()!.getComponentsInChildren(engine.sp.Skeleton)) {
       skeleton.paused = true;
       skeleton.setToSetupPose();
     }
   });
-  await page.clock.runFor(100);
+}
+
+/** The screenshot of a frozen page, its skeletons held still first. */
+async function stillScreenshot(page: Page, name: string): Promise<void> {
+  await holdSkeletons(page);
+  await run(page, 100);
+  await expectScreenshot(page, name);
 }
 
 /** Runs the frozen page for a while, in frames, letting network answers in between. */
@@ -553,7 +565,7 @@ test('the winners strip in "ar": an Arabic name, whole, crossing the strip', asy
     100,
   );
   await run(page, 3000);
-  await expectScreenshot(page, 'gift-draw-broadcast-ar');
+  await stillScreenshot(page, 'gift-draw-broadcast-ar');
   expect(errors.all()).toEqual([]);
 });
 
@@ -612,7 +624,7 @@ describe.each(['en', 'ar'] as const)('a player at the gift draw in "%s"', (lang)
         const result = await playDraw(page, draws === '1' ? 'btn_draw_1' : 'btn_draw_10');
         played.push({ mode, draws, cells: result.cells, drawLabel: result.drawLabel });
         if (!(mode === 'advanced' && draws === '10')) {
-          await expectScreenshot(page, `gift-draw-result-${mode}-${draws}-${lang}`);
+          await stillScreenshot(page, `gift-draw-result-${mode}-${draws}-${lang}`);
         }
         await tapAt(page, `${RESULT_WINDOW}/center/content/btn_close`);
         await runUntil(page, 'the result window closed', async () => !(await shown(page, RESULT_WINDOW)));
@@ -655,8 +667,8 @@ describe.each(['en', 'ar'] as const)('a player at the gift draw in "%s"', (lang)
       100,
     );
     // Until the line has come well into the strip.
-    await run(page, 3500);
-    await expectScreenshot(page, `gift-draw-winners-${lang}`);
+    await run(page, 3400);
+    await stillScreenshot(page, `gift-draw-winners-${lang}`);
     expect(errors.all()).toEqual([]);
   });
 });
