@@ -73,8 +73,8 @@ export function buildClassicGameMain(bundle: Bundle): Node {
     bundle,
   );
   label('diamond_label', diamond, '0', { width: 240, height: 50, fontSize: 32, bold: true, color: GOLD });
-  // Below the winners' panel on the left, where neither the panel nor the host's banner covers it.
-  const rank = node('btn_rank', content, { x: -300, y: 318, width: 90, height: 90 });
+  // Below the reels, beside the bet row: the winners' panel and the host's banner cover the top corners.
+  const rank = node('btn_rank', content, { x: -300, y: -368, width: 90, height: 90 });
   hug(rank, 'left', 25);
   // Where the bundle carries the leaderboards, "btn_rank" is their badge.
   placeRankBadge(rank, bundle);
