@@ -200,7 +200,12 @@ describe.each(Object.keys(WHEELS) as Wheel[])('%s played as a player would', (na
       await waitFor(page, async () => (await settleShown(page)) === true, 20_000, 'the settlement view');
       const row = name === 'seventy-seven-wheel' ? '/content/settle_layout/' : '/content/';
       expect(await shownAt(page, SETTLE + row + 'not_bet')).toBe(false);
-      expect(await textAt(page, SETTLE + row + 'prize_label')).toBe(String(prize));
+      await waitFor(
+        page,
+        async () => (await textAt(page, SETTLE + row + 'prize_label')) === String(prize),
+        5000,
+        'the prize',
+      );
       if (name !== 'seventy-seven-wheel')
         expect(await pictureAt(page, SETTLE + '/content/win_img')).toBe('res/ui/item/' + facts.result);
       const winners = () => shownChildren(page, SETTLE + '/content/winner_layout');
@@ -249,7 +254,13 @@ describe.each(Object.keys(WHEELS) as Wheel[])('%s played as a player would', (na
       await resultShown(page, name, facts.loss);
       await expectScreenshot(page, `${name}-round-resynced-${lang}`);
       await waitFor(page, async () => (await settleShown(page)) === true, 20_000, 'the lost round settled');
-      expect(await textAt(page, SETTLE + row + 'prize_label')).toBe('0');
+      // The view fills its labels over its first frames.
+      await waitFor(
+        page,
+        async () => (await textAt(page, SETTLE + row + 'prize_label')) === '0',
+        5000,
+        "the lost round's prize",
+      );
       await waitFor(
         page,
         async () => (await pictureAt(page, MAIN + facts.history + '/0/img')) === facts.lossPicture,
@@ -264,11 +275,16 @@ describe.each(Object.keys(WHEELS) as Wheel[])('%s played as a player would', (na
       // The help button opens the rules window, whose button closes it.
       await tapNode(page, MAIN + 'top_layer/btn_help');
       await waitFor(page, async () => (await shownAt(page, 'tipLayer/gameRule')) === true, 5000, 'the rules');
-      await tapNode(page, 'tipLayer/gameRule/content/btn_close');
+      // A tap while the window still opens may go unheard: tap again until it closes.
       await waitFor(
         page,
-        async () => (await shownAt(page, 'tipLayer/gameRule')) === null,
-        5000,
+        async () => {
+          if ((await shownAt(page, 'tipLayer/gameRule')) === null) return true;
+          await tapNode(page, 'tipLayer/gameRule/content/btn_close').catch(() => {});
+          await page.waitForTimeout(400);
+          return false;
+        },
+        8000,
         'the rules closed',
       );
       // A clean console: no error and no warning.
