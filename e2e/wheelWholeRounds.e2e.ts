@@ -232,12 +232,8 @@ describe.each(Object.keys(WHEELS) as Wheel[])('%s played as a player would', (na
       expect(before).toBe(paid - amount);
       const round = (await roundOf(page))!.roundId;
       await waitFor(page, async () => (await roundOf(page))?.state === 2, 15_000, 'the drawing');
-      const cut = errors.failedRequests.length;
       await page.reload();
       await waitFor(page, async () => (await roundOf(page))?.roundId === round, 10_000, 'the resync');
-      // A report still under way when the page went is cut off by the reload; nothing else may fail.
-      const failed = errors.failedRequests.splice(cut).filter((e) => !e.endsWith('net::ERR_ABORTED'));
-      errors.failedRequests.push(...failed);
       // The screen rebuilt from the init: the balance and the own total of the bet.
       expect(await balanceOf(page, facts)).toBe(before);
       const ownTotal = await withEngine(

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 export interface PageErrors {
   /** Uncaught exceptions and unhandled rejections of the page. */
@@ -36,8 +36,20 @@ export function watchPageErrors(page: Page): PageErrors {
     if (type === 'error') errors.consoleErrors.push(`console error: ${line}`);
     else errors.consoleWarnings.push(`console warning: ${line}`);
   });
+  // A reload or a navigation cuts off what the old document still had under way (a long poll, a
+  // report): those requests are aborted by the browser, not failed by a server, so they are not kept.
+  // Each request is stamped with the document it was sent from.
+  let documentNo = 0;
+  const sentFrom = new WeakMap<Request, number>();
+  page.on('request', (req) => {
+    if (req.isNavigationRequest() && req.frame() === page.mainFrame()) documentNo += 1;
+    else sentFrom.set(req, documentNo);
+  });
   page.on('requestfailed', (req) => {
-    errors.failedRequests.push(`request failed: ${req.url()} ${req.failure()?.errorText ?? ''}`.trim());
+    const reason = req.failure()?.errorText ?? '';
+    const fromOldDocument = (sentFrom.get(req) ?? documentNo) < documentNo;
+    if (reason === 'net::ERR_ABORTED' && fromOldDocument) return;
+    errors.failedRequests.push(`request failed: ${req.url()} ${reason}`.trim());
   });
   return errors;
 }
