@@ -98,17 +98,11 @@ async function placeBet(pkg: Game, game: GamePage): Promise<number> {
 function fixText(page: Page, path: string, value: string): Promise<void> {
   return withEngine(
     page,
-    (engine, [target, text]) => {
+    (engine, [target, text], named) => {
       const [first, ...rest] = target.split('/');
-      const find = (node: import('@engine').Node): import('@engine').Node | null => {
-        if (node.name === first && node.activeInHierarchy) return node.getChildByPath(rest.join('/'));
-        for (const child of node.children) {
-          const hit = find(child);
-          if (hit) return hit;
-        }
-        return null;
-      };
-      const label = find(engine.director.getScene()!)?.getComponent(engine.Label);
+      const label = named(first, { active: true })
+        ?.getChildByPath(rest.join('/'))
+        ?.getComponent(engine.Label);
       if (label) label.string = text;
     },
     [path, value] as const,

@@ -170,7 +170,7 @@ const rowTexts = async (page: Page, path: string) => ({
 
 /** Every label text of the open weekly board and its prize window. */
 const boardTexts = (page: Page) =>
-  withEngine(page, (engine) => {
+  withEngine(page, (engine, _arg, named) => {
     const texts: string[] = [];
     const walk = (node: import('@engine').Node) => {
       if (!node.activeInHierarchy) return;
@@ -180,9 +180,7 @@ const boardTexts = (page: Page) =>
     };
     const scene = engine.director.getScene()!;
     for (const name of ['gameRank', 'gameRankAward']) {
-      const find = (node: import('@engine').Node): import('@engine').Node | null =>
-        node.name === name ? node : (node.children.map(find).find((n) => n) ?? null);
-      const root = find(scene);
+      const root = named(name, { under: scene });
       if (root) walk(root);
     }
     return texts;

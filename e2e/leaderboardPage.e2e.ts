@@ -88,20 +88,12 @@ describe.each([
 
 /** The rows in view of the list: their rank and name, top to bottom. */
 const rowsInView = (page: Page) =>
-  withEngine(page, (engine) => {
-    const find = (node: import('@engine').Node, name: string): import('@engine').Node | null => {
-      if (node.name === name) return node;
-      for (const child of node.children) {
-        const hit = find(child, name);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    const list = find(engine.director.getScene()!, 'rank_srcollview')!;
+  withEngine(page, (engine, _arg, named) => {
+    const list = named('rank_srcollview')!;
     const mask = list.getChildByName('mask')!;
     const top = mask.worldPosition.y;
     const bottom = top - mask.height;
-    return find(list, 'rank_layout')!
+    return named('rank_layout', { under: list })!
       .children.filter((row) => row.active && row.worldPosition.y < top && row.worldPosition.y > bottom)
       .sort((a, b) => b.worldPosition.y - a.worldPosition.y)
       .map((row) => ({
@@ -133,10 +125,8 @@ describe.each([
     expect(ranks).toEqual(ranks.map((_, i) => ranks[0]! + i));
     // The fling's end depends on the drag's timing: the picture is taken at one set place of the list.
     await page.waitForTimeout(1000);
-    await withEngine(page, (engine) => {
-      const find = (node: import('@engine').Node): import('@engine').Node | null =>
-        node.name === 'rank_srcollview' ? node : (node.children.map(find).find((hit) => hit) ?? null);
-      const list = find(engine.director.getScene()!)!;
+    await withEngine(page, (engine, _arg, named) => {
+      const list = named('rank_srcollview')!;
       list.getComponent(engine.ScrollView)!.scrollToOffset({ x: 0, y: 500 });
       list.emit(engine.ScrollViewEventType.SCROLLING);
     });

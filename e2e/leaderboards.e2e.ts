@@ -12,6 +12,7 @@ import {
   type PageErrors,
 } from './support';
 import { nodeFacts as facts, tapNode as tap, until } from './support/sceneNodes';
+import { nudgeList } from './support/leaderboardPage';
 
 // The fixture game's screen carries the badge and hands the leaderboard views a stub game whose rank a test
 // sets at will, for the window's own cases; the game screens' own run is gameLeaderboards.e2e.ts. The
@@ -80,23 +81,7 @@ async function openBoard(page: Page): Promise<void> {
   await tap(page, 'btn_rank');
   await until('the rows', () => facts(page, 'rank_layout/rank_item/content/name_label'));
   await page.waitForTimeout(200);
-  await withEngine(page, (engine) => {
-    const find = (node: import('@engine').Node, name: string): import('@engine').Node | null => {
-      if (node.name === name) return node;
-      for (const child of node.children) {
-        const hit = find(child, name);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    const scene = engine.director.getScene()!;
-    const list = find(scene, 'rank_srcollview')!;
-    const rows = find(list, 'rank_layout')!;
-    for (const y of [250, 0]) {
-      rows.y = y;
-      list.emit(engine.ScrollViewEventType.SCROLLING);
-    }
-  });
+  await nudgeList(page, 'rank_srcollview', 'rank_layout');
   // The counter has counted and the pictures have come.
   await page.waitForTimeout(1300);
 }

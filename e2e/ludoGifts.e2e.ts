@@ -145,10 +145,8 @@ test.each(['en', 'ar'])(
     // The effect's skeleton loads over the network and lands on a timer: step 16 ms at a time until it
     // has, then let the animation run 300 ms.
     const loaded = () =>
-      withEngine(admin.page, (engine) => {
-        const find = (node: import('@engine').Node): import('@engine').Node | null =>
-          node.name === 'gift_spine' && node.active ? node : (node.children.map(find).find(Boolean) ?? null);
-        const effect = find(engine.director.getScene()!);
+      withEngine(admin.page, (engine, _arg, named) => {
+        const effect = named('gift_spine', { active: true });
         return !!effect?.getComponent(engine.sp.Skeleton)?.skeletonData;
       });
     for (let step = 0; step < 300 && !(await loaded()); step++) {

@@ -7,34 +7,14 @@ import { descriptions } from '../packages/descriptions';
 import { PACKAGE_NAMES, type PackageName } from '../packages/names';
 import type { FixtureJournal } from './fixtures/startup/FixtureGameView';
 import { buildFixtureSite } from './fixtures/startup/fixtureSite';
-import { until, useE2E, waitForEngine, watchPageErrors, withEngine } from './support';
+import { clickPath, until, useE2E, watchPageErrors, withEngine } from './support';
+import { postedReports, recordEventReports } from './support/eventReports';
 
 const site = await buildFixtureSite();
 const e2e = useE2E({ distDir: site.dir });
 afterAll(() => site.remove());
 
 const { CmdId, AppId } = protocol;
-
-// Runs in the page before its scripts: notes every event report the page posts, on the page's clock,
-// so that the reports line up with the host calls the shim records.
-function recordReports(): void {
-  const page = window as unknown as { __e2eReports: { event: string; atMs: number }[] };
-  page.__e2eReports = [];
-  const open = XMLHttpRequest.prototype.open;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { __url?: string }, ...args: any[]) {
-    this.__url = String(args[1]);
-    return (open as any).apply(this, args);
-  };
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { __url?: string }, body?: any) {
-    if (this.__url?.includes('/v2/client-event/report') && typeof body === 'string') {
-      try {
-        page.__e2eReports.push({ event: JSON.parse(body).event, atMs: Math.round(performance.now()) });
-      } catch {}
-    }
-    return send.call(this, body);
-  };
-}
 
 // Runs in the page before its scripts: keeps every WebSocket the page makes.
 function recordSockets(): void {
@@ -82,7 +62,7 @@ async function openPackage(
   const page = await e2e.newPage();
   const session = `startup-${++sessions}`;
   await installHostShim(page, { profile: 'android', relaySession: session, ...options.shim });
-  await page.addInitScript(recordReports);
+  await recordEventReports(page);
   await page.addInitScript(recordSockets);
   await options.beforeLoad?.(session);
   const errors = watchPageErrors(page);
@@ -121,9 +101,7 @@ function fixture(page: Page): Promise<FixtureJournal> {
 /** The host calls and posted reports of the page, in the page's order, by name. */
 async function startupTimeline(page: Page): Promise<string[]> {
   const calls = await hostCalls(page);
-  const reports = await page.evaluate(
-    () => (window as unknown as { __e2eReports: { event: string; atMs: number }[] }).__e2eReports,
-  );
+  const reports = await postedReports(page);
   return [
     ...calls.map((call) => ({ name: call.name, atMs: call.atMs })),
     ...reports.map((report) => ({ name: 'report:' + report.event, atMs: report.atMs })),
@@ -142,24 +120,6 @@ function viewsOn(page: Page, layer: string): Promise<string[]> {
     },
     layer,
   );
-}
-
-/** Clicks the node at the path below a layer where the player would, on the canvas. */
-async function clickNode(page: Page, path: string): Promise<void> {
-  const point = await waitForEngine(
-    page,
-    (engine, target) => {
-      const node = engine.director.getScene()!.getChildByPath(target);
-      if (!node || !node.activeInHierarchy) return null;
-      const world = node.getWorldPosition();
-      const frame = engine.view.getFrameSize();
-      const scale = engine.view.scale;
-      return { x: world.x * scale, y: frame.height - world.y * scale };
-    },
-    path,
-  );
-  if (!point) throw new Error(`no node at ${path}`);
-  await page.mouse.click(point.x, point.y);
 }
 
 function wsQuery(): string {
@@ -253,7 +213,7 @@ describe('a system error from the game server', () => {
       await until('the dialog', async () => (await viewsOn(page, 'topLayer')).includes('gameError'));
       expect(await viewsOn(page, 'topLayer')).toEqual(['gameError']);
 
-      await clickNode(page, 'topLayer/gameError/content/btn_close');
+      await clickPath(page, 'topLayer/gameError/content/btn_close');
       await until('closePage', async () => (await hostCalls(page)).some((call) => call.name === 'closePage'));
       expect(
         await page.evaluate(() => (window as unknown as { __hostShim: HostShim }).__hostShim.state.closed),
@@ -284,7 +244,7 @@ describe('a notice from the game server', () => {
       };
     });
     expect(shown).toEqual({ text: 'Wartung um 3 Uhr – bis gleich', confirm: 'OK', cancel: null });
-    await clickNode(page, 'topLayer/ConfirmDialog/content/btn_layout/btn_confirm');
+    await clickPath(page, 'topLayer/ConfirmDialog/content/btn_layout/btn_confirm');
     await until('the notice gone', async () => (await viewsOn(page, 'topLayer')).length === 0);
     expect((await hostCalls(page)).map((call) => call.name)).not.toContain('closePage');
   });
@@ -347,7 +307,7 @@ describe('the board game against the game server', () => {
     expect(text).toBe('your account has been login on another device!');
     // The connection ended with the notice, before any answer of the user.
     expect(await socketStates(page)).toEqual([WEBSOCKET_CLOSED]);
-    await clickNode(page, 'tipLayer/ConfirmDialog/content/btn_layout/btn_confirm');
+    await clickPath(page, 'tipLayer/ConfirmDialog/content/btn_layout/btn_confirm');
     const close = await until('closeGameInRoomView', async () =>
       (await hostCalls(page)).find((call) => call.name === 'closeGameInRoomView'),
     );

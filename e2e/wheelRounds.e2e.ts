@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { installHostShim } from '../devhost/shim/playwright';
-import { expectScreenshot, useE2E, waitForEngine, watchPageErrors, withEngine } from './support';
+import { clickPath, expectScreenshot, useE2E, waitForEngine, watchPageErrors, withEngine } from './support';
 import { unexpected } from './support/expectedErrors';
 
 const e2e = useE2E();
@@ -94,23 +94,6 @@ async function roundState(
   }
 }
 
-/** Clicks the node at the path below the scene where the player would, on the canvas. */
-async function clickNode(page: Page, path: string): Promise<void> {
-  const point = await waitForEngine(
-    page,
-    (engine, target) => {
-      const node = engine.director.getScene()!.getChildByPath(target);
-      if (!node || !node.activeInHierarchy) return null;
-      const world = node.getWorldPosition();
-      const frame = engine.view.getFrameSize();
-      return { x: world.x * engine.view.scale, y: frame.height - world.y * engine.view.scale };
-    },
-    path,
-  );
-  if (!point) throw new Error(`no node at ${path}`);
-  await page.mouse.click(point.x, point.y);
-}
-
 /** Clicks chip k of the chip bar. */
 async function clickChip(page: Page, k: number): Promise<void> {
   const point = await waitForEngine(
@@ -201,7 +184,7 @@ describe.each(WHEELS)('%s', (name, word) => {
     const { page, errors } = await openWheel(name, { wheel: { phases: { ready: 60 } } });
     const before = await roundState(page, (s) => s?.state === 1);
     await page.waitForTimeout(1200);
-    await clickNode(page, GAME_MAIN + '/content/content_top/0');
+    await clickPath(page, GAME_MAIN + '/content/content_top/0');
     const after = await roundState(page, (s) => !!s && s.diamond !== before!.diamond);
     expect(Number(after!.diamond)).toBeLessThan(Number(before!.diamond));
     const total = await withEngine(
@@ -271,8 +254,8 @@ test('seventy-seven: a bet on area 1 then on area 2 shows the one-fruit toast', 
   const { page, errors } = await openWheel('seventy-seven-wheel', { wheel: { phases: { ready: 60 } } });
   await roundState(page, (s) => s?.state === 1);
   await page.waitForTimeout(1200);
-  await clickNode(page, GAME_MAIN + '/content/content_top/1');
-  await clickNode(page, GAME_MAIN + '/content/content_top/2');
+  await clickPath(page, GAME_MAIN + '/content/content_top/1');
+  await clickPath(page, GAME_MAIN + '/content/content_top/2');
   const toast = await waitForEngine(page, (engine) => {
     const view = engine.director.getScene()!.getChildByPath('tipLayer/TipsMessageView');
     return view?.getChildByPath('content/show_label')?.getComponent(engine.Label)?.string ?? null;

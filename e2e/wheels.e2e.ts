@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { hostCalls, installHostShim } from '../devhost/shim/playwright';
-import { expectScreenshot, useE2E, waitForEngine, watchPageErrors, withEngine } from './support';
+import { clickPath, expectScreenshot, useE2E, waitForEngine, watchPageErrors, withEngine } from './support';
+import { postedReports, recordEventReports } from './support/eventReports';
 import { unexpected } from './support/expectedErrors';
 
 const e2e = useE2E();
@@ -11,26 +12,6 @@ const WHEELS: readonly [Wheel, string, string][] = [
   ['food-wheel', 'MorvanBaby', 'sound_mute_state'],
   ['seventy-seven-wheel', 'Kestro', 'sound_mute_state_34'],
 ];
-
-// Runs in the page before its scripts: notes every event report the page posts, on the page's clock.
-function recordReports(): void {
-  const page = window as unknown as { __e2eReports: { event: string; atMs: number }[] };
-  page.__e2eReports = [];
-  const open = XMLHttpRequest.prototype.open;
-  const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest & { __url?: string }, ...args: any[]) {
-    this.__url = String(args[1]);
-    return (open as any).apply(this, args);
-  };
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest & { __url?: string }, body?: any) {
-    if (this.__url?.includes('/client-event/report') && typeof body === 'string') {
-      try {
-        page.__e2eReports.push({ event: JSON.parse(body).event, atMs: Math.round(performance.now()) });
-      } catch {}
-    }
-    return send.call(this, body);
-  };
-}
 
 let sessions = 0;
 
@@ -60,7 +41,7 @@ async function openWheel(
     profile: options.lang === 'ar' ? 'android-arabic' : 'android',
     relaySession: session,
   });
-  await page.addInitScript(recordReports);
+  await recordEventReports(page);
   await options.beforeLoad?.(session);
   const errors = watchPageErrors(page);
   await page.goto(`${e2e.server.url}/${name}/`);
@@ -73,24 +54,6 @@ function screenStarted(page: Page): Promise<boolean> {
     const root = engine.director.getScene()?.getChildByPath('mainUILayer/gameMain');
     return !!root && (root as any).__components.some((c: any) => c._hasOnload === true);
   });
-}
-
-/** Clicks the node at the path below the scene where the player would, on the canvas. */
-async function clickNode(page: Page, path: string): Promise<void> {
-  const point = await waitForEngine(
-    page,
-    (engine, target) => {
-      const node = engine.director.getScene()!.getChildByPath(target);
-      if (!node || !node.activeInHierarchy) return null;
-      const world = node.getWorldPosition();
-      const frame = engine.view.getFrameSize();
-      const scale = engine.view.scale;
-      return { x: world.x * scale, y: frame.height - world.y * scale };
-    },
-    path,
-  );
-  if (!point) throw new Error(`no node at ${path}`);
-  await page.mouse.click(point.x, point.y);
 }
 
 /** The volumes of the screen's two players. */
@@ -140,7 +103,7 @@ describe.each(WHEELS)('%s', (name, word, muteKey) => {
   test('the mute flag survives a reload', async () => {
     const { page, errors } = await openWheel(name);
     expect(await playerVolumes(page)).toEqual([0.4, 0.4]);
-    await clickNode(page, 'mainUILayer/gameMain/top_layer/btn_sound');
+    await clickPath(page, 'mainUILayer/gameMain/top_layer/btn_sound');
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), muteKey)).toBe('1');
     await page.reload();
     await screenStarted(page);
@@ -162,7 +125,7 @@ describe.each(WHEELS)('%s', (name, word, muteKey) => {
         : name === 'food-wheel'
           ? 'mainUILayer/gameMain/top_layer/bg_diamond/btn_add'
           : 'mainUILayer/gameMain/top_layer/totall_diamond/btn_add';
-    await clickNode(page, chargePath);
+    await clickPath(page, chargePath);
     await expect
       .poll(async () => (await relayRequests(session)).map((r) => r.action))
       .toContain(word + ':charge');
@@ -170,11 +133,9 @@ describe.each(WHEELS)('%s', (name, word, muteKey) => {
 
     // The report is handed to the bridge before the page asks to close (a unit test holds that order);
     // here both reach their ends.
-    await clickNode(page, 'mainUILayer/gameMain/top_layer/btn_close');
+    await clickPath(page, 'mainUILayer/gameMain/top_layer/btn_close');
     await expect
-      .poll(() =>
-        page.evaluate(() => ((window as any).__e2eReports as { event: string }[]).map((r) => r.event)),
-      )
+      .poll(async () => (await postedReports(page)).map((r) => r.event))
       .toContain(
         name === 'food-wheel'
           ? 'fe-game-morvan-main-onClickClose'
@@ -188,9 +149,9 @@ describe.each(WHEELS)('%s', (name, word, muteKey) => {
 
   test('help opens the rules window and its button closes it', async () => {
     const { page, errors } = await openWheel(name);
-    await clickNode(page, 'mainUILayer/gameMain/top_layer/btn_help');
+    await clickPath(page, 'mainUILayer/gameMain/top_layer/btn_help');
     await waitForEngine(page, (engine) => !!engine.director.getScene()!.getChildByPath('tipLayer/gameRule'));
-    await clickNode(page, 'tipLayer/gameRule/content/btn_close');
+    await clickPath(page, 'tipLayer/gameRule/content/btn_close');
     await expect.poll(() => activeAt(page, 'tipLayer/gameRule')).toBeNull();
     expect(unexpected(errors.all(), name)).toEqual([]);
   });
@@ -203,7 +164,7 @@ describe.each(WHEELS)('%s', (name, word, muteKey) => {
         post(`/devhost/relay/control/wheel?session=${s}`, { phases: { ready: 600 }, syncMs: 0 }),
     });
     await expect.poll(() => countDownText(page), { timeout: 8000, interval: 50 }).toMatch(/^598s?$/);
-    await clickNode(page, 'mainUILayer/gameMain/top_layer/btn_help');
+    await clickPath(page, 'mainUILayer/gameMain/top_layer/btn_help');
     await waitForEngine(page, (engine) => !!engine.director.getScene()!.getChildByPath('tipLayer/gameRule'));
     await page.waitForTimeout(300);
     await expectScreenshot(page, `${name}-rules-${lang}`);

@@ -3,35 +3,18 @@
  * (fruit-wheel or gift-draw), a game bundle without assets, a stub game and a fake sender that answers
  * every page with ten records. Driven through `window.recordBench`; frames run only when it steps them.
  */
-import { Bundle, Node, assetManager, director, startGame } from '@engine';
 import bridge from '../../bridge/index';
-import { register as registerShared } from '../../component-libs/index';
 import { register } from '../../games/leaderboards/index';
 import { GameRecordView } from '../../games/leaderboards/records/GameRecordView';
 import { stubWeeklyBinding } from '../../games/leaderboards/testing/stubWeeklyBinding';
-import { LogType, Logger } from '../../main/core/Logger';
-import { applyPackage, currentPackage } from '../../main/core/PackageSetup';
+import { currentPackage } from '../../main/core/PackageSetup';
 import { UILayerType } from '../../main/core/UILayerType';
 import { uiManager } from '../../main/ui/UIManager';
 import { descriptions } from '../../packages/descriptions';
+import { bounceScrollCost, rowWork, startListWindowPage, step, stepAndTurn } from '../listWindowPage';
 
-const FRAME_S = 1 / 60;
 const pkg = new URLSearchParams(location.search).get('pkg') === 'gift-draw' ? 'gift-draw' : 'fruit-wheel';
-applyPackage(descriptions[pkg]);
-Logger.resetLogLevel(LogType.ERROR);
-const scene = startGame({});
-director.stopLoop();
-const layers = ['backgroundLayer', 'mainUILayer', 'tipLayer', 'topLayer'].map((name) => {
-  const layer = new Node(name);
-  layer.setContentSize(750, 1334);
-  scene.addChild(layer);
-  return layer;
-});
-[uiManager.backgroundLayer, uiManager.mainUILayer, uiManager.tipLayer, uiManager.topLayer] = layers;
-const bundle = new Bundle('gameBundle', new URL('assets/gameBundle/', location.href).href, assetManager);
-uiManager.gameBundleCache.set(bundle.name, bundle);
-uiManager.curGameBundle = bundle;
-registerShared(bundle);
+const bundle = startListWindowPage(descriptions[pkg]);
 register(bundle, stubWeeklyBinding());
 const settings = currentPackage()!.leaderboards!.records!;
 const path = currentPackage()!.views.GameUIID![settings.viewName]!;
@@ -67,10 +50,6 @@ function record(i: number): Record<string, unknown> {
   setTimeout(() => ok({ code: 200, data: { page, more: index < 19, records } }), 0);
 };
 
-const step = (frames: number) => {
-  for (let i = 0; i < frames; i++) director.step(FRAME_S);
-};
-const tick = () => new Promise((done) => setTimeout(done, 0));
 const view = () => uiManager.UIStack.findByUrl(path, bundle.name)?.uiView as GameRecordView | undefined;
 const rows = (v: GameRecordView) => v._recordLayout!.children.filter((c) => c.name === 'record_item').length;
 
@@ -80,8 +59,7 @@ async function openAll(): Promise<GameRecordView> {
   step(2);
   uiManager.open(path, {}, bundle, UILayerType.TIP_LAYER);
   for (let i = 0; i < 5000; i++) {
-    step(1);
-    await tick();
+    await stepAndTurn();
     const v = view();
     if (!v) continue;
     if (rows(v) >= 200 && !v._building) return v;
@@ -100,51 +78,21 @@ const api = {
       for (const child of list.children) if (child.children[0]) child.children[0].active = true;
       v.showScrollContent = () => {};
     }
-    const range = Math.max(0, list.height - list.parent!.height);
-    let y = 0;
-    let dir = 1;
-    const startMs = performance.now();
-    for (let i = 0; i < frames; i++) {
-      y += dir * stepPx;
-      if (y > range || y < 0) {
-        dir = -dir;
-        y = Math.min(range, Math.max(0, y));
-      }
-      list.y = y;
-      v.scrollingCallBack();
-      director.step(FRAME_S);
-    }
-    return (performance.now() - startMs) / frames;
+    return bounceScrollCost(list, () => v.scrollingCallBack(), frames, stepPx);
   },
   /** The longest frame's row-building work of a sliced build of one page, and the longest single row (ms). */
-  async sliceCost(): Promise<{ longestFrameMs: number; longestRowMs: number }> {
-    const original = GameRecordView.prototype.updateRecordItem;
-    let frameWork = 0;
-    let longestFrameMs = 0;
-    let longestRowMs = 0;
-    GameRecordView.prototype.updateRecordItem = function (record) {
-      const t0 = performance.now();
-      original.call(this, record);
-      const ms = performance.now() - t0;
-      frameWork += ms;
-      longestRowMs = Math.max(longestRowMs, ms);
-    };
-    try {
+  sliceCost(): Promise<{ longestFrameMs: number; longestRowMs: number }> {
+    return rowWork(GameRecordView.prototype, 'updateRecordItem', async (frameStart) => {
       uiManager.close(path, bundle);
       step(2);
       uiManager.open(path, {}, bundle, UILayerType.TIP_LAYER);
       for (let i = 0; i < 3000; i++) {
-        frameWork = 0;
-        step(1);
-        await tick();
-        longestFrameMs = Math.max(longestFrameMs, frameWork);
+        frameStart();
+        await stepAndTurn();
         const v = view();
         if (v && rows(v) >= 10 && !v._building) break;
       }
-      return { longestFrameMs, longestRowMs };
-    } finally {
-      GameRecordView.prototype.updateRecordItem = original;
-    }
+    });
   },
 };
 

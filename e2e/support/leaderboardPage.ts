@@ -8,17 +8,9 @@ import { withEngine } from './withEngine';
 export function nudgeList(page: Page, listName: string, rowsName: string): Promise<void> {
   return withEngine(
     page,
-    (engine, [listName, rowsName]) => {
-      const find = (node: import('@engine').Node, name: string): import('@engine').Node | null => {
-        if (node.name === name) return node;
-        for (const child of node.children) {
-          const hit = find(child, name);
-          if (hit) return hit;
-        }
-        return null;
-      };
-      const list = find(engine.director.getScene()!, listName);
-      const rows = list && find(list, rowsName);
+    (engine, [listName, rowsName], named) => {
+      const list = named(listName);
+      const rows = list && named(rowsName, { under: list });
       if (!list || !rows) return;
       const y = rows.y;
       for (const to of [y + 250, y]) {

@@ -205,17 +205,8 @@ export function ludoBoard(e2e: E2E) {
 
     /** The active flying gift icons and gift effects under the gift layer, by world position. */
     flights(page: Page) {
-      return withEngine(page, (engine) => {
-        const find = (node: import('@engine').Node | null, name: string): import('@engine').Node | null => {
-          if (!node) return null;
-          if (node.name === name) return node;
-          for (const child of node.children) {
-            const found = find(child, name);
-            if (found) return found;
-          }
-          return null;
-        };
-        const layer = find(engine.director.getScene(), 'gift_layer');
+      return withEngine(page, (_engine, _arg, named) => {
+        const layer = named('gift_layer');
         const of = (name: string) =>
           (layer?.children ?? [])
             .filter((n) => n.name === name && n.active)

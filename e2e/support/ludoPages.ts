@@ -5,6 +5,7 @@ import type { ShimOptions } from '../../devhost/shim/shimScript';
 import { unexpectedLudoConsole } from './expectedErrors';
 import type { E2E } from './useE2E';
 import { watchPageErrors, type PageErrors } from './pageErrors';
+import { clickPath } from './sceneNodes';
 import { waitForEngine } from './withEngine';
 
 export interface LudoPage {
@@ -102,21 +103,7 @@ export function ludoPages(e2e: E2E) {
         path,
       ).then((r) => r!.on);
     },
-    async tap(page: Page, path: string): Promise<void> {
-      const point = await waitForEngine(
-        page,
-        (engine, target) => {
-          const node = engine.director.getScene()!.getChildByPath(target);
-          if (!node || !node.activeInHierarchy) return null;
-          const world = node.getWorldPosition();
-          const frame = engine.view.getFrameSize();
-          const scale = engine.view.scale;
-          return { x: world.x * scale, y: frame.height - world.y * scale };
-        },
-        path,
-      );
-      await page.mouse.click(point!.x, point!.y);
-    },
+    tap: clickPath,
     hostCalls,
     /**
      * From the create screen to the board: the admin's page creates a two-player quick round, joins it,

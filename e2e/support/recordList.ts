@@ -11,16 +11,8 @@ export interface RecordListFacts {
 
 /** The open record window's list, or null while none is open. */
 export function listFacts(page: Page): Promise<RecordListFacts | null> {
-  return withEngine(page, (engine) => {
-    const find = (node: import('@engine').Node, name: string): import('@engine').Node | null => {
-      if (node.name === name) return node;
-      for (const child of node.children) {
-        const hit = find(child, name);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    const list = find(engine.director.getScene()!, 'record_layout');
+  return withEngine(page, (_engine, _arg, named) => {
+    const list = named('record_layout');
     if (!list) return null;
     return {
       rows: list.children.filter((c) => c.name === 'record_item').length,
@@ -32,16 +24,8 @@ export function listFacts(page: Page): Promise<RecordListFacts | null> {
 
 /** Whether the record list stands at its bottom (as its content is now laid out). */
 export function listAtBottom(page: Page): Promise<boolean> {
-  return withEngine(page, (engine) => {
-    const find = (node: import('@engine').Node): import('@engine').Node | null => {
-      if (node.name === 'record_scrollView') return node;
-      for (const child of node.children) {
-        const hit = find(child);
-        if (hit) return hit;
-      }
-      return null;
-    };
-    const scroll = find(engine.director.getScene()!)?.getComponent(engine.ScrollView);
+  return withEngine(page, (engine, _arg, named) => {
+    const scroll = named('record_scrollView')?.getComponent(engine.ScrollView);
     return scroll ? scroll.getScrollOffset().y >= scroll.getMaxScrollOffset().y - 1 : false;
   });
 }
@@ -53,16 +37,8 @@ export function listAtBottom(page: Page): Promise<boolean> {
 export function scrollRecords(page: Page, how: 'bottom' | 'touch' = 'bottom'): Promise<void> {
   return withEngine(
     page,
-    (engine, move) => {
-      const find = (node: import('@engine').Node): import('@engine').Node | null => {
-        if (node.name === 'record_scrollView') return node;
-        for (const child of node.children) {
-          const hit = find(child);
-          if (hit) return hit;
-        }
-        return null;
-      };
-      const node = find(engine.director.getScene()!);
+    (engine, move, named) => {
+      const node = named('record_scrollView');
       if (move === 'touch') return void node?.emit(engine.ScrollViewEventType.SCROLLING);
       const scroll = node?.getComponent(engine.ScrollView);
       if (!scroll) return;

@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
-import { withEngine } from './withEngine';
+import { until } from './until';
+import { waitForEngine, withEngine } from './withEngine';
+
+export { until };
 
 /** A node of the running scene as the browser tests read it. */
 export interface NodeFacts {
@@ -21,19 +24,10 @@ export interface NodeFacts {
 export function nodeFacts(page: Page, path: string): Promise<NodeFacts | null> {
   return withEngine(
     page,
-    (engine, target: string) => {
+    (engine, target: string, named) => {
       const [first, ...rest] = target.split('/');
-      const find = (node: import('@engine').Node): import('@engine').Node | null => {
-        if (node.name === first && node.activeInHierarchy)
-          return rest.length ? node.getChildByPath(rest.join('/')) : node;
-        for (const child of node.children) {
-          const hit = find(child);
-          if (hit) return hit;
-        }
-        return null;
-      };
-      const scene = engine.director.getScene();
-      const node = scene ? find(scene) : null;
+      const hit = named(first, { active: true });
+      const node = hit && rest.length ? hit.getChildByPath(rest.join('/')) : hit;
       if (!node) return null;
       const rect = (engine.view.canvas as HTMLCanvasElement).getBoundingClientRect();
       const world = node.getWorldPosition();
@@ -52,23 +46,24 @@ export function nodeFacts(page: Page, path: string): Promise<NodeFacts | null> {
   );
 }
 
-/** Polls `probe` every 100 ms until it answers a truthy value, and gives that value. */
-export async function until<T>(
-  what: string,
-  probe: () => Promise<T | null | undefined | false>,
-  timeoutMs = 10_000,
-): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await probe();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
-
 /** A click where the player would tap the node, once it is on screen. */
 export async function tapNode(page: Page, path: string): Promise<void> {
   const node = await until(`${path} on screen`, () => nodeFacts(page, path));
   await page.mouse.click(node.at.x, node.at.y);
+}
+
+/** A click where the player would tap the node at that path below the scene, once it is active. */
+export async function clickPath(page: Page, path: string): Promise<void> {
+  const point = await waitForEngine(
+    page,
+    (engine, target) => {
+      const node = engine.director.getScene()!.getChildByPath(target);
+      if (!node || !node.activeInHierarchy) return null;
+      const world = node.getWorldPosition();
+      const frame = engine.view.getFrameSize();
+      return { x: world.x * engine.view.scale, y: frame.height - world.y * engine.view.scale };
+    },
+    path,
+  );
+  await page.mouse.click(point!.x, point!.y);
 }

@@ -15,19 +15,45 @@ async function installEngine(name: string): Promise<void> {
   page[name] = await load('@engine');
 }
 
-// Runs in the page: calls the function given as source text with the engine module.
-function callWithEngine([name, source, arg]: readonly [string, string, unknown]): unknown {
-  const engine = (globalThis as unknown as Record<string, unknown>)[name];
-  return new Function('engine', 'arg', `return (${source})(engine, arg);`)(engine, arg);
+type SceneNode = import('@engine').Node;
+
+/**
+ * The first node of that name, depth first, below `under` (the scene by default), itself included;
+ * with `active` only a node that is active in the hierarchy counts.
+ */
+export type FindNamed = (
+  name: string,
+  options?: { under?: SceneNode | null; active?: boolean },
+) => SceneNode | null;
+
+// Runs in the page: calls the function given as source text with the engine module and a node finder.
+function callWithEngine([global, source, arg]: readonly [string, string, unknown]): unknown {
+  const engine = (globalThis as unknown as Record<string, Engine>)[global];
+  const named: FindNamed = (name, { under, active = false } = {}) => {
+    const stack = [under === undefined ? engine.director.getScene() : under];
+    while (stack.length) {
+      const node = stack.pop();
+      if (!node) continue;
+      if (node.name === name && (!active || node.activeInHierarchy)) return node;
+      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
+    }
+    return null;
+  };
+  return new Function('engine', 'arg', 'named', `return (${source})(engine, arg, named);`)(
+    engine,
+    arg,
+    named,
+  );
 }
 
 /**
- * Runs `fn` in the page (or a frame) with its engine module. `fn` travels as source text, so it may use only
- * its arguments, never variables of the test; its answer comes back as JSON.
+ * Runs `fn` in the page (or a frame) with its engine module and `named`, which finds a node by name.
+ * `fn` travels as source text, so it may use only its arguments, never variables of the test; its
+ * answer comes back as JSON.
  */
 export async function withEngine<R, A = undefined>(
   page: Page | Frame,
-  fn: (engine: Engine, arg: A) => R | Promise<R>,
+  fn: (engine: Engine, arg: A, named: FindNamed) => R | Promise<R>,
   arg?: A,
 ): Promise<R> {
   await page.evaluate(installEngine, ENGINE_GLOBAL);
@@ -40,7 +66,7 @@ export async function withEngine<R, A = undefined>(
  */
 export async function waitForEngine<R, A = undefined>(
   page: Page | Frame,
-  fn: (engine: Engine, arg: A) => R,
+  fn: (engine: Engine, arg: A, named: FindNamed) => R,
   arg?: A,
   timeoutMs = 15_000,
 ): Promise<R> {
