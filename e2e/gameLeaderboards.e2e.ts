@@ -1,12 +1,20 @@
 import type { Page } from 'playwright-core';
 import { installHostShim } from '../devhost/shim/playwright';
-import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
+import {
+  PHONE,
+  clickPath,
+  expectScreenshot,
+  useE2E,
+  watchPageErrors,
+  withEngine,
+  type PageErrors,
+} from './support';
 import { unexpected } from './support/expectedErrors';
 import { nudgeList } from './support/leaderboardPage';
 import { listFacts, scrollRecords } from './support/recordList';
 import { nodeFacts as facts, tapNode as tap, until } from './support/sceneNodes';
 import { callControl, tapDesign } from './support/slotPage';
-import { postControl, relayedActions, tapNode as tapAt } from './support/wheelPage';
+import { postControl, relayedActions } from './support/wheelPage';
 
 // The leaderboards as a player meets them on each game's own screen, against the stand-ins: a bet placed
 // in the game moves the badge, shows on the daily board and heads the bet records.
@@ -81,8 +89,8 @@ async function placeBet(pkg: Game, game: GamePage): Promise<number> {
     await page.waitForTimeout(500);
     await tapDesign(page, SPIN[0], SPIN[1]);
   } else {
-    await tapAt(page, WHEEL_MAIN + 'content/chip_layout/Mask/content', 1);
-    await tapAt(page, WHEEL_MAIN + 'content/content_top', 0);
+    await clickPath(page, WHEEL_MAIN + 'content/chip_layout/Mask/content', 1);
+    await clickPath(page, WHEEL_MAIN + 'content/content_top', 0);
   }
   const bet = await until('the bet request', async () =>
     (await relayedActions(e2e, session)).find((r) => r.action === word + ':bet'),

@@ -1,11 +1,9 @@
 import { expectScreenshot, useE2E, waitForEngine } from './support';
 import { ludoPages, unexpectedOnBoard as unexpected } from './support/ludoPages';
+import { CREATE, GRID, JOIN, MAIN } from './support/ludoPaths';
 
 const e2e = useE2E();
 const L = ludoPages(e2e);
-
-const MAIN = 'mainUILayer';
-const GRID = `${MAIN}/gameMain/content/gridLayer`;
 
 beforeEach(async () => {
   await L.post('/devhost/game-server/ludo/reset');
@@ -42,10 +40,8 @@ async function boardOf(profile: string, lang = 'en') {
 test('a round started from the lobby shows the board on both pages, each from its own seat', async () => {
   const admin = await boardOf('android-admin');
   const player = await boardOf('android-player');
-  const CREATE = `${MAIN}/gameCreate/bg/content`;
   await L.tap(admin.page, `${CREATE}/player_1v1`);
   await L.tap(admin.page, `${CREATE}/btn_create`);
-  const JOIN = `${MAIN}/gameJoin/bg/content`;
   for (const p of [admin, player]) await L.waitViews(p.page, MAIN, ['gameJoin']);
   await L.tap(player.page, `${JOIN}/btn_layout/btn_join`);
   await L.waitNode(admin.page, `${JOIN}/playersLayout/seat0/player_img`);

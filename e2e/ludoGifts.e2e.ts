@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expectScreenshot, useE2E, withEngine } from './support';
 import { ludoBoard } from './support/ludoBoard';
 import { unexpectedOnBoard } from './support/ludoPages';
+import { ARROW, DICE } from './support/ludoPaths';
 
 const e2e = useE2E();
 const B = ludoBoard(e2e);
@@ -119,8 +120,8 @@ test.each(['en', 'ar'])(
       settled: true,
       config: { coolDownTime: 0, dice: [3] },
     });
-    await L.tap(admin.page, 'mainUILayer/gameMain/content/msgItem1/msgLayout/msgBox');
-    await L.waitHidden(admin.page, 'mainUILayer/gameMain/content/msgItem1/msgLayout/arrow');
+    await L.tap(admin.page, DICE);
+    await L.waitHidden(admin.page, ARROW);
     await L.settle(admin.page, 2000);
     const button = await giftButton(admin.page);
     await L.tap(admin.page, button);

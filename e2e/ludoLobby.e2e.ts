@@ -1,12 +1,9 @@
 import { expectScreenshot, useE2E } from './support';
 import { ludoPages, unexpectedOnBoard } from './support/ludoPages';
+import { CREATE, JOIN, MAIN, PLAY_AGAIN, TIP } from './support/ludoPaths';
 
 const e2e = useE2E();
 const L = ludoPages(e2e);
-
-const MAIN = 'mainUILayer';
-const TIP = 'tipLayer';
-const CREATE = `${MAIN}/gameCreate/bg/content`;
 
 beforeEach(async () => {
   await L.post('/devhost/game-server/ludo/reset');
@@ -35,7 +32,6 @@ test('the whole loop: create, wait and join, start, settle, close and play again
   await L.tap(admin.page, `${CREATE}/btn_create`);
   for (const p of [admin, player]) await L.waitViews(p.page, MAIN, ['gameJoin']);
 
-  const JOIN = `${MAIN}/gameJoin/bg/content`;
   // The player first: it takes server seat 0, the admin seat 1.
   await L.tap(player.page, `${JOIN}/btn_layout/btn_join`);
   await L.waitNode(admin.page, `${JOIN}/playersLayout/seat0/player_img`);
@@ -46,8 +42,7 @@ test('the whole loop: create, wait and join, start, settle, close and play again
 
   await L.post('/devhost/game-server/ludo/settle');
   for (const p of [admin, player]) await L.waitViews(p.page, TIP, ['gameSettle']);
-  const AGAIN = `${TIP}/gameSettle/content/btn_playagain`;
-  await L.waitNode(admin.page, AGAIN);
+  await L.waitNode(admin.page, PLAY_AGAIN);
   expect(await L.views(player.page, TIP)).toEqual(['gameSettle']);
   expect(await L.interactable(player.page, `${TIP}/gameSettle/content/btn_close`)).toBe(true);
 
@@ -67,7 +62,7 @@ test('the whole loop: create, wait and join, start, settle, close and play again
     )
     .toEqual(['/game-settle/close']);
 
-  await L.tap(admin.page, AGAIN);
+  await L.tap(admin.page, PLAY_AGAIN);
   await L.waitViews(admin.page, MAIN, ['gameCreate']);
   await expect.poll(() => L.interactable(admin.page, `${CREATE}/btn_create`)).toBe(true);
 
@@ -88,7 +83,6 @@ test.each(['en', 'ar'])('screens in %s', async (lang) => {
 
   await L.tap(admin.page, `${CREATE}/player_1v1`);
   await L.tap(admin.page, `${CREATE}/btn_create`);
-  const JOIN = `${MAIN}/gameJoin/bg/content`;
   for (const p of [admin, player]) await L.waitViews(p.page, MAIN, ['gameJoin']);
   // The player first: it takes server seat 0, the admin seat 1.
   await L.tap(player.page, `${JOIN}/btn_layout/btn_join`);

@@ -1,13 +1,9 @@
 import { expectScreenshot, useE2E, waitForEngine } from './support';
 import { ludoPages, unexpectedOnBoard as unexpected } from './support/ludoPages';
+import { ARROW, CREATE, DICE, GRID, JOIN, MAIN, PIECES } from './support/ludoPaths';
 
 const e2e = useE2E();
 const L = ludoPages(e2e);
-
-const MAIN = 'mainUILayer';
-const BOARD = `${MAIN}/gameMain/content`;
-const GRID = `${BOARD}/gridLayer`;
-const PIECES = `${GRID}/playingLayer`;
 
 beforeEach(async () => {
   await L.post('/devhost/game-server/ludo/reset');
@@ -66,12 +62,10 @@ test.each(['en', 'ar'])(
     await L.waitViews(admin.page, MAIN, ['gameCreate']);
     await admin.page.waitForTimeout(300);
     // Two players, quick, with magic (checked by default).
-    const CREATE = `${MAIN}/gameCreate/bg/content`;
     await L.tap(admin.page, `${CREATE}/player_1v1`);
     await L.tap(admin.page, `${CREATE}/gameModelLayout/item2`);
     await L.tap(admin.page, `${CREATE}/btn_create`);
     await L.waitViews(admin.page, MAIN, ['gameJoin']);
-    const JOIN = `${MAIN}/gameJoin/bg/content`;
     await L.tap(admin.page, `${JOIN}/btn_layout/btn_join`);
     await L.waitNode(admin.page, `${JOIN}/playersLayout/seat0/player_img`);
     await L.post('/devhost/game-server/ludo/seat', { name: 'Bot' });
@@ -100,8 +94,6 @@ test.each(['en', 'ar'])(
       await L.post('/devhost/game-server/ludo/magic', { type, square });
     await L.post('/devhost/game-server/ludo/config', { dice: [2, 3, 3, 1, 4] });
 
-    const DICE = `${BOARD}/msgItem1/msgLayout/msgBox`;
-    const ARROW = `${BOARD}/msgItem1/msgLayout/arrow`;
     const roll = async () => {
       await L.waitNode(admin.page, ARROW, 20_000);
       await L.tap(admin.page, DICE);

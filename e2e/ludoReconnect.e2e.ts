@@ -1,12 +1,9 @@
 import { useE2E, waitForEngine } from './support';
 import { ludoPages, unexpectedOnBoard } from './support/ludoPages';
+import { ARROW, BOARD, DICE, MAIN, PIECES } from './support/ludoPaths';
 
 const e2e = useE2E();
 const L = ludoPages(e2e);
-
-const MAIN = 'mainUILayer';
-const BOARD = `${MAIN}/gameMain/content`;
-const PIECES = `${BOARD}/gridLayer/playingLayer`;
 
 interface Frame {
   session: number;
@@ -33,8 +30,8 @@ test('the socket dropped in mid-turn: the page logs in again, the board is rebui
   await L.post('/devhost/game-server/ludo/fault', { kind: 'drop', uid: '10001' });
   const since =
     (await L.get<{ frames: { seq: number }[] }>('/devhost/game-server/frames')).frames.at(-1)?.seq ?? 0;
-  await L.waitNode(admin.page, `${BOARD}/msgItem1/msgLayout/arrow`);
-  await L.tap(admin.page, `${BOARD}/msgItem1/msgLayout/msgBox`);
+  await L.waitNode(admin.page, ARROW);
+  await L.tap(admin.page, DICE);
   // A new session logs in, then asks for the round again.
   await expect
     .poll(
@@ -68,7 +65,7 @@ test('the socket dropped in mid-turn: the page logs in again, the board is rebui
   const arrow = await waitForEngine(
     watcher.page,
     (engine, p) => ({ on: engine.director.getScene()?.getChildByPath(p)?.active === true }),
-    `${BOARD}/msgItem1/msgLayout/arrow`,
+    ARROW,
   );
   expect(arrow.on).toBe(false);
   expect(

@@ -2,17 +2,11 @@ import type { Page } from 'playwright-core';
 import { expectScreenshot, useE2E, waitForEngine, withEngine } from './support';
 import { unexpectedLudoConsole } from './support/expectedErrors';
 import { ludoBoard } from './support/ludoBoard';
+import { ARROW, BOARD, DICE, MAIN, PIECES, PLAY_AGAIN, TIP } from './support/ludoPaths';
 
 const e2e = useE2E();
 const B = ludoBoard(e2e);
 const { L } = B;
-
-const MAIN = 'mainUILayer';
-const BOARD = `${MAIN}/gameMain/content`;
-const PIECES = `${BOARD}/gridLayer/playingLayer`;
-const DICE = `${BOARD}/msgItem1/msgLayout/msgBox`;
-const ARROW = `${BOARD}/msgItem1/msgLayout/arrow`;
-const TIP = 'tipLayer';
 
 /** Where the board puts each piece: its route position, 57 once it is home. */
 function positions(page: Page) {
@@ -163,18 +157,17 @@ test.each(['en', 'ar'])(
 
     // Home: the winner on every page, then the settlement.
     for (const p of pages) await L.waitViews(p.page, TIP, ['gameSettle'], 30_000);
-    const AGAIN = `${TIP}/gameSettle/content/btn_playagain`;
-    await L.waitNode(admin.page, AGAIN);
+    await L.waitNode(admin.page, PLAY_AGAIN);
     await L.settle(admin.page, 1000);
     await expectScreenshot(admin.page, `ludo-round-settle-${lang}`);
-    expect(await B.active(player.page, AGAIN)).toBe(false);
-    expect(await B.active(guest!.page, AGAIN)).toBe(false);
+    expect(await B.active(player.page, PLAY_AGAIN)).toBe(false);
+    expect(await B.active(guest!.page, PLAY_AGAIN)).toBe(false);
     // The watcher followed without the arrow, a tip or the overlay ever showing.
     expect(
       await guest!.page.evaluate(() => (window as unknown as { __turnMarks: string[] }).__turnMarks),
     ).toEqual([]);
 
-    await L.tap(admin.page, AGAIN);
+    await L.tap(admin.page, PLAY_AGAIN);
     await L.waitViews(admin.page, MAIN, ['gameCreate']);
     expect(unexpectedLudoConsole(pages.flatMap((p) => [...p.errors.all(), ...p.warnings]))).toEqual([]);
   },

@@ -1,15 +1,11 @@
 import type { Page } from 'playwright-core';
 import { expectScreenshot, useE2E, waitForEngine, withEngine } from './support';
 import { ludoPages, unexpectedOnBoard } from './support/ludoPages';
+import { ARROW, DICE, MAIN, PIECES } from './support/ludoPaths';
 
 const e2e = useE2E();
 const L = ludoPages(e2e);
 
-const MAIN = 'mainUILayer';
-const BOARD = `${MAIN}/gameMain/content`;
-const PIECES = `${BOARD}/gridLayer/playingLayer`;
-const DICE = `${BOARD}/msgItem1/msgLayout/msgBox`;
-const ARROW = `${BOARD}/msgItem1/msgLayout/arrow`;
 const ME = '10001';
 
 /** What the board has taken in: replies played, whose action shows, and whether its announcement is due. */

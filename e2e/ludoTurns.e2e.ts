@@ -1,14 +1,11 @@
 import { expectScreenshot, useE2E, waitForEngine, withEngine } from './support';
 import { ludoBoard } from './support/ludoBoard';
 import { unexpectedOnBoard } from './support/ludoPages';
+import { ARROW, DICE, MAIN, PIECES } from './support/ludoPaths';
 
 const e2e = useE2E();
 const B = ludoBoard(e2e);
 const { L } = B;
-
-const MAIN = 'mainUILayer';
-const BOARD = `${MAIN}/gameMain/content`;
-const PIECES = `${BOARD}/gridLayer/playingLayer`;
 
 test('a quick round against the bot from near home, played by taps through to the settlement', async () => {
   await L.post('/devhost/game-server/ludo/reset');
@@ -29,8 +26,6 @@ test('a quick round against the bot from near home, played by taps through to th
   await L.startQuickRoundWithBot(admin.page);
 
   // Roll a 4: both pieces may move, the second by 4 to the finish.
-  const DICE = `${BOARD}/msgItem1/msgLayout/msgBox`;
-  const ARROW = `${BOARD}/msgItem1/msgLayout/arrow`;
   /** Rolls once the arrow invites it, and waits until the tap has taken the arrow away. */
   const roll = async () => {
     await L.waitNode(admin.page, ARROW, 20_000);

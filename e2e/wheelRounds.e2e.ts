@@ -1,17 +1,22 @@
 import type { Page } from 'playwright-core';
-import { installHostShim } from '../devhost/shim/playwright';
-import { clickPath, expectScreenshot, useE2E, waitForEngine, watchPageErrors, withEngine } from './support';
+import { clickPath, expectScreenshot, useE2E, waitForEngine, withEngine } from './support';
 import { unexpected } from './support/expectedErrors';
+import {
+  GAME_MAIN,
+  openWheelPage,
+  ownBetTotal,
+  postControl,
+  relayedActions,
+  type Wheel,
+} from './support/wheelPage';
 
 const e2e = useE2E();
 
-type Wheel = 'fruit-wheel' | 'food-wheel' | 'seventy-seven-wheel';
 const WHEELS: readonly [Wheel, string][] = [
   ['fruit-wheel', 'ZorvyFruit'],
   ['food-wheel', 'MorvanBaby'],
   ['seventy-seven-wheel', 'Kestro'],
 ];
-const GAME_MAIN = 'mainUILayer/gameMain';
 /** Short rounds: 4 s of betting, the result 1 s into a 3 s drawing, 2 s of countdown, 1 s, 2 s of result. */
 const SHORT = {
   ready: 4,
@@ -22,32 +27,23 @@ const SHORT = {
   delayShowResultTime: 1,
 };
 
-let sessions = 0;
-
-async function post(path: string, body: unknown = {}): Promise<void> {
-  const res = await fetch(e2e.server.url + path, { method: 'POST', body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-}
+const post = (path: string, body: unknown = {}) => postControl(e2e, path, body);
 
 async function initRequests(session: string, word: string): Promise<number> {
-  const res = await fetch(`${e2e.server.url}/devhost/relay/requests?session=${session}`);
-  const { requests } = (await res.json()) as { requests: { action: string }[] };
-  return requests.filter((r) => r.action === word + ':init').length;
+  return (await relayedActions(e2e, session)).filter((r) => r.action === word + ':init').length;
 }
 
 async function openWheel(name: Wheel, options: { lang?: string; wheel?: Record<string, unknown> } = {}) {
-  const page = await e2e.newPage();
-  const session = `rounds-${++sessions}`;
-  await installHostShim(page, {
-    profile: options.lang === 'ar' ? 'android-arabic' : 'android',
-    relaySession: session,
-  });
-  const errors = watchPageErrors(page);
   // The session's rounds start with its first request, with what the control call before it set.
-  if (options.wheel) await post(`/devhost/relay/control/wheel?session=${session}`, options.wheel);
-  await page.goto(`${e2e.server.url}/${name}/`);
-  await roundState(page, (s) => s !== null);
-  return { page, session, errors };
+  const { wheel } = options;
+  const opened = await openWheelPage(e2e, name, {
+    lang: options.lang,
+    beforeLoad: wheel
+      ? (session) => post(`/devhost/relay/control/wheel?session=${session}`, wheel)
+      : undefined,
+  });
+  await roundState(opened.page, (s) => s !== null);
+  return opened;
 }
 
 /** What the screen shows of the round: record state, countdown text, balance and the phase title. */
@@ -187,16 +183,7 @@ describe.each(WHEELS)('%s', (name, word) => {
     await clickPath(page, GAME_MAIN + '/content/content_top/0');
     const after = await roundState(page, (s) => !!s && s.diamond !== before!.diamond);
     expect(Number(after!.diamond)).toBeLessThan(Number(before!.diamond));
-    const total = await withEngine(
-      page,
-      (engine, path) => {
-        const cell = engine.director.getScene()!.getChildByPath(path)!;
-        const label =
-          cell.getChildByPath('you_chip/layout/you_chip_label') ?? cell.getChildByName('bet_label');
-        return label!.getComponent(engine.Label)!.string;
-      },
-      GAME_MAIN + '/content/content_top/0',
-    );
+    const total = await ownBetTotal(page, GAME_MAIN + '/content/content_top/0');
     expect(Number(total)).toBe(Number(before!.diamond) - Number(after!.diamond));
     expect(unexpected(errors.all(), name)).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expectScreenshot, until, useE2E, waitForEngine, withEngine } from './support';
+import { clickPath, expectScreenshot, until, useE2E, waitForEngine, withEngine } from './support';
 import { unexpected } from './support/expectedErrors';
 import {
   GAME_MAIN,
@@ -9,7 +9,6 @@ import {
   relayedActions,
   reseedRandom,
   roundOf,
-  tapNode,
   type Wheel,
 } from './support/wheelPage';
 
@@ -99,7 +98,7 @@ describe.each(WHEELS)('%s', (name) => {
       perSync: 3,
     });
     const area = `${GAME_MAIN}/content/content_top/${name === 'seventy-seven-wheel' ? 1 : 2}`;
-    await tapNode(page, area);
+    await clickPath(page, area);
     const own = await until(
       'the own chip landed',
       async () => {

@@ -1,16 +1,15 @@
 import type { Page } from 'playwright-core';
-import { useE2E, waitForEngine } from './support';
 import { unexpected } from './support/expectedErrors';
-import { expectScreenshot, withEngine } from './support';
+import { clickPath, expectScreenshot, useE2E, waitForEngine, withEngine } from './support';
 import {
   openWheelPage,
+  ownBetTotal,
   pictureAt,
   postControl,
   relayedActions,
   roundOf,
   shownAt,
   shownChildren,
-  tapNode,
   textAt,
   type Wheel,
 } from './support/wheelPage';
@@ -142,7 +141,7 @@ const balanceOf = async (page: Page, facts: WheelFacts) => Number(await textAt(p
 
 /** Taps a bet area and waits for the stand-in's answer on the balance; gives the new balance. */
 async function bet(page: Page, facts: WheelFacts, area: number, from: number): Promise<number> {
-  await tapNode(page, MAIN + 'content/content_top/' + area);
+  await clickPath(page, MAIN + 'content/content_top/' + area);
   await waitFor(page, async () => (await balanceOf(page, facts)) !== from, 5000, 'the bet reply');
   return balanceOf(page, facts);
 }
@@ -167,7 +166,7 @@ describe.each(Object.keys(WHEELS) as Wheel[])('%s played as a player would', (na
       await waitFor(page, async () => (await countDown(page)) === 8, 10_000, 'the betting time');
 
       // Chip 1 of the bar, then two bets with it; each reply takes its amount off the balance.
-      await tapNode(page, MAIN + 'content/chip_layout/Mask/content', 1);
+      await clickPath(page, MAIN + 'content/chip_layout/Mask/content', 1);
       const chipChosen = () =>
         withEngine(
           page,
@@ -236,16 +235,7 @@ describe.each(Object.keys(WHEELS) as Wheel[])('%s played as a player would', (na
       await waitFor(page, async () => (await roundOf(page))?.roundId === round, 10_000, 'the resync');
       // The screen rebuilt from the init: the balance and the own total of the bet.
       expect(await balanceOf(page, facts)).toBe(before);
-      const ownTotal = await withEngine(
-        page,
-        (engine, path) => {
-          const cell = engine.director.getScene()!.getChildByPath(path)!;
-          const label =
-            cell.getChildByPath('you_chip/layout/you_chip_label') ?? cell.getChildByName('bet_label');
-          return label?.getComponent(engine.Label)?.string ?? null;
-        },
-        MAIN + 'content/content_top/' + facts.losingBet,
-      );
+      const ownTotal = await ownBetTotal(page, MAIN + 'content/content_top/' + facts.losingBet);
       expect(Number(ownTotal)).toBe(amount);
       await resultShown(page, name, facts.loss);
       await expectScreenshot(page, `${name}-round-resynced-${lang}`);
@@ -269,14 +259,14 @@ describe.each(Object.keys(WHEELS) as Wheel[])('%s played as a player would', (na
       ).toBe(2);
 
       // The help button opens the rules window, whose button closes it.
-      await tapNode(page, MAIN + 'top_layer/btn_help');
+      await clickPath(page, MAIN + 'top_layer/btn_help');
       await waitFor(page, async () => (await shownAt(page, 'tipLayer/gameRule')) === true, 5000, 'the rules');
       // A tap while the window still opens may go unheard: tap again until it closes.
       await waitFor(
         page,
         async () => {
           if ((await shownAt(page, 'tipLayer/gameRule')) === null) return true;
-          await tapNode(page, 'tipLayer/gameRule/content/btn_close').catch(() => {});
+          await clickPath(page, 'tipLayer/gameRule/content/btn_close').catch(() => {});
           await page.waitForTimeout(400);
           return false;
         },

@@ -1,58 +1,39 @@
 import type { Page } from 'playwright-core';
-import { hostCalls, installHostShim } from '../devhost/shim/playwright';
-import { clickPath, expectScreenshot, useE2E, waitForEngine, watchPageErrors, withEngine } from './support';
+import { hostCalls } from '../devhost/shim/playwright';
+import { clickPath, expectScreenshot, useE2E, waitForEngine, withEngine } from './support';
 import { postedReports, recordEventReports } from './support/eventReports';
 import { unexpected } from './support/expectedErrors';
+import {
+  openWheelPage,
+  postControl,
+  relayedActions,
+  screenStarted,
+  type Wheel,
+  type WheelPage,
+} from './support/wheelPage';
 
 const e2e = useE2E();
 
-type Wheel = 'fruit-wheel' | 'food-wheel' | 'seventy-seven-wheel';
 const WHEELS: readonly [Wheel, string, string][] = [
   ['fruit-wheel', 'ZorvyFruit', 'sound_mute_state'],
   ['food-wheel', 'MorvanBaby', 'sound_mute_state'],
   ['seventy-seven-wheel', 'Kestro', 'sound_mute_state_34'],
 ];
 
-let sessions = 0;
+const post = (path: string, body: unknown = {}) => postControl(e2e, path, body);
+const relayRequests = (session: string) => relayedActions(e2e, session);
 
-async function post(path: string, body: unknown = {}): Promise<void> {
-  const res = await fetch(e2e.server.url + path, { method: 'POST', body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
-}
-
-async function relayRequests(session: string): Promise<{ action: string; atMs: number }[]> {
-  const res = await fetch(`${e2e.server.url}/devhost/relay/requests?session=${session}`);
-  return ((await res.json()) as { requests: { action: string; atMs: number }[] }).requests;
-}
-
-interface Opened {
-  page: Page;
-  session: string;
-  errors: ReturnType<typeof watchPageErrors>;
-}
-
-async function openWheel(
+/** A wheel page that notes its event reports from its first script on. */
+function openWheel(
   name: Wheel,
   options: { lang?: string; beforeLoad?: (session: string) => Promise<unknown> } = {},
-): Promise<Opened> {
-  const page = await e2e.newPage();
-  const session = `wheels-${++sessions}`;
-  await installHostShim(page, {
-    profile: options.lang === 'ar' ? 'android-arabic' : 'android',
-    relaySession: session,
-  });
-  await recordEventReports(page);
-  await options.beforeLoad?.(session);
-  const errors = watchPageErrors(page);
-  await page.goto(`${e2e.server.url}/${name}/`);
-  await screenStarted(page);
-  return { page, session, errors };
-}
-
-function screenStarted(page: Page): Promise<boolean> {
-  return waitForEngine(page, (engine) => {
-    const root = engine.director.getScene()?.getChildByPath('mainUILayer/gameMain');
-    return !!root && (root as any).__components.some((c: any) => c._hasOnload === true);
+): Promise<WheelPage> {
+  return openWheelPage(e2e, name, {
+    lang: options.lang,
+    beforeLoad: async (session, page) => {
+      await recordEventReports(page);
+      await options.beforeLoad?.(session);
+    },
   });
 }
 

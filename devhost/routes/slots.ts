@@ -57,21 +57,19 @@ const TOP_PUSH_MS = 15_000;
 const HTTP_SLOW_MS = 6000;
 const BODY_LIMIT_BYTES = 64 * 1024;
 
-const venmarPost = (label: string, what: string, body: unknown): LauncherControl => ({
-  packages: ['free-spin-slot'],
-  label,
-  path: `${SLOTS_CONTROL_PREFIX}venmar/${what}?session={session}`,
-  method: 'POST',
-  body,
-});
+/** A POST control of one slot's launcher card, under that slot's own folder of the control. */
+const postControl =
+  (pkg: 'classic-slot' | 'free-spin-slot', game: 'dorrel' | 'venmar') =>
+  (label: string, what: string, body: unknown): LauncherControl => ({
+    packages: [pkg],
+    label,
+    path: `${SLOTS_CONTROL_PREFIX}${game}/${what}?session={session}`,
+    method: 'POST',
+    body,
+  });
 
-const dorrelPost = (label: string, what: string, body: unknown): LauncherControl => ({
-  packages: ['classic-slot'],
-  label,
-  path: `${SLOTS_CONTROL_PREFIX}dorrel/${what}?session={session}`,
-  method: 'POST',
-  body,
-});
+const venmarPost = postControl('free-spin-slot', 'venmar');
+const dorrelPost = postControl('classic-slot', 'dorrel');
 
 /** The buttons of the classic slot's launcher card. */
 const DORREL_CONTROLS: readonly LauncherControl[] = [

@@ -6,11 +6,7 @@ import { findProfile } from '../../devhost/shim/profiles';
 import { ludoPages, type LudoPage } from './ludoPages';
 import type { E2E } from './useE2E';
 import { waitForEngine, withEngine } from './withEngine';
-
-const MAIN = 'mainUILayer';
-const CREATE = `${MAIN}/gameCreate/bg/content`;
-const JOIN = `${MAIN}/gameJoin/bg/content`;
-const BUBBLES = `${MAIN}/gameMain/content/emoji_layer`;
+import { BUBBLES, CREATE, JOIN, MAIN } from './ludoPaths';
 
 export function ludoBoard(e2e: E2E) {
   const L = ludoPages(e2e);

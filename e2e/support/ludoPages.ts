@@ -7,6 +7,7 @@ import type { E2E } from './useE2E';
 import { watchPageErrors, type PageErrors } from './pageErrors';
 import { clickPath } from './sceneNodes';
 import { waitForEngine } from './withEngine';
+import { CREATE, JOIN, MAIN } from './ludoPaths';
 
 export interface LudoPage {
   page: Page;
@@ -110,15 +111,12 @@ export function ludoPages(e2e: E2E) {
      * seats the stand-in's bot and starts.
      */
     async startQuickRoundWithBot(page: Page): Promise<void> {
-      const MAIN = 'mainUILayer';
       await api.waitViews(page, MAIN, ['gameCreate']);
       await page.waitForTimeout(300);
-      const CREATE = `${MAIN}/gameCreate/bg/content`;
       await api.tap(page, `${CREATE}/player_1v1`);
       await api.tap(page, `${CREATE}/gameModelLayout/item2`);
       await api.tap(page, `${CREATE}/btn_create`);
       await api.waitViews(page, MAIN, ['gameJoin']);
-      const JOIN = `${MAIN}/gameJoin/bg/content`;
       await api.tap(page, `${JOIN}/btn_layout/btn_join`);
       await api.waitNode(page, `${JOIN}/playersLayout/seat0/player_img`);
       await api.post('/devhost/game-server/ludo/seat', { name: 'Bot' });

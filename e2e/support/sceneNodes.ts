@@ -52,18 +52,22 @@ export async function tapNode(page: Page, path: string): Promise<void> {
   await page.mouse.click(node.at.x, node.at.y);
 }
 
-/** A click where the player would tap the node at that path below the scene, once it is active. */
-export async function clickPath(page: Page, path: string): Promise<void> {
+/**
+ * A click where the player would tap the node at that path below the scene, once it is active; with
+ * `child`, its active child of that index (the wheels' chips share one name).
+ */
+export async function clickPath(page: Page, path: string, child?: number): Promise<void> {
   const point = await waitForEngine(
     page,
-    (engine, target) => {
-      const node = engine.director.getScene()!.getChildByPath(target);
+    (engine, [target, index]) => {
+      const parent = engine.director.getScene()!.getChildByPath(target);
+      const node = index === null ? parent : (parent?.children.filter((c) => c.active)[index] ?? null);
       if (!node || !node.activeInHierarchy) return null;
       const world = node.getWorldPosition();
       const frame = engine.view.getFrameSize();
       return { x: world.x * engine.view.scale, y: frame.height - world.y * engine.view.scale };
     },
-    path,
+    [path, child ?? null] as const,
   );
   await page.mouse.click(point!.x, point!.y);
 }

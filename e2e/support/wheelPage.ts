@@ -50,7 +50,7 @@ export function reseedRandom(page: Page, seed: number): Promise<void> {
 }
 
 /**
- * Opens a wheel; `beforeLoad` may set the session's stand-in switches first. `seed` makes the page's
+ * Opens a wheel; `beforeLoad` may set the session's stand-in switches (or the page's init scripts) first. `seed` makes the page's
  * Math.random a seeded one; `clock` installs the test's clock on the page (it runs until paused).
  */
 export async function openWheelPage(
@@ -58,7 +58,7 @@ export async function openWheelPage(
   name: Wheel,
   options: {
     lang?: string;
-    beforeLoad?: (session: string) => Promise<unknown>;
+    beforeLoad?: (session: string, page: Page) => Promise<unknown>;
     seed?: number;
     clock?: boolean;
   } = {},
@@ -71,14 +71,19 @@ export async function openWheelPage(
   });
   if (options.seed !== undefined) await page.addInitScript(seedRandom, options.seed);
   if (options.clock) await page.clock.install();
-  await options.beforeLoad?.(session);
+  await options.beforeLoad?.(session, page);
   const errors = watchPageErrors(page);
   await page.goto(`${e2e.server.url}/${name}/`);
+  await screenStarted(page);
+  return { page, session, errors };
+}
+
+/** Waits until the wheel's main screen has loaded (after a reload too). */
+export async function screenStarted(page: Page): Promise<void> {
   await waitForEngine(page, (engine) => {
     const root = engine.director.getScene()?.getChildByPath('mainUILayer/gameMain');
     return !!root && (root as any).__components.some((c: any) => c._hasOnload === true);
   });
-  return { page, session, errors };
 }
 
 /** Whether the node at the path below the scene is shown; null when there is none. */
@@ -131,29 +136,20 @@ export function shownChildren(page: Page, path: string): Promise<number> {
   );
 }
 
-/**
- * Taps the node at the path below the scene where the player would, on the canvas; with `child`, its
- * active child of that index (the chip bar's chips share one name).
- */
-export async function tapNode(page: Page, path: string, child?: number): Promise<void> {
-  const point = await waitForEngine(
-    page,
-    (engine, [target, index]) => {
-      const parent = engine.director.getScene()!.getChildByPath(target);
-      const node = index === null ? parent : (parent?.children.filter((c) => c.active)[index] ?? null);
-      if (!node || !node.activeInHierarchy) return null;
-      const world = node.getWorldPosition();
-      const frame = engine.view.getFrameSize();
-      const scale = engine.view.scale;
-      return { x: world.x * scale, y: frame.height - world.y * scale };
-    },
-    [path, child ?? null] as const,
-  );
-  if (!point) throw new Error(`no node at ${path}`);
-  await page.mouse.click(point.x, point.y);
-}
-
 export const GAME_MAIN = 'mainUILayer/gameMain';
+
+/** The player's own total on a betting cell at that path, as its label reads; null without one. */
+export function ownBetTotal(page: Page, cellPath: string): Promise<string | null> {
+  return withEngine(
+    page,
+    (engine, path) => {
+      const cell = engine.director.getScene()!.getChildByPath(path)!;
+      const label = cell.getChildByPath('you_chip/layout/you_chip_label') ?? cell.getChildByName('bet_label');
+      return label?.getComponent(engine.Label)?.string ?? null;
+    },
+    cellPath,
+  );
+}
 
 /** The round record on the screen: its id and state; null before the first init. */
 export function roundOf(page: Page): Promise<{ roundId: number; state: number } | null> {
