@@ -564,7 +564,21 @@ test('the winners strip in "ar": an Arabic name, whole, crossing the strip', asy
       )) as boolean,
     100,
   );
-  await run(page, 3000);
+  // The line moves a fixed step a frame from where the name came in: stopping at the first frame past
+  // one place, rather than after a fixed time from when the probe saw the name, gives one picture.
+  await runUntil(
+    page,
+    'the line 300 units in',
+    async () =>
+      (await withEngine(
+        page,
+        (engine, path) => {
+          const mask = engine.director.getScene()!.getChildByPath(path)!;
+          return mask.getChildByName('running_item')!.position.x <= mask.width / 2 - 300;
+        },
+        `${SCREEN}/content/broadcast/running_mask`,
+      )) as boolean,
+  );
   await stillScreenshot(page, 'gift-draw-broadcast-ar');
   expect(errors.all()).toEqual([]);
 });
