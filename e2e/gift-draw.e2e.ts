@@ -222,6 +222,24 @@ async function runUntil(page: Page, what: string, probe: () => Promise<boolean>,
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/**
+ * On a frozen page, runs until the winners strip's line has moved this far in from where a line starts.
+ * The line moves a fixed step a frame from where its name came in: stopping at the first frame past one
+ * place, rather than a fixed time after a probe saw the name, gives one picture.
+ */
+function runLineIn(page: Page, units: number): Promise<void> {
+  return runUntil(page, `the line ${units} units in`, async () =>
+    withEngine(
+      page,
+      (engine, { path, units }) => {
+        const mask = engine.director.getScene()!.getChildByPath(path)!;
+        return mask.getChildByName('running_item')!.position.x <= mask.width / 2 - units;
+      },
+      { path: `${SCREEN}/content/broadcast/running_mask`, units },
+    ) as Promise<boolean>,
+  );
+}
+
 describe('the gift draw in the host app', () => {
   test("one draw in basic and ten in advanced: the light lands on the stand-in's cell", async () => {
     const { page, session, errors } = await openDraw('en');
@@ -564,21 +582,7 @@ test('the winners strip in "ar": an Arabic name, whole, crossing the strip', asy
       )) as boolean,
     100,
   );
-  // The line moves a fixed step a frame from where the name came in: stopping at the first frame past
-  // one place, rather than after a fixed time from when the probe saw the name, gives one picture.
-  await runUntil(
-    page,
-    'the line 300 units in',
-    async () =>
-      (await withEngine(
-        page,
-        (engine, path) => {
-          const mask = engine.director.getScene()!.getChildByPath(path)!;
-          return mask.getChildByName('running_item')!.position.x <= mask.width / 2 - 300;
-        },
-        `${SCREEN}/content/broadcast/running_mask`,
-      )) as boolean,
-  );
+  await runLineIn(page, 300);
   await stillScreenshot(page, 'gift-draw-broadcast-ar');
   expect(errors.all()).toEqual([]);
 });
@@ -681,7 +685,7 @@ describe.each(['en', 'ar'] as const)('a player at the gift draw in "%s"', (lang)
       100,
     );
     // Until the line has come well into the strip.
-    await run(page, 3400);
+    await runLineIn(page, 340);
     await stillScreenshot(page, `gift-draw-winners-${lang}`);
     expect(errors.all()).toEqual([]);
   });
