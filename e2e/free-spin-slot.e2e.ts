@@ -3,15 +3,8 @@ import { findProfile } from '../devhost/shim/profiles';
 import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine } from './support';
 import { unexpected } from './support/expectedErrors';
 import { tapNode } from './support/sceneNodes';
-import {
-  callControl,
-  holdNode,
-  openSlotPage,
-  pose,
-  reloadSlotPage,
-  stepUntil,
-  unpose,
-} from './support/slotPage';
+import { pose, unpose } from './support/skeletonPose';
+import { callControl, holdNode, openSlotPage, reloadSlotPage, stepUntil } from './support/slotPage';
 
 const e2e = useE2E();
 

@@ -228,15 +228,18 @@ async function runUntil(page: Page, what: string, probe: () => Promise<boolean>,
  * place, rather than a fixed time after a probe saw the name, gives one picture.
  */
 function runLineIn(page: Page, units: number): Promise<void> {
-  return runUntil(page, `the line ${units} units in`, async () =>
-    withEngine(
-      page,
-      (engine, { path, units }) => {
-        const mask = engine.director.getScene()!.getChildByPath(path)!;
-        return mask.getChildByName('running_item')!.position.x <= mask.width / 2 - units;
-      },
-      { path: `${SCREEN}/content/broadcast/running_mask`, units },
-    ) as Promise<boolean>,
+  return runUntil(
+    page,
+    `the line ${units} units in`,
+    async () =>
+      withEngine(
+        page,
+        (engine, { path, units }) => {
+          const mask = engine.director.getScene()!.getChildByPath(path)!;
+          return mask.getChildByName('running_item')!.position.x <= mask.width / 2 - units;
+        },
+        { path: `${SCREEN}/content/broadcast/running_mask`, units },
+      ) as Promise<boolean>,
   );
 }
 

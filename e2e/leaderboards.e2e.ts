@@ -2,15 +2,8 @@ import type { Page } from 'playwright-core';
 import { installHostShim } from '../devhost/shim/playwright';
 import type { FixtureLeaderboardHook } from './fixtures/startup/fixtureGame';
 import { buildFixtureSite } from './fixtures/startup/fixtureSite';
-import {
-  PHONE,
-  expectScreenshot,
-  useE2E,
-  waitForEngine,
-  watchPageErrors,
-  withEngine,
-  type PageErrors,
-} from './support';
+import { PHONE, useE2E, waitForEngine, watchPageErrors, withEngine, type PageErrors } from './support';
+import { posedScreenshot } from './support/skeletonPose';
 import { nodeFacts as facts, tapNode as tap, until } from './support/sceneNodes';
 import { nudgeList } from './support/leaderboardPage';
 
@@ -100,7 +93,7 @@ describe.each(['fruit-wheel', 'classic-slot'] as const)('the leaderboard of %s',
       for (const rank of [7, 57, 0]) {
         await hook(page).setRank(rank);
         await page.waitForTimeout(100);
-        await expectScreenshot(page, `${pkg}-badge${rank === 0 ? '99plus' : rank}-${lang}`);
+        await posedScreenshot(page, `${pkg}-badge${rank === 0 ? '99plus' : rank}-${lang}`);
       }
       await hook(page).setRank(7);
       await openBoard(page);
@@ -109,17 +102,17 @@ describe.each(['fruit-wheel', 'classic-slot'] as const)('the leaderboard of %s',
       expect((await facts(page, 'content/run_label'))?.text).toMatch(/^g*\d+$/);
       expect((await facts(page, 'my_item'))?.active).toBe(true);
       expect((await facts(page, 'gameRank/content'))?.mirrored).toBe(lang === 'ar');
-      await expectScreenshot(page, `${pkg}-today-${lang}`);
+      await posedScreenshot(page, `${pkg}-today-${lang}`);
 
       await tap(page, 'btn_yesterday');
       await page.waitForTimeout(400);
       expect((await facts(page, 'content/yesterday_label'))?.active).toBe(true);
-      await expectScreenshot(page, `${pkg}-yesterday-${lang}`);
+      await posedScreenshot(page, `${pkg}-yesterday-${lang}`);
 
       await tap(page, 'btn_help');
       await until('the prize window', () => facts(page, 'gameRankAward/content'));
       await page.waitForTimeout(300);
-      await expectScreenshot(page, `${pkg}-prize-${lang}`);
+      await posedScreenshot(page, `${pkg}-prize-${lang}`);
       await tap(page, 'gameRankAward/content/btn_close');
       await until('the prize window to close', async () => (await facts(page, 'gameRankAward')) === null);
       expect(await facts(page, 'gameRank')).not.toBeNull();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { clickPath, expectScreenshot, useE2E, waitForEngine, withEngine } from './support';
+import { clickPath, useE2E, waitForEngine, withEngine } from './support';
+import { posedScreenshot } from './support/skeletonPose';
 import { unexpected } from './support/expectedErrors';
 import {
   GAME_MAIN,
@@ -232,7 +233,7 @@ describe.each(WHEELS)('%s', (name, word) => {
     const label = name === 'food-wheel' ? '597s' : name === 'fruit-wheel' ? '597' : '597';
     await roundState(page, (s) => s?.countDown === label, 10_000);
     await page.waitForTimeout(300);
-    await expectScreenshot(page, `${name}-betting-${lang}`);
+    await posedScreenshot(page, `${name}-betting-${lang}`);
     expect(unexpected(errors.all(), name)).toEqual([]);
   });
 });

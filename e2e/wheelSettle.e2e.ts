@@ -6,6 +6,7 @@ import {
   type WheelSettleSite,
 } from './fixtures/wheel-settle/site';
 import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
+import { pose, unpose } from './support/skeletonPose';
 
 const e2e = useE2E();
 let site: WheelSettleSite;
@@ -38,8 +39,12 @@ async function openFixture(
   return { page, errors };
 }
 
-/** Opens the view and lets its pictures, avatars and skeletons arrive; the clock then stands still. */
+/**
+ * Opens the view and lets its pictures, avatars and skeletons arrive; the clock then stands still, the
+ * skeletons posed (a load that came in during the last frames would otherwise shift their moment).
+ */
 async function show(page: Page, args: Record<string, unknown>): Promise<void> {
+  await unpose(page);
   await api(page)((a) => (globalThis as any).wheelSettle.open(a), args);
   for (let i = 0; i < 20 && !(await api(page)(() => (globalThis as any).wheelSettle.isShown())); i++)
     await page.clock.runFor(16);
@@ -48,10 +53,11 @@ async function show(page: Page, args: Record<string, unknown>): Promise<void> {
     await page.waitForTimeout(50);
     await page.clock.runFor(16);
   }
-  // Opened again in place, the view plays its animation from the start on the skeleton now loaded,
-  // so that each picture shows the same frame of it.
+  // Opened again in place, the view plays its opening animation from the start on the skeleton now
+  // loaded; the pose then fixes the moment of it that the picture shows.
   await api(page)((a) => (globalThis as any).wheelSettle.open(a), args);
   await page.clock.runFor(300);
+  await pose(page);
 }
 
 const nodes = (page: Page, paths: string[]): Promise<Record<string, Facts>> =>

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { unexpected } from './support/expectedErrors';
-import { clickPath, expectScreenshot, useE2E, waitForEngine, withEngine } from './support';
+import { clickPath, useE2E, waitForEngine, withEngine } from './support';
+import { posedScreenshot } from './support/skeletonPose';
 import {
   openWheelPage,
   ownBetTotal,
@@ -188,11 +189,11 @@ describe.each(Object.keys(WHEELS) as Wheel[])('%s played as a player would', (na
       ).toHaveLength(2);
       // Both chips on the table, at one value of the countdown (the hint finger walks with it).
       await waitFor(page, async () => (await countDown(page)) === 4, 8000, 'the bets on the table');
-      await expectScreenshot(page, `${name}-round-bets-${lang}`);
+      await posedScreenshot(page, `${name}-round-bets-${lang}`);
 
       // The drawing rests on the stand-in's result.
       await resultShown(page, name, facts.result);
-      await expectScreenshot(page, `${name}-round-result-${lang}`);
+      await posedScreenshot(page, `${name}-round-result-${lang}`);
 
       // The settlement: the prize of the two bets, three winners, and the balance paid.
       const prize = amount * facts.paysTimes;
@@ -238,7 +239,7 @@ describe.each(Object.keys(WHEELS) as Wheel[])('%s played as a player would', (na
       const ownTotal = await ownBetTotal(page, MAIN + 'content/content_top/' + facts.losingBet);
       expect(Number(ownTotal)).toBe(amount);
       await resultShown(page, name, facts.loss);
-      await expectScreenshot(page, `${name}-round-resynced-${lang}`);
+      await posedScreenshot(page, `${name}-round-resynced-${lang}`);
       await waitFor(page, async () => (await settleShown(page)) === true, 20_000, 'the lost round settled');
       // The view fills its labels over its first frames.
       await waitFor(

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { installHostShim } from '../../devhost/shim/playwright';
 import { nodeFacts } from './sceneNodes';
+import { pose, unpose } from './skeletonPose';
 import { withEngine } from './withEngine';
 
 /** A JSON call to a stand-in control: GET without a body, POST with one. */
@@ -100,59 +101,4 @@ export async function holdNode(page: Page, path: string, holdMs: number): Promis
     await page.waitForTimeout(10);
   }
   await page.mouse.up();
-}
-
-/**
- * Holds every skeleton still at the middle of its current animation (the end of a one-time animation
- * that has played out), whatever moment the replies'
- * arrival put it at, so that a screenshot shows it as a player sees it; `unpose` lets them run on
- * from where they were.
- */
-export async function pose(page: Page): Promise<void> {
-  await withEngine(page, (engine) => {
-    const visit = (node: any) => {
-      for (const c of node.components) {
-        if (!(c instanceof engine.sp.Skeleton) || !c.__state || !c.__skeleton) continue;
-        const state: any = c.__state;
-        const kept: unknown[] = [];
-        for (const entry of state.tracks) {
-          if (!entry) continue;
-          kept.push([entry, entry.trackTime, entry.mixTime, entry.nextAnimationLast, entry.nextTrackLast]);
-          // A one-time animation that has played out stays at its end, as the player sees it.
-          const duration = entry.animation.duration;
-          entry.trackTime = !entry.loop && entry.trackTime >= duration ? duration : duration / 2;
-          entry.mixTime = entry.mixDuration;
-        }
-        (c as any).__e2ePose = kept;
-        state.apply(c.__skeleton);
-        c.__skeleton.updateWorldTransform(c.__rt!.Physics.update);
-        c.paused = true;
-      }
-      node.children.forEach(visit);
-    };
-    visit(engine.director.getScene());
-  });
-  await page.clock.runFor(32);
-}
-
-export async function unpose(page: Page): Promise<void> {
-  await withEngine(page, (engine) => {
-    const visit = (node: any) => {
-      for (const c of node.components) {
-        const kept = (c as any).__e2ePose as any[] | undefined;
-        if (!kept) continue;
-        for (const [entry, trackTime, mixTime, animationLast, trackLast] of kept)
-          Object.assign(entry, {
-            trackTime,
-            mixTime,
-            nextAnimationLast: animationLast,
-            nextTrackLast: trackLast,
-          });
-        delete (c as any).__e2ePose;
-        c.paused = false;
-      }
-      node.children.forEach(visit);
-    };
-    visit(engine.director.getScene());
-  });
 }
