@@ -187,12 +187,15 @@ async function freeze(page: Page): Promise<void> {
   await page.clock.runFor(100);
 }
 
-/** Every skeleton on the page paused in its set-up pose, those loaded since the freeze among them. */
+/** Every skeleton on the page paused and drawn in its set-up pose, those loaded since the freeze too. */
 function holdSkeletons(page: Page): Promise<void> {
   return withEngine(page, (engine) => {
     for (const skeleton of engine.director.getScene()!.getComponentsInChildren(engine.sp.Skeleton)) {
       skeleton.paused = true;
       skeleton.setToSetupPose();
+      // A paused skeleton computes no world transforms of its own: draw the set-up pose now.
+      const runtime = skeleton as unknown as { __skeleton?: any; __rt?: any };
+      runtime.__skeleton?.updateWorldTransform(runtime.__rt.Physics.update);
     }
   });
 }
