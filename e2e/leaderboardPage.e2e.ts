@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { hostCalls, installHostShim } from '../devhost/shim/playwright';
 import { PHONE, expectScreenshot, useE2E, watchPageErrors, withEngine, type PageErrors } from './support';
 import { nodeFacts as facts, tapNode as tap, until } from './support/sceneNodes';
+import { counted } from './support/leaderboardPage';
 
 const e2e = useE2E();
 const PAGE = 'teen-patti-leaderboard';
@@ -47,6 +48,7 @@ async function openPage(
 async function listed(page: Page): Promise<void> {
   await until('the rows', () => facts(page, 'rank_layout/rank_item/content/name_label'));
   await page.waitForTimeout(1500);
+  await counted(page);
 }
 
 const titleRequests = (requested: string[]) =>
@@ -70,6 +72,7 @@ describe.each([
 
     await tap(page, 'btn_yesterday');
     await page.waitForTimeout(400);
+    await counted(page);
     expect((await facts(page, 'content/yesterday_label'))?.active).toBe(true);
     await expectScreenshot(page, `${PAGE}-yesterday-${lang}`);
 

@@ -5,7 +5,7 @@ import { buildFixtureSite } from './fixtures/startup/fixtureSite';
 import { PHONE, useE2E, waitForEngine, watchPageErrors, withEngine, type PageErrors } from './support';
 import { posedScreenshot } from './support/skeletonPose';
 import { nodeFacts as facts, tapNode as tap, until } from './support/sceneNodes';
-import { nudgeList } from './support/leaderboardPage';
+import { counted, nudgeList } from './support/leaderboardPage';
 
 // The fixture game's screen carries the badge and hands the leaderboard views a stub game whose rank a test
 // sets at will, for the window's own cases; the game screens' own run is gameLeaderboards.e2e.ts. The
@@ -75,8 +75,9 @@ async function openBoard(page: Page): Promise<void> {
   await until('the rows', () => facts(page, 'rank_layout/rank_item/content/name_label'));
   await page.waitForTimeout(200);
   await nudgeList(page, 'rank_srcollview', 'rank_layout');
-  // The counter has counted and the pictures have come.
+  // The pictures have come, and the counter has counted.
   await page.waitForTimeout(1300);
+  await counted(page);
 }
 
 const requests = (path: string) =>
@@ -106,6 +107,7 @@ describe.each(['fruit-wheel', 'classic-slot'] as const)('the leaderboard of %s',
 
       await tap(page, 'btn_yesterday');
       await page.waitForTimeout(400);
+      await counted(page);
       expect((await facts(page, 'content/yesterday_label'))?.active).toBe(true);
       await posedScreenshot(page, `${pkg}-yesterday-${lang}`);
 

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { withEngine } from './withEngine';
+import { waitForEngine, withEngine } from './withEngine';
 
 /**
  * Moves a scroll list's rows down and back, as a player's small scroll does, so that a list window that
@@ -20,4 +20,19 @@ export function nudgeList(page: Page, listName: string, rowsName: string): Promi
     },
     [listName, rowsName] as const,
   );
+}
+
+/** Waits until the prize pool's counter has run out to the pool of the list the window shows. */
+export async function counted(page: Page): Promise<void> {
+  await waitForEngine(page, (engine, _arg, named) => {
+    const label = named('run_label', { active: true });
+    let view: any = null;
+    for (let node = label; node && !view; node = node.parent)
+      view = node.components.find((c: any) => typeof c.shownList === 'function') ?? null;
+    const award = view?.shownList()?.award;
+    // No pool leaves the counter as it stands.
+    if (view && !award) return true;
+    const text = label?.getComponent(engine.Label)?.string ?? '';
+    return award !== undefined && Number(text.replace(/g/g, '')) === award;
+  });
 }
