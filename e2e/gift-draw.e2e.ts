@@ -10,6 +10,7 @@ import {
   type PageErrors,
   until as waitUntil,
 } from './support';
+import { holdSetupPose } from './support/skeletonPose';
 
 const e2e = useE2E();
 const SCREEN = 'mainUILayer/gameMain';
@@ -183,26 +184,13 @@ function screenField(page: Page, field: string) {
  */
 async function freeze(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await holdSkeletons(page);
+  await holdSetupPose(page);
   await page.clock.runFor(100);
-}
-
-/** Every skeleton on the page paused and drawn in its set-up pose, those loaded since the freeze too. */
-function holdSkeletons(page: Page): Promise<void> {
-  return withEngine(page, (engine) => {
-    for (const skeleton of engine.director.getScene()!.getComponentsInChildren(engine.sp.Skeleton)) {
-      skeleton.paused = true;
-      skeleton.setToSetupPose();
-      // A paused skeleton computes no world transforms of its own: draw the set-up pose now.
-      const runtime = skeleton as unknown as { __skeleton?: any; __rt?: any };
-      runtime.__skeleton?.updateWorldTransform(runtime.__rt.Physics.update);
-    }
-  });
 }
 
 /** The screenshot of a frozen page, its skeletons held still first. */
 async function stillScreenshot(page: Page, name: string): Promise<void> {
-  await holdSkeletons(page);
+  await holdSetupPose(page);
   await run(page, 100);
   await expectScreenshot(page, name);
 }

@@ -230,7 +230,7 @@ describe.each(WHEELS)('%s', (name, word) => {
     await roundState(page, (s) => s?.state === 1);
     await post(`/devhost/relay/control/wheel?session=${session}`, { hold: true });
     // The countdown counts on the screen: take the picture at one of its values.
-    const label = name === 'food-wheel' ? '597s' : name === 'fruit-wheel' ? '597' : '597';
+    const label = name === 'food-wheel' ? '597s' : '597';
     await roundState(page, (s) => s?.countDown === label, 10_000);
     await page.waitForTimeout(300);
     await posedScreenshot(page, `${name}-betting-${lang}`);

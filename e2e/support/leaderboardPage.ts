@@ -29,10 +29,11 @@ export async function counted(page: Page): Promise<void> {
     let view: any = null;
     for (let node = label; node && !view; node = node.parent)
       view = node.components.find((c: any) => typeof c.shownList === 'function') ?? null;
-    const award = view?.shownList()?.award;
+    if (!view) return false;
+    const award = view.shownList()?.award;
     // No pool leaves the counter as it stands.
-    if (view && !award) return true;
-    const text = label?.getComponent(engine.Label)?.string ?? '';
-    return award !== undefined && Number(text.replace(/g/g, '')) === award;
+    if (!award) return true;
+    const text: string = label!.getComponent(engine.Label)?.string ?? '';
+    return Number(text.replace(/g/g, '')) === award;
   });
 }

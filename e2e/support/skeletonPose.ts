@@ -62,6 +62,21 @@ export async function unpose(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Pauses every skeleton on the page in its set-up pose and draws that pose at once: a paused skeleton
+ * computes no world transforms of its own. Skeletons loaded since a first call are held by the next.
+ */
+export function holdSetupPose(page: Page): Promise<void> {
+  return withEngine(page, (engine) => {
+    for (const skeleton of engine.director.getScene()!.getComponentsInChildren(engine.sp.Skeleton)) {
+      skeleton.paused = true;
+      skeleton.setToSetupPose();
+      const runtime = skeleton as unknown as { __skeleton?: any; __rt?: any };
+      runtime.__skeleton?.updateWorldTransform(runtime.__rt.Physics.update);
+    }
+  });
+}
+
 /** The screenshot of a page on the real clock with its skeletons posed for it; they run on after. */
 export async function posedScreenshot(page: Page, name: string): Promise<void> {
   await pose(page, true);

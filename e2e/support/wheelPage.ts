@@ -50,8 +50,9 @@ export function reseedRandom(page: Page, seed: number): Promise<void> {
 }
 
 /**
- * Opens a wheel; `beforeLoad` may set the session's stand-in switches (or the page's init scripts) first. `seed` makes the page's
- * Math.random a seeded one; `clock` installs the test's clock on the page (it runs until paused).
+ * Opens a wheel; `beforeLoad` may set the session's stand-in switches (or the page's init scripts)
+ * first. `seed` makes the page's Math.random a seeded one; `clock` installs the test's clock on the page
+ * (it runs until paused).
  */
 export async function openWheelPage(
   e2e: E2E,
